@@ -1,0 +1,34 @@
+const { readBuildEnv, BUILD_ENV_KEYS } = require('./scripts/buildEnv');
+
+// Replaces `process.env.NAME` of the build settings by their values, so that the bundle
+// carries its configuration and nothing is read from the environment at run time.
+function inlineBuildEnv({ types: t }, { values }) {
+  return {
+    name: 'inline-build-env',
+    visitor: {
+      MemberExpression(nodePath) {
+        const { node } = nodePath;
+        if (
+          !node.computed &&
+          t.isIdentifier(node.property) &&
+          BUILD_ENV_KEYS.includes(node.property.name) &&
+          t.isMemberExpression(node.object) &&
+          t.isIdentifier(node.object.object, { name: 'process' }) &&
+          t.isIdentifier(node.object.property, { name: 'env' })
+        ) {
+          nodePath.replaceWith(t.stringLiteral(values[node.property.name]));
+        }
+      },
+    },
+  };
+}
+
+module.exports = function (api) {
+  const isJest = api.caller((caller) => caller?.name === 'babel-jest');
+  api.cache.using(() => (isJest ? 'jest' : JSON.stringify(readBuildEnv())));
+  const plugins = isJest ? [] : [[inlineBuildEnv, { values: readBuildEnv() }]];
+  return {
+    presets: ['babel-preset-expo'],
+    plugins,
+  };
+};

@@ -1,0 +1,47 @@
+// ESM-only or untranspiled packages that Jest must run through Babel.
+const transpiledPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  'react-native-.*',
+  '@native-html',
+  '@jsamr',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
+  'html-entities',
+  'date-fns',
+  '@lingui',
+  'apollo-link-rest',
+  'barcode-detector',
+  'zxing-wasm',
+];
+
+module.exports = {
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.{js,ts}'],
+      setupFiles: [
+        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/jest/workerSimulator.js',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')})/)`],
+    },
+    {
+      displayName: 'simulator',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/simulator/**/*.test.ts'],
+      transform: { '\\.ts$': 'babel-jest' },
+    },
+  ],
+};

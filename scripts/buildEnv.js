@@ -1,0 +1,50 @@
+// Reads the build-time configuration of the application. Used by babel.config.js (which
+// inlines the values into the bundle), metro.config.js (cache key) and the test set-up.
+// Order of precedence: the process environment, then a git-ignored `.env`, then the
+// development values of `.env.example`.
+const fs = require('fs');
+const path = require('path');
+const dotenv = require('dotenv');
+const FEATURE_FLAG_NAMES = require('../src/config/featureFlagNames.json');
+
+const BUILD_ENV_KEYS = [
+  'API_ENDPOINT',
+  'MERIVEL_PARTNERS_CLIENT_ID',
+  'MERIVEL_PARTNERS_CLIENT_SECRET',
+  'CHEAT_CODES_FAILING_VOUCHER_NUMBER',
+  'CHEAT_CODES_VALID_VOUCHER_NUMBER',
+  'FEATURE_FLAGS',
+];
+
+function readEnvFile(file) {
+  return fs.existsSync(file) ? dotenv.parse(fs.readFileSync(file)) : {};
+}
+
+/** Splits FEATURE_FLAGS and stops on a name that is not a known flag. */
+function checkFeatureFlags(value) {
+  const names = (value || '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  const unknown = names.filter((name) => !FEATURE_FLAG_NAMES.includes(name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `FEATURE_FLAGS names unknown flag(s): ${unknown.join(', ')}. Known flags: ${FEATURE_FLAG_NAMES.join(', ')}.`,
+    );
+  }
+  return names;
+}
+
+function readBuildEnv(processEnv = process.env, rootDir = path.resolve(__dirname, '..')) {
+  const example = readEnvFile(path.join(rootDir, '.env.example'));
+  const local = readEnvFile(path.join(rootDir, '.env'));
+  const result = {};
+  for (const key of BUILD_ENV_KEYS) {
+    const value = processEnv[key] ?? local[key] ?? (key === 'FEATURE_FLAGS' ? '' : example[key]);
+    result[key] = value ?? '';
+  }
+  result.FEATURE_FLAGS = checkFeatureFlags(result.FEATURE_FLAGS).join(',');
+  return result;
+}
+
+module.exports = { readBuildEnv, checkFeatureFlags, BUILD_ENV_KEYS };

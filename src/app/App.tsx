@@ -1,0 +1,33 @@
+import { ApolloProvider } from '@apollo/client';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+
+import { apiClient } from '../api/apiClient';
+import { TranslationProvider } from '../i18n/TranslationProvider';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { withStore } from '../store/withStore';
+import { otaUpdateMode, withOtaUpdates } from './otaUpdates';
+
+// The launch screen stays up until the root navigator has the restored token.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const RootNavigatorWithStore = withStore(RootNavigator);
+
+function AppTree() {
+  return (
+    <TranslationProvider>
+      <View style={styles.root}>
+        <StatusBar style="light" />
+        <ApolloProvider client={apiClient}>
+          <RootNavigatorWithStore />
+        </ApolloProvider>
+      </View>
+    </TranslationProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+const App = withOtaUpdates(AppTree, otaUpdateMode);
+export default App;

@@ -1,0 +1,32 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { persistStore, type Persistor, type Storage } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import { deviceStorage } from './deviceStorage';
+import { persistedRootReducer } from './persistence';
+import type { RootState } from './reducers';
+import { rootSaga } from './sagas';
+
+export interface AppStore {
+  store: Store<RootState>;
+  persistor: Persistor;
+}
+
+/** Creates a store over the given storage; the application keeps exactly one (below). */
+export function createAppStore(storage: Storage = deviceStorage): AppStore {
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => console.warn('[saga] uncaught error', error),
+  });
+  const store = createStore(
+    persistedRootReducer(storage),
+    applyMiddleware(sagaMiddleware),
+  ) as unknown as Store<RootState>;
+  const persistor = persistStore(store);
+  sagaMiddleware.run(rootSaga);
+  return { store, persistor };
+}
+
+const appStore = createAppStore();
+export const store = appStore.store;
+export const persistor = appStore.persistor;
+export type AppDispatch = typeof store.dispatch;

@@ -1,0 +1,72 @@
+// Test helpers that talk to the simulator of the partners API started for this Jest worker.
+import { env } from '../config/env';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  multipart?: { name: string; filename?: string; mimetype?: string; size: number }[];
+}
+
+export type FaultKind = 'delay' | 'status' | 'not-json' | 'empty' | 'drop';
+
+export interface Fault {
+  path: string;
+  method?: string;
+  count?: number;
+  kind: FaultKind;
+  delayMs?: number;
+  status?: number;
+  message?: string;
+}
+
+const simulatorUrl = (path: string) => `${env.API_ENDPOINT}/__simulator/${path}`;
+
+async function call(path: string, init?: RequestInit) {
+  const response = await fetch(simulatorUrl(path), init);
+  if (!response.ok)
+    throw new Error(`simulator ${path}: ${response.status} ${await response.text()}`);
+  return response;
+}
+
+/** Restores the seeded data and clears the request record and the faults. */
+export async function resetSimulator() {
+  await call('reset', { method: 'POST' });
+}
+
+export async function recordedRequests(): Promise<RecordedRequest[]> {
+  return (await call('requests')).json();
+}
+
+export async function clearRecordedRequests() {
+  await call('requests', { method: 'DELETE' });
+}
+
+export async function injectFault(fault: Fault) {
+  await call('faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: 1, ...fault }),
+  });
+}
+
+/** Signs in directly (outside the application) and gives the token. */
+export async function signInToSimulator(login = 'demo', password = 'merivel-demo') {
+  const response = await fetch(`${env.API_ENDPOINT}/oauth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+    body: JSON.stringify({
+      login,
+      password,
+      client_id: env.MERIVEL_PARTNERS_CLIENT_ID,
+      client_secret: env.MERIVEL_PARTNERS_CLIENT_SECRET,
+    }),
+  });
+  const body = (await response.json()) as { access_token?: string };
+  if (!body.access_token)
+    throw new Error(`sign-in to the simulator failed: ${JSON.stringify(body)}`);
+  return body.access_token;
+}
