@@ -8,6 +8,7 @@ function inlineBuildEnv({ types: t }, { values }) {
     visitor: {
       MemberExpression(nodePath) {
         const { node } = nodePath;
+        if (nodePath.parentPath.isAssignmentExpression({ left: node })) return;
         if (
           !node.computed &&
           t.isIdentifier(node.property) &&
@@ -24,7 +25,10 @@ function inlineBuildEnv({ types: t }, { values }) {
 }
 
 module.exports = function (api) {
-  const isJest = api.caller((caller) => caller?.name === 'babel-jest');
+  // Under Jest the tests set the environment themselves. jest-expo's transformer calls
+  // Babel as if it were Metro (and Metro's own workers set JEST_WORKER_ID too), so tell
+  // Jest apart by the test environment it sets.
+  const isJest = process.env.NODE_ENV === 'test';
   api.cache.using(() => (isJest ? 'jest' : JSON.stringify(readBuildEnv())));
   const plugins = isJest ? [] : [[inlineBuildEnv, { values: readBuildEnv() }]];
   return {

@@ -35,7 +35,7 @@ module.exports = {
         '<rootDir>/jest/workerSimulator.js',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-      transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')})/)`],
+      transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],
     },
     {
       displayName: 'simulator',
