@@ -1,0 +1,40 @@
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput as KitTextInput,
+  type TextInputProps as KitTextInputProps,
+} from 'react-native';
+
+import { theme } from './theme';
+
+export type TextInputProps = Omit<KitTextInputProps, 'multiline'> & { ref?: Ref<KitTextInput> };
+
+/** The application's one-line text field. */
+export function TextInput({
+  textAlign = 'left',
+  placeholderTextColor = theme.colors.grey,
+  autoCapitalize = 'none',
+  style,
+  ref,
+  ...props
+}: TextInputProps) {
+  return (
+    <KitTextInput
+      ref={ref}
+      textAlign={textAlign}
+      placeholderTextColor={placeholderTextColor}
+      autoCapitalize={autoCapitalize}
+      {...props}
+      multiline={false}
+      style={[styles.input, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    backgroundColor: theme.colors.white,
+    padding: theme.gridUnit,
+    color: theme.colors.black,
+  },
+});
