@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { Modal } from './Modal';
@@ -7,8 +7,8 @@ import { TextInput } from './TextInput';
 import { theme } from './theme';
 import { Touchable } from './Touchable';
 
-const flatStyle = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
+const flatStyle = (element: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) =>
+  StyleSheet.flatten(element.props.style) ?? {};
 
 describe('Button', () => {
   it('draws its label on the accent colour and calls onPress', async () => {
