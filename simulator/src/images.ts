@@ -1,0 +1,101 @@
+import { PNG } from 'pngjs';
+
+type Rgb = [number, number, number];
+
+const PALETTES: [Rgb, Rgb, Rgb][] = [
+  [
+    [254, 56, 115],
+    [242, 176, 116],
+    [51, 128, 152],
+  ],
+  [
+    [51, 128, 152],
+    [178, 209, 137],
+    [34, 60, 80],
+  ],
+  [
+    [242, 176, 116],
+    [255, 226, 180],
+    [120, 72, 60],
+  ],
+  [
+    [90, 70, 160],
+    [254, 56, 115],
+    [40, 30, 70],
+  ],
+  [
+    [120, 190, 230],
+    [230, 245, 255],
+    [60, 110, 70],
+  ],
+];
+
+const mix = (from: number, to: number, ratio: number): number =>
+  Math.round(from + (to - from) * ratio);
+
+/**
+ * A small landscape drawn from a number: a sky gradient, a sun and a line of hills. Real
+ * pictures of any size are enough for the app's image views, and drawing them keeps binary
+ * files out of the repository.
+ */
+function drawPicture(seed: number, width: number, height: number): Buffer {
+  const [skyTop, skyBottom, hills] = PALETTES[seed % PALETTES.length];
+  const png = new PNG({ width, height });
+  const sunX = width * (0.25 + ((seed * 37) % 50) / 100);
+  const sunY = height * 0.35;
+  const sunRadius = Math.min(width, height) * 0.12;
+  const phase = (seed % 7) * 0.9;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const offset = (y * width + x) * 4;
+      const ridge =
+        height * (0.68 + 0.08 * Math.sin(x / (width / 6) + phase) + 0.04 * Math.sin(x / 17));
+      let colour: Rgb;
+      if (y > ridge) {
+        const shade = 1 - ((y - ridge) / height) * 0.6;
+        colour = [hills[0] * shade, hills[1] * shade, hills[2] * shade];
+      } else if (Math.hypot(x - sunX, y - sunY) < sunRadius) {
+        colour = [255, 244, 214];
+      } else {
+        const ratio = y / height;
+        colour = [
+          mix(skyTop[0], skyBottom[0], ratio),
+          mix(skyTop[1], skyBottom[1], ratio),
+          mix(skyTop[2], skyBottom[2], ratio),
+        ];
+      }
+      png.data[offset] = colour[0];
+      png.data[offset + 1] = colour[1];
+      png.data[offset + 2] = colour[2];
+      png.data[offset + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+const cache = new Map<string, Buffer>();
+
+export function picture(seed: number, width: number, height: number): Buffer {
+  const key = `${seed}:${width}x${height}`;
+  let image = cache.get(key);
+  if (!image) {
+    image = drawPicture(seed, width, height);
+    cache.set(key, image);
+  }
+  return image;
+}
+
+/**
+ * The pictures that the simulator serves under `/media/`: the news photos (square), the
+ * pictures inside news bodies and the box pictures. `undefined` for any other name.
+ */
+export function mediaPicture(path: string): Buffer | undefined {
+  const news = /^\/media\/news\/(\d{1,4})(-inline)?\.png$/.exec(path);
+  if (news) {
+    const seed = Number(news[1]);
+    return news[2] ? picture(seed + 3, 640, 360) : picture(seed, 400, 400);
+  }
+  const box = /^\/media\/boxes\/(\d{1,4})\.png$/.exec(path);
+  if (box) return picture(Number(box[1]) * 11, 480, 320);
+  return undefined;
+}
