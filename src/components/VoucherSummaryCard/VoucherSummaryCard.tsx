@@ -1,0 +1,80 @@
+import { FontAwesome } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { InformationItem } from '../InformationItem';
+import { theme } from '../theme';
+import { Touchable } from '../Touchable';
+import type { Voucher } from '../../api/resources/types';
+import { useVoucherSummaryCard } from './useVoucherSummaryCard';
+
+export interface VoucherSummaryCardProps {
+  voucher: Voucher;
+  showStatusIcon?: boolean;
+  showType?: boolean;
+  showActivityUserNamesInTitle?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const STATUS_ICON_SIZE = theme.gridUnit * 3;
+
+export function VoucherSummaryCardComponent({
+  voucher,
+  showStatusIcon = false,
+  showType = false,
+  showActivityUserNamesInTitle = false,
+  style,
+}: VoucherSummaryCardProps) {
+  const { title, informationItems, statusIcon, openVoucherDetails } = useVoucherSummaryCard({
+    voucher,
+    showActivityUserNamesInTitle,
+  });
+
+  return (
+    <Touchable accessibilityRole="button" onPress={openVoucherDetails} style={[styles.card, style]}>
+      <Text style={[styles.title, showStatusIcon && styles.titleBesideIcon]}>{title}</Text>
+      <View style={styles.informationRow}>
+        <InformationItem {...informationItems.reimbursement} />
+        <InformationItem {...informationItems.voucherNumber} />
+        <InformationItem {...informationItems.registrationDate} />
+        {showType && <InformationItem {...informationItems.format} />}
+      </View>
+      {showStatusIcon && (
+        <FontAwesome
+          testID="voucherStatusIcon"
+          name={statusIcon.name}
+          color={statusIcon.color}
+          size={STATUS_ICON_SIZE}
+          style={styles.statusIcon}
+        />
+      )}
+    </Touchable>
+  );
+}
+
+/** Lists redraw only the cards whose voucher record or flags changed. */
+export const VoucherSummaryCard = React.memo(VoucherSummaryCardComponent);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.colors.white,
+    borderColor: theme.colors.silver,
+    borderWidth: 1,
+    padding: theme.gridUnit * 2,
+  },
+  title: {
+    ...theme.fonts.medium16,
+    marginBottom: theme.gridUnit * 2,
+  },
+  titleBesideIcon: {
+    marginRight: STATUS_ICON_SIZE + theme.gridUnit,
+  },
+  informationRow: {
+    flexDirection: 'row',
+  },
+  statusIcon: {
+    position: 'absolute',
+    top: theme.gridUnit,
+    right: theme.gridUnit,
+  },
+});

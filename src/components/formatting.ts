@@ -1,0 +1,89 @@
+import { format, isValid, parseISO, type Locale } from 'date-fns';
+import { de, enUS, es, fr, frCH, it, nl, nlBE, pt } from 'date-fns/locale';
+
+import { bestAvailableLanguageTag } from '../i18n/localization';
+
+export { toCalendarDate } from './calendarDate';
+
+/** The two patterns the application uses: short date, and short date with time. */
+export type DatePattern = 'P' | 'Pp';
+
+// Swiss German and Swiss Italian read dates like Germany and Italy; only Swiss French and
+// Belgian Dutch have regional conventions of their own.
+const DATE_LOCALES: Record<string, Locale> = {
+  en: enUS,
+  de,
+  'de-CH': de,
+  es,
+  'es-ES': es,
+  fr,
+  'fr-FR': fr,
+  'fr-BE': fr,
+  'fr-CH': frCH,
+  it,
+  'it-IT': it,
+  'it-CH': it,
+  nl,
+  'nl-NL': nl,
+  'nl-BE': nlBE,
+  pt,
+  'pt-PT': pt,
+};
+
+export function dateLocaleFor(languageTag: string): Locale {
+  return DATE_LOCALES[languageTag] ?? enUS;
+}
+
+export type DateInput = Date | number | string | null | undefined;
+
+function toInstant(date: DateInput): Date | undefined {
+  if (date === null || date === undefined || date === '') return undefined;
+  const instant = typeof date === 'string' ? parseISO(date) : new Date(date);
+  return isValid(instant) ? instant : undefined;
+}
+
+/**
+ * `date` written in the date locale of `languageTag`. Dates come straight from the partners
+ * API, so an absent or unreadable one gives the empty text rather than throwing inside a
+ * list.
+ */
+export function formatDateIn(languageTag: string, date: DateInput, pattern: DatePattern): string {
+  const instant = toInstant(date);
+  return instant ? format(instant, pattern, { locale: dateLocaleFor(languageTag) }) : '';
+}
+
+export function formatDate(date: DateInput, pattern: DatePattern): string {
+  return formatDateIn(bestAvailableLanguageTag, date, pattern);
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+function numberFormatFor(languageTag: string) {
+  let numberFormat = numberFormats.get(languageTag);
+  if (!numberFormat) {
+    numberFormat = new Intl.NumberFormat(languageTag, {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    });
+    numberFormats.set(languageTag, numberFormat);
+  }
+  return numberFormat;
+}
+
+/** A `Price` or a `Compensation` of the partners API. */
+interface Amount {
+  amount?: number | null;
+  currency?: string | null;
+}
+
+/** The amount in the number format of `languageTag`, then the currency as the API sent it. */
+export function formatPriceIn(languageTag: string, price: Amount | null | undefined): string {
+  if (!price || typeof price.amount !== 'number' || Number.isNaN(price.amount)) return '';
+  const amount = numberFormatFor(languageTag).format(price.amount);
+  return price.currency === null || price.currency === undefined
+    ? amount
+    : `${amount} ${price.currency}`;
+}
+
+export function formatPrice(price: Amount | null | undefined): string {
+  return formatPriceIn(bestAvailableLanguageTag, price);
+}
