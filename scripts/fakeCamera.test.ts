@@ -1,0 +1,85 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import {
+  barcodeLumaPlane,
+  FAKE_CAMERA_FRAMES,
+  FAKE_CAMERA_HEIGHT,
+  FAKE_CAMERA_WIDTH,
+  GreyImage,
+  readY4mFrame,
+  y4mVideo,
+} from './fakeCamera';
+
+const HEADER = 'YUV4MPEG2 W640 H480 F30:1 Ip A1:1 C420jpeg\n';
+const FRAME_BYTES = 'FRAME\n'.length + FAKE_CAMERA_WIDTH * FAKE_CAMERA_HEIGHT * 1.5;
+
+beforeAll(() => {
+  // The Expo runtime installed by the preset decodes UTF-8 only; the reader needs UTF-16 too.
+  globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+  const wasm = readFileSync(
+    path.join(__dirname, '..', 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'),
+  );
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.length) },
+  });
+});
+
+/** What a barcode reader sees in a frame: the same decoder as the web scanner's. */
+async function decode(frame: GreyImage) {
+  const data = new Uint8ClampedArray(frame.width * frame.height * 4);
+  frame.pixels.forEach((value, index) => data.set([value, value, value, 255], index * 4));
+  const results = await readBarcodes(
+    { data, width: frame.width, height: frame.height, colorSpace: 'srgb' },
+    { formats: ['Code128', 'QRCode', 'EAN-13'] },
+  );
+  return results.map(({ format, text }) => ({ format, text }));
+}
+
+describe('fake camera video', () => {
+  it.each(['100000001', '7', '200000002', '0012345678901234'])(
+    'holds a readable Code 128 of %s in every frame, on a colourless 4:2:0 picture',
+    async (serial) => {
+      const video = y4mVideo(await barcodeLumaPlane(serial));
+
+      expect(video.subarray(0, HEADER.length).toString('ascii')).toBe(HEADER);
+      expect(video.length).toBe(HEADER.length + FAKE_CAMERA_FRAMES * FRAME_BYTES);
+      const chromaStart = HEADER.length + 'FRAME\n'.length + FAKE_CAMERA_WIDTH * FAKE_CAMERA_HEIGHT;
+      expect(video.subarray(chromaStart, HEADER.length + FRAME_BYTES).every((v) => v === 128)).toBe(
+        true,
+      );
+      for (const index of [0, FAKE_CAMERA_FRAMES - 1]) {
+        await expect(decode(readY4mFrame(video, index))).resolves.toEqual([
+          { format: 'Code128', text: serial },
+        ]);
+      }
+    },
+  );
+
+  it('centres the barcode on white, away from the edges of the picture', async () => {
+    const { pixels, width, height } = await barcodeLumaPlane('100000001');
+    const darkColumns = new Set<number>();
+    const darkRows = new Set<number>();
+    pixels.forEach((value, index) => {
+      if (value >= 128) return;
+      darkColumns.add(index % width);
+      darkRows.add(Math.floor(index / width));
+    });
+    const left = Math.min(...darkColumns);
+    const right = width - 1 - Math.max(...darkColumns);
+    const top = Math.min(...darkRows);
+    const bottom = height - 1 - Math.max(...darkRows);
+    expect(Math.min(left, right, top, bottom)).toBeGreaterThanOrEqual(20);
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+    expect(Math.abs(top - bottom)).toBeLessThanOrEqual(1);
+  });
+
+  it('refuses a serial number that cannot fit or cannot be printed', async () => {
+    await expect(barcodeLumaPlane('1'.repeat(200) + 'x')).rejects.toThrow(/too wide/);
+    await expect(barcodeLumaPlane('10000\n0001')).rejects.toThrow(/printable/);
+  });
+});
