@@ -1,4 +1,142 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import {
+  ApolloClient,
+  ApolloLink,
+  defaultDataIdFromObject,
+  InMemoryCache,
+  type StoreObject,
+} from '@apollo/client';
+import { setContext } from '@apollo/client/link/context';
+import { onError, type ErrorResponse } from '@apollo/client/link/error';
+import { RestLink } from 'apollo-link-rest';
 
-// Placeholder until the request pipeline exists: answers nothing.
-export const apiClient = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
+import { env } from '../config/env';
+import { bestAvailableLanguageTag } from '../i18n/localization';
+import { translate } from '../i18n/translator';
+import { ErrorService } from '../services/ErrorService';
+import { currentAuthenticationToken } from './authenticationToken';
+import { redactedJson, redactedText } from './redact';
+import { typePatcher } from './resources/typePatcher';
+
+export const API_RESOURCE_BASE = `${env.API_ENDPOINT}/api/`;
+
+/** Shown, untranslated, when a request gets no usable answer and the server said nothing. */
+export const CONNECTION_LOST_MESSAGE =
+  'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application';
+
+const ERROR_LINK_TAG = '[apiClient errorLink]';
+
+export interface BasicRequestHeaders {
+  Authorization: string;
+  'Accept-Language': string;
+  [header: string]: string;
+}
+
+/** The two headers every request to the partners API carries, read afresh at each call. */
+export function getBasicRequestHeaders(): BasicRequestHeaders {
+  return {
+    Authorization: `Bearer ${currentAuthenticationToken()}`,
+    'Accept-Language': bestAvailableLanguageTag.toLowerCase(),
+  };
+}
+
+export const contextLink = setContext(() => ({ headers: getBasicRequestHeaders() }));
+
+/** The server's own text for a failure status, when its body carries a non-empty one. */
+function serverMessage(networkError: ErrorResponse['networkError']): string | undefined {
+  const result: unknown = (networkError as { result?: unknown } | null | undefined)?.result;
+  if (typeof result !== 'object' || result === null) return undefined;
+  const { message } = result as { message?: unknown };
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+function describeOperation(operation: ErrorResponse['operation']) {
+  return {
+    operationName: operation.operationName,
+    variables: operation.variables,
+    query: operation.query,
+  };
+}
+
+export function handleRequestError({
+  graphQLErrors,
+  networkError,
+  response,
+  operation,
+}: ErrorResponse) {
+  if (env.featureFlags.showDebugLog) {
+    console.warn(`${ERROR_LINK_TAG} graphQLErrors=${redactedJson(graphQLErrors)}`);
+    console.warn(`${ERROR_LINK_TAG} networkError=${redactedJson(networkError)}`);
+    console.warn(`${ERROR_LINK_TAG} response=${redactedJson(response)}`);
+    console.warn(`${ERROR_LINK_TAG} operation=${redactedJson(describeOperation(operation))}`);
+  }
+  for (const { message, locations, path } of graphQLErrors ?? []) {
+    console.warn(
+      redactedText(
+        `${ERROR_LINK_TAG} Message: ${message}, Location: ${JSON.stringify(locations)}, Path: ${JSON.stringify(path)}`,
+      ),
+    );
+  }
+  if (networkError) {
+    ErrorService.showErrorModal({
+      title: translate('Error Internet Cannot Connect'),
+      message: serverMessage(networkError) ?? CONNECTION_LOST_MESSAGE,
+    });
+  }
+  // Returning nothing lets the failure go on to the caller.
+}
+
+export const errorLink = onError(handleRequestError);
+
+export const restLink = new RestLink({ uri: API_RESOURCE_BASE, typePatcher });
+
+/**
+ * "Voucher:" + serial number wherever a voucher occurs, so that the lists, the details and
+ * the checks share one record; the voucher's booking data is keyed by the same number.
+ */
+export function dataIdFromObject(object: Readonly<StoreObject>): string | undefined {
+  switch (object.__typename) {
+    case 'Voucher':
+      if (object.seriesNr !== undefined && object.seriesNr !== null) {
+        return `Voucher:${object.seriesNr}`;
+      }
+      break;
+    case 'VoucherBookingAndPaymentData': {
+      const seriesNr = (object.dcs as { seriesNr?: unknown } | null | undefined)?.seriesNr;
+      if (seriesNr !== undefined && seriesNr !== null) {
+        return `VoucherBookingAndPaymentData:${seriesNr}`;
+      }
+      break;
+    }
+  }
+  return defaultDataIdFromObject(object);
+}
+
+// Records without an identity of their own live inside the record that holds them; a newer
+// answer that lacks some of their fields must not wipe the ones an older answer gave.
+const MERGED_IN_PLACE = [
+  'Voucher',
+  'VoucherBookingAndPaymentData',
+  'VoucherStatus',
+  'VoucherAuthorization',
+  'VoucherCompensation',
+  'Price',
+  'Compensation',
+  'OfferProgram',
+  'OfferPricing',
+  'Photo',
+  'AccountInformation',
+];
+
+export function createApiCache() {
+  return new InMemoryCache({
+    dataIdFromObject,
+    typePolicies: Object.fromEntries(
+      MERGED_IN_PLACE.map((typename) => [typename, { merge: true }]),
+    ),
+  });
+}
+
+export const apiClient = new ApolloClient({
+  cache: createApiCache(),
+  link: ApolloLink.from([contextLink, errorLink, restLink]),
+});

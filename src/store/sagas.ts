@@ -1,8 +1,12 @@
-import { fork } from 'redux-saga/effects';
+import { fork, takeLatest } from 'redux-saga/effects';
+
+import { ActionType } from './actions';
+import { loginSaga, logoutSaga } from './workflows/userWorkflows';
 
 /** Sign-in workflows, registered take-latest by their action type. */
 export function* userSaga() {
-  // Workflows register here as they are built.
+  yield takeLatest(ActionType.LOGOUT, logoutSaga);
+  yield takeLatest(ActionType.LOGIN, loginSaga);
 }
 
 /** Voucher workflows, registered take-latest by their action type. */

@@ -2,10 +2,12 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { persistStore, type Persistor, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
+import { setAuthenticationTokenSource } from '../api/authenticationToken';
 import { deviceStorage } from './deviceStorage';
 import { persistedRootReducer } from './persistence';
 import type { RootState } from './reducers';
 import { rootSaga } from './sagas';
+import { userAuthenticationTokenSelector } from './selectors';
 
 export interface AppStore {
   store: Store<RootState>;
@@ -29,4 +31,6 @@ export function createAppStore(storage: Storage = deviceStorage): AppStore {
 const appStore = createAppStore();
 export const store = appStore.store;
 export const persistor = appStore.persistor;
+// The request headers read the token from here at each request.
+setAuthenticationTokenSource(() => userAuthenticationTokenSelector(store.getState()));
 export type AppDispatch = typeof store.dispatch;

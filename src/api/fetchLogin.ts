@@ -1,0 +1,33 @@
+import { env } from '../config/env';
+import { bestAvailableLanguageTag } from '../i18n/localization';
+
+/** The sign-in answer; every other field the server sends is ignored. */
+export interface LoginAnswer {
+  /** Present on failure: a record with `title` and `message`, or a bare code. */
+  error?: unknown;
+  access_token?: string;
+}
+
+/**
+ * Exchanges the partner's login and password for an access token. The login and the
+ * password go exactly as typed. The body is read as JSON whatever the status, since the
+ * server explains a refusal in it; fails when no answer comes or the body is not JSON.
+ */
+export async function fetchLogin(login: string, password: string): Promise<LoginAnswer> {
+  const response = await fetch(`${env.API_ENDPOINT}/oauth`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'Accept-Language': bestAvailableLanguageTag.toLowerCase(),
+    },
+    body: JSON.stringify({
+      login,
+      password,
+      client_id: env.MERIVEL_PARTNERS_CLIENT_ID,
+      client_secret: env.MERIVEL_PARTNERS_CLIENT_SECRET,
+    }),
+  });
+  const answer: unknown = await response.json();
+  // JSON that is not an object (`null`, a number) carries neither field.
+  return typeof answer === 'object' && answer !== null ? (answer as LoginAnswer) : {};
+}

@@ -1,0 +1,66 @@
+import { env } from '../config/env';
+import { currentAuthenticationToken } from './authenticationToken';
+
+export const REDACTED = '[redacted]';
+
+/** Keys whose values are credentials, wherever they occur (headers, bodies, answers). */
+const SECRET_KEYS = new Set(
+  [
+    'authorization',
+    'password',
+    'client_secret',
+    'access_token',
+    'refresh_token',
+    'authenticationtoken',
+  ].map((key) => key.toLowerCase()),
+);
+
+const isSecretKey = (key: string) => SECRET_KEYS.has(key.toLowerCase());
+
+/** The secrets every log line must hide: the partner's token and the OAuth client secret. */
+export function knownSecrets(): string[] {
+  return [currentAuthenticationToken(), env.MERIVEL_PARTNERS_CLIENT_SECRET];
+}
+
+function hideSecrets(text: string, secrets: readonly string[]): string {
+  return secrets.reduce(
+    (result, secret) => (secret ? result.split(secret).join(REDACTED) : result),
+    text,
+  );
+}
+
+function errorAsRecord(error: Error): Record<string, unknown> {
+  return { ...error, name: error.name, message: error.message };
+}
+
+/**
+ * Serialises `value` as JSON for a log line, with the value of every credential key
+ * written as "[redacted]", and every occurrence of a known secret (the token, the client
+ * secret, plus `extraSecrets` such as a typed password) hidden wherever it appears, even
+ * inside a message text. Errors keep their name and message, which `JSON.stringify` drops.
+ */
+export function redactedJson(value: unknown, extraSecrets: readonly string[] = []): string {
+  const secrets = [...knownSecrets(), ...extraSecrets].filter(Boolean);
+  const replacer = (key: string, item: unknown): unknown => {
+    if (key !== '' && isSecretKey(key) && item !== undefined && item !== null) return REDACTED;
+    if (typeof item === 'string') return hideSecrets(item, secrets);
+    if (item instanceof Error) return errorAsRecord(item);
+    if (typeof Headers !== 'undefined' && item instanceof Headers) {
+      return Object.fromEntries(item.entries());
+    }
+    return item;
+  };
+  let json: string | undefined;
+  try {
+    json = JSON.stringify(value, replacer);
+  } catch {
+    json = JSON.stringify(String(value));
+  }
+  // A secret can also hide in what JSON.stringify built from `toJSON`, or in a key.
+  return hideSecrets(json ?? 'undefined', secrets);
+}
+
+/** A text for a log line with every known secret hidden. */
+export function redactedText(text: string, extraSecrets: readonly string[] = []): string {
+  return hideSecrets(text, [...knownSecrets(), ...extraSecrets].filter(Boolean));
+}

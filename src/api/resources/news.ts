@@ -1,0 +1,33 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type { PageVariables } from './payment';
+import { encodedPath } from './restBuilders';
+import type { NewsListAnswer, PageArgs } from './types';
+
+export const getNewsListSchemaQuery: TypedDocumentNode<NewsListAnswer, PageVariables> = gql`
+  query getNewsListSchema($pageSize: Int!, $pageIndex: Int!, $pathBuilder: any) {
+    paginatedNews(pageSize: $pageSize, pageIndex: $pageIndex)
+      @rest(type: "PaginatedNews", pathBuilder: $pathBuilder) {
+      totalCount
+      page
+      items {
+        id
+        titre
+        datePublication
+        contenu
+        photo {
+          name
+          path
+        }
+      }
+    }
+  }
+`;
+
+const newsListPath = encodedPath('cms/article?max={pageSize}&page={pageIndex}');
+
+export const getNewsListSchemaVariables = (args: PageArgs): PageVariables => ({
+  pageSize: args.pageSize,
+  pageIndex: args.pageIndex,
+  pathBuilder: newsListPath,
+});

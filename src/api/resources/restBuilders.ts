@@ -1,0 +1,37 @@
+import type { RestLink } from 'apollo-link-rest';
+
+export type PathBuilder = (props: RestLink.PathBuilderProps) => string;
+export type BodyBuilder = (props: RestLink.RestLinkHelperProps) => object;
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+/**
+ * The transport fills `{args.x}` placeholders without encoding them, so a serial number
+ * typed as `12/34` or `1?x` would change the path. Each value here becomes exactly one
+ * percent-encoded path segment (or query value); null, undefined and the empty text leave
+ * the place empty.
+ */
+export function encodedPath(template: string): PathBuilder {
+  return ({ args }) =>
+    template.replace(PLACEHOLDER, (_whole, name: string) => {
+      const value: unknown = args?.[name];
+      return value === undefined || value === null ? '' : encodeURIComponent(String(value));
+    });
+}
+
+/**
+ * Builds a body holding exactly `fields`, in that order, from the field's arguments; a
+ * missing value is written as JSON null. Anything else the caller passed (a `__typename`
+ * copied from a cached record, for one) never reaches the wire.
+ */
+export function orderedBody(fields: readonly string[], source = 'input'): BodyBuilder {
+  return ({ args }) => {
+    const values = (args?.[source] ?? {}) as Record<string, unknown>;
+    return Object.fromEntries(fields.map((field) => [field, values[field] ?? null]));
+  };
+}
+
+/** A body that never depends on the arguments. */
+export function fixedBody(body: object): BodyBuilder {
+  return () => ({ ...body });
+}

@@ -1,0 +1,49 @@
+import type { RestLink } from 'apollo-link-rest';
+
+/**
+ * The record type of each sub-record, by the type of the record that holds it. The server
+ * sends no type field; the transport types only the answer record itself, and the cache
+ * needs `__typename` on every level to find a voucher by its serial number wherever it
+ * occurs. Typing here rather than with `@type` in each document keeps the cached field
+ * names plain (`status`, not `status@type(...)`), identical across resources.
+ */
+const SUB_RECORD_TYPES: Record<string, Record<string, string>> = {
+  VoucherBookingAndPaymentData: { dcs: 'Voucher', offers: 'PaginatedOffers', booking: 'Booking' },
+  Voucher: {
+    authorization: 'VoucherAuthorization',
+    value: 'Price',
+    compensation: 'VoucherCompensation',
+    status: 'VoucherStatus',
+  },
+  VoucherCompensation: { price: 'Price' },
+  PaginatedOffers: { items: 'Offer' },
+  Offer: { program: 'OfferProgram', pricing: 'OfferPricing' },
+  OfferProgram: { items: 'OfferProgramItem' },
+  OfferPricing: { salePrice: 'Price', partnerPrice: 'Price', purchasePrice: 'Price' },
+  PaginatedVouchersWithBookingDate: { items: 'Voucher' },
+  PaginatedPayments: { items: 'Voucher' },
+  PaginatedInvoices: { items: 'Invoice' },
+  Invoice: { compensation: 'Compensation' },
+  PaginatedNews: { items: 'News' },
+  News: { photo: 'Photo' },
+  PaginatedPublicPartnershipInformations: { items: 'PartnershipInformation' },
+};
+
+function patcherFor(subRecords: Record<string, string>): RestLink.FunctionalTypePatcher {
+  return (data, _outerType, patchDeeper, context) => {
+    for (const [field, typename] of Object.entries(subRecords)) {
+      const value: unknown = data[field];
+      if (typeof value === 'object' && value !== null) {
+        data[field] = patchDeeper(value, typename, patchDeeper, context);
+      }
+    }
+    return data;
+  };
+}
+
+export const typePatcher: RestLink.TypePatcherTable = Object.fromEntries(
+  Object.entries(SUB_RECORD_TYPES).map(([typename, subRecords]) => [
+    typename,
+    patcherFor(subRecords),
+  ]),
+);

@@ -1,0 +1,71 @@
+import { call, put } from 'redux-saga/effects';
+
+import { apiClient } from '../../api/apiClient';
+import { fetchLogin, type LoginAnswer } from '../../api/fetchLogin';
+import { redactedJson, redactedText } from '../../api/redact';
+import { env } from '../../config/env';
+import { translate } from '../../i18n/translator';
+import { ErrorService, type ErrorRecord } from '../../services/ErrorService';
+import { clearStoreActionCreator, updateUserActionCreator, type LoginAction } from '../actions';
+import { finishLoading, LoadingStatusKey, startLoading } from '../loadingStatus';
+
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The `error` of a refused sign-in as the modal shows it: a record gives its own title and
+ * message; anything else (a bare code) gives the modal's defaults.
+ */
+function loginErrorRecord(error: unknown): ErrorRecord | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { title, message } = error as { title?: unknown; message?: unknown };
+  return { title: textOrUndefined(title), message: textOrUndefined(message) };
+}
+
+function reportLoginFailure(failure: unknown, password: string) {
+  if (!env.featureFlags.showLoginError) {
+    ErrorService.showErrorModal();
+    return;
+  }
+  // The failure may quote what was sent or received: neither the password nor the
+  // client secret nor a token may reach the log or the screen.
+  const json = redactedJson(failure, [password]);
+  const text = redactedText(String(failure), [password]);
+  const message = redactedText(failure instanceof Error ? failure.message : String(failure), [
+    password,
+  ]);
+  console.warn(`[Login error]: ${text} ${json}`);
+  ErrorService.showErrorModal({ title: translate('Error'), message: `${message}\n${json}` });
+}
+
+export function* loginSaga(action: LoginAction) {
+  const { id, password } = action.payload;
+  yield put(startLoading(LoadingStatusKey.LOGIN));
+  try {
+    const answer: LoginAnswer = yield call(fetchLogin, id, password);
+    if (answer.error) {
+      ErrorService.showErrorModal(loginErrorRecord(answer.error));
+    } else {
+      // No token (or not a text) leaves the partner signed out, without a message.
+      const token = typeof answer.access_token === 'string' ? answer.access_token : '';
+      yield put(updateUserActionCreator({ authenticationToken: token }));
+    }
+  } catch (failure) {
+    reportLoginFailure(failure, password);
+  } finally {
+    // Also when a newer LOGIN cancelled this run: the button must not spin for ever.
+    yield put(finishLoading(LoadingStatusKey.LOGIN));
+  }
+}
+
+export function* logoutSaga() {
+  yield put(startLoading(LoadingStatusKey.LOGOUT));
+  try {
+    // The cache goes first: no screen may show the previous partner's data afterwards.
+    yield call([apiClient, apiClient.clearStore]);
+    yield put(clearStoreActionCreator());
+  } catch {
+    ErrorService.showErrorModal();
+  } finally {
+    yield put(finishLoading(LoadingStatusKey.LOGOUT));
+  }
+}
