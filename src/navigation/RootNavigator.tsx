@@ -1,15 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 
-// Placeholder root until the navigator tree exists.
+import { navigationRef } from '../services/NavigationService';
+import { userAuthenticationTokenSelector } from '../store/selectors';
+import { AuthenticatedNavigator } from './AuthenticatedNavigator';
+import { screens } from './screens';
+import type { RootStackParamList } from './types';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+
+/**
+ * The login screen or the authenticated part, chosen by the presence of the access token;
+ * the developer screen can be pushed above either.
+ */
 export function RootNavigator() {
+  const isSignedIn = useSelector(userAuthenticationTokenSelector) !== '';
+
   useEffect(() => {
+    // Drawn only once the persisted token is known, so the launch screen never gives way
+    // to a blank window.
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>The application is starting…</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
+        <NavigationContainer ref={navigationRef}>
+          <RootStack.Navigator>
+            {isSignedIn ? (
+              <RootStack.Screen
+                name="AuthenticatedNavigator"
+                component={AuthenticatedNavigator}
+                options={{ headerShown: false }}
+              />
+            ) : (
+              <RootStack.Screen
+                name="Login"
+                component={screens.Login}
+                options={{ headerShown: false }}
+              />
+            )}
+            <RootStack.Screen
+              name="CheatCodes"
+              component={screens.CheatCodes}
+              // A change of partner drops a developer screen left open above the other part.
+              navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}
+            />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  // On the web the root view must span the browser window, not shrink to its content.
+  fill: Platform.OS === 'web' ? { flex: 1, height: '100%' } : { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import { FontAwesome } from '@expo/vector-icons';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { theme } from '../components/theme';
+import { translate } from '../i18n/translator';
+import {
+  BookingsNavigator,
+  NewsNavigator,
+  PaymentsNavigator,
+  SettingsNavigator,
+  VoucherNavigator,
+} from './TabStackNavigators';
+import type { TabBarParamList } from './types';
+
+type TabName = keyof TabBarParamList;
+type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+
+interface TabDefinition {
+  name: TabName;
+  label: string;
+  glyph: GlyphName;
+  component: ComponentType;
+}
+
+// In the order of the bar; labels are translated once, when this module loads.
+const TABS: readonly TabDefinition[] = [
+  {
+    name: 'Bookings',
+    label: translate('Bookings'),
+    glyph: 'calendar',
+    component: BookingsNavigator,
+  },
+  { name: 'Payments', label: translate('Payments'), glyph: 'euro', component: PaymentsNavigator },
+  {
+    name: 'VoucherHome',
+    label: translate('Voucher'),
+    glyph: 'barcode',
+    component: VoucherNavigator,
+  },
+  { name: 'NewsList', label: translate('News'), glyph: 'newspaper-o', component: NewsNavigator },
+  { name: 'Settings', label: translate('Settings'), glyph: 'cog', component: SettingsNavigator },
+];
+
+const Tab = createBottomTabNavigator<TabBarParamList>();
+
+function tabOptions({ label, glyph }: TabDefinition): BottomTabNavigationOptions {
+  return {
+    title: label,
+    tabBarLabel: ({ color }) => (
+      <Text numberOfLines={1} style={[styles.label, { color }]}>
+        {label}
+      </Text>
+    ),
+    tabBarIcon: ({ color, size }) => <FontAwesome name={glyph} color={color} size={size} />,
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: theme.colors.radicalRed,
+  tabBarInactiveTintColor: theme.colors.grey,
+  tabBarActiveBackgroundColor: theme.colors.white,
+  tabBarInactiveBackgroundColor: theme.colors.alabaster,
+  tabBarLabelVisibilityMode: 'labeled',
+  tabBarLabelPosition: 'below-icon',
+  tabBarStyle: theme.shadow,
+};
+
+export function BottomTabBarNavigator() {
+  return (
+    <Tab.Navigator initialRouteName="VoucherHome" screenOptions={screenOptions}>
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={tabOptions(tab)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ label: { fontSize: 10 } });

@@ -1,0 +1,58 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { screens } from './screens';
+import type {
+  BookingsStackParamList,
+  NewsStackParamList,
+  PaymentsStackParamList,
+  SettingsStackParamList,
+  VoucherStackParamList,
+} from './types';
+
+// Each tab holds a stack of its one screen; the screens draw their own header band.
+const tabScreenOptions: StackNavigationOptions = { headerShown: false };
+
+const BookingsStack = createStackNavigator<BookingsStackParamList>();
+export function BookingsNavigator() {
+  return (
+    <BookingsStack.Navigator screenOptions={tabScreenOptions}>
+      <BookingsStack.Screen name="Bookings" component={screens.Bookings} />
+    </BookingsStack.Navigator>
+  );
+}
+
+const PaymentsStack = createStackNavigator<PaymentsStackParamList>();
+export function PaymentsNavigator() {
+  return (
+    <PaymentsStack.Navigator screenOptions={tabScreenOptions}>
+      <PaymentsStack.Screen name="Payments" component={screens.Payments} />
+    </PaymentsStack.Navigator>
+  );
+}
+
+const VoucherStack = createStackNavigator<VoucherStackParamList>();
+export function VoucherNavigator() {
+  return (
+    <VoucherStack.Navigator screenOptions={tabScreenOptions}>
+      <VoucherStack.Screen name="VoucherHome" component={screens.VoucherHome} />
+    </VoucherStack.Navigator>
+  );
+}
+
+const NewsStack = createStackNavigator<NewsStackParamList>();
+export function NewsNavigator() {
+  return (
+    <NewsStack.Navigator screenOptions={tabScreenOptions}>
+      <NewsStack.Screen name="NewsList" component={screens.NewsList} />
+    </NewsStack.Navigator>
+  );
+}
+
+const SettingsStack = createStackNavigator<SettingsStackParamList>();
+export function SettingsNavigator() {
+  return (
+    <SettingsStack.Navigator screenOptions={tabScreenOptions}>
+      <SettingsStack.Screen name="Settings" component={screens.Settings} />
+    </SettingsStack.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+import { useCallback, useState } from 'react';
+
+/** The login screen's own state: which of its two help dialogs is open. */
+export function useLogin() {
+  const [isForgottenIdModalVisible, setIsForgottenIdModalVisible] = useState(false);
+  const [isForgottenPasswordModalVisible, setIsForgottenPasswordModalVisible] = useState(false);
+
+  const openForgottenIdModal = useCallback(() => setIsForgottenIdModalVisible(true), []);
+  const closeForgottenIdModal = useCallback(() => setIsForgottenIdModalVisible(false), []);
+  const openForgottenPasswordModal = useCallback(
+    () => setIsForgottenPasswordModalVisible(true),
+    [],
+  );
+  const closeForgottenPasswordModal = useCallback(
+    () => setIsForgottenPasswordModalVisible(false),
+    [],
+  );
+
+  return {
+    isForgottenIdModalVisible,
+    isForgottenPasswordModalVisible,
+    openForgottenIdModal,
+    closeForgottenIdModal,
+    openForgottenPasswordModal,
+    closeForgottenPasswordModal,
+  };
+}

@@ -1,0 +1,80 @@
+// Draws a component inside the application's providers, for screen tests.
+import { ApolloProvider, type ApolloClient } from '@apollo/client';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+
+import { apiClient } from '../api/apiClient';
+import { TranslationProvider } from '../i18n/TranslationProvider';
+import { navigationRef } from '../services/NavigationService';
+import { clearStoreActionCreator, updateUserActionCreator } from '../store/actions';
+import type { RootState } from '../store/reducers';
+import { store as appStore } from '../store/store';
+
+/** A phone of 390×844 points with a notch and a home indicator. */
+export const TEST_SAFE_AREA_METRICS: Metrics = Object.freeze({
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+});
+
+export interface ProvidersOptions {
+  /**
+   * Defaults to the application's store, which the API client reads the token from; a
+   * separate store (`createAppStore(storage)`) suits tests that make no authorised request.
+   */
+  store?: Store<RootState>;
+  apolloClient?: ApolloClient<unknown>;
+  /**
+   * Wraps the component in a navigation container attached to `navigationRef`, for a
+   * screen or navigator drawn without the root navigator (which has its own container).
+   */
+  withNavigationContainer?: boolean;
+}
+
+export function Providers({
+  children,
+  store = appStore,
+  apolloClient = apiClient as ApolloClient<unknown>,
+  withNavigationContainer = false,
+}: ProvidersOptions & { children: ReactNode }) {
+  return (
+    <TranslationProvider>
+      <ApolloProvider client={apolloClient}>
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
+            {withNavigationContainer ? (
+              <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+            ) : (
+              children
+            )}
+          </SafeAreaProvider>
+        </Provider>
+      </ApolloProvider>
+    </TranslationProvider>
+  );
+}
+
+export async function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
+  const screen = await render(ui, {
+    wrapper: ({ children }) => <Providers {...options}>{children}</Providers>,
+  });
+  return Object.assign(screen, { store: options.store ?? appStore });
+}
+
+/** Signs the application's store in with `token` (or out with the empty text). */
+export async function setStoredToken(authenticationToken: string, store = appStore) {
+  await act(async () => {
+    store.dispatch(updateUserActionCreator({ authenticationToken }));
+  });
+}
+
+/** Back to a signed-out application with an empty cache, as after a sign-out. */
+export async function resetApplicationState(store = appStore) {
+  await act(async () => {
+    store.dispatch(clearStoreActionCreator());
+    await apiClient.clearStore();
+  });
+}
