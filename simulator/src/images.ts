@@ -45,32 +45,32 @@ function drawPicture(seed: number, width: number, height: number): Buffer {
   const sunY = height * 0.35;
   const sunRadius = Math.min(width, height) * 0.12;
   const phase = (seed % 7) * 0.9;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
+  const data = png.data;
+  for (let x = 0; x < width; x++) {
+    const ridge =
+      height * (0.68 + 0.08 * Math.sin(x / (width / 6) + phase) + 0.04 * Math.sin(x / 17));
+    for (let y = 0; y < height; y++) {
       const offset = (y * width + x) * 4;
-      const ridge =
-        height * (0.68 + 0.08 * Math.sin(x / (width / 6) + phase) + 0.04 * Math.sin(x / 17));
-      let colour: Rgb;
       if (y > ridge) {
         const shade = 1 - ((y - ridge) / height) * 0.6;
-        colour = [hills[0] * shade, hills[1] * shade, hills[2] * shade];
-      } else if (Math.hypot(x - sunX, y - sunY) < sunRadius) {
-        colour = [255, 244, 214];
+        data[offset] = hills[0] * shade;
+        data[offset + 1] = hills[1] * shade;
+        data[offset + 2] = hills[2] * shade;
+      } else if ((x - sunX) ** 2 + (y - sunY) ** 2 < sunRadius ** 2) {
+        data[offset] = 255;
+        data[offset + 1] = 244;
+        data[offset + 2] = 214;
       } else {
         const ratio = y / height;
-        colour = [
-          mix(skyTop[0], skyBottom[0], ratio),
-          mix(skyTop[1], skyBottom[1], ratio),
-          mix(skyTop[2], skyBottom[2], ratio),
-        ];
+        data[offset] = mix(skyTop[0], skyBottom[0], ratio);
+        data[offset + 1] = mix(skyTop[1], skyBottom[1], ratio);
+        data[offset + 2] = mix(skyTop[2], skyBottom[2], ratio);
       }
-      png.data[offset] = colour[0];
-      png.data[offset + 1] = colour[1];
-      png.data[offset + 2] = colour[2];
-      png.data[offset + 3] = 255;
+      data[offset + 3] = 255;
     }
   }
-  return PNG.sync.write(png);
+  // One fixed filter: the adaptive choice costs a hundred times more for little gain here.
+  return PNG.sync.write(png, { filterType: 2 });
 }
 
 const cache = new Map<string, Buffer>();
@@ -93,7 +93,7 @@ export function mediaPicture(path: string): Buffer | undefined {
   const news = /^\/media\/news\/(\d{1,4})(-inline)?\.png$/.exec(path);
   if (news) {
     const seed = Number(news[1]);
-    return news[2] ? picture(seed + 3, 640, 360) : picture(seed, 400, 400);
+    return news[2] ? picture(seed + 3, 480, 270) : picture(seed, 320, 320);
   }
   const box = /^\/media\/boxes\/(\d{1,4})\.png$/.exec(path);
   if (box) return picture(Number(box[1]) * 11, 480, 320);

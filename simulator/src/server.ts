@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import {
@@ -396,6 +395,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
   const serveWebBuild = staticDir !== null && existsSync(path.join(staticDir, 'index.html'));
   if (serveWebBuild) {
+    // Loaded only when a web build is served: the app's tests never need it, and Jest cannot
+    // load one of its ESM-only dependencies.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { fastifyStatic } = require('@fastify/static') as typeof import('@fastify/static');
     await app.register(fastifyStatic, { root: staticDir, wildcard: true, index: 'index.html' });
   }
 

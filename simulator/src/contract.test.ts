@@ -1,0 +1,373 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { VOUCHER_BY_STATUS } from './seed';
+import { startTestSimulator, type TestClient } from './testClient';
+
+// Jest cannot load this ESM-only dependency of @fastify/static; it only names downloads,
+// which the simulator never offers.
+jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
+
+let client: TestClient;
+let token: string;
+let stderr: jest.SpyInstance;
+
+beforeAll(async () => {
+  client = await startTestSimulator();
+});
+afterAll(() => client.simulator.stop());
+beforeEach(async () => {
+  client.simulator.reset();
+  token = await client.signIn();
+  stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+});
+afterEach(() => stderr.mockRestore());
+
+const SERIAL = VOUCHER_BY_STATUS.VALID;
+const json = { 'content-type': 'application/json' };
+const registration = {
+  id: null,
+  offerId: null,
+  seriesNr: String(SERIAL),
+  civilite: 0,
+  name: 'Durand',
+  firstName: 'Alice',
+  email: null,
+  bookingDate: null,
+  phone: null,
+  countryCallingCode: null,
+};
+const withoutField = (name: keyof typeof registration) =>
+  Object.fromEntries(Object.entries(registration).filter(([key]) => key !== name));
+
+type Case = [
+  string,
+  string,
+  {
+    method?: string;
+    body?: unknown;
+    rawBody?: string;
+    headers?: Record<string, string>;
+    token?: string | null;
+    language?: string;
+  },
+  RegExp,
+];
+
+describe('requests that break the wire format', () => {
+  const cases: Case[] = [
+    [
+      'a body in another field order',
+      '/api/booking/register',
+      { body: { offerId: null, id: null, ...withoutField('id') } },
+      /in this order: got the order offerId, id/,
+    ],
+    [
+      'a null field left out',
+      '/api/booking/register',
+      { body: withoutField('phone') },
+      /missing phone/,
+    ],
+    [
+      'an empty text instead of null',
+      '/api/booking/register',
+      { body: { ...registration, name: '' } },
+      /name must be null when empty/,
+    ],
+    [
+      'a serial number as a number',
+      '/api/booking/register',
+      { body: { ...registration, seriesNr: SERIAL } },
+      /seriesNr must be digits/,
+    ],
+    [
+      'a phone without its calling code',
+      '/api/booking/register',
+      { body: { ...registration, phone: '+33 6 12 34 56 78' } },
+      /both null or both set/,
+    ],
+    [
+      'a phone in national notation',
+      '/api/booking/register',
+      { body: { ...registration, phone: '06 12 34 56 78', countryCallingCode: 33 } },
+      /international notation/,
+    ],
+    [
+      'a booking date that is not a date-time',
+      '/api/booking/register',
+      { body: { ...registration, bookingDate: '01/05/2031 10:00' } },
+      /ISO 8601/,
+    ],
+    [
+      'an extra field',
+      '/api/booking/update',
+      { body: { seriesNr: SERIAL, email: 'a@b.example', name: 'x' } },
+      /unexpected name/,
+    ],
+    [
+      'a serial number as text in an update',
+      '/api/booking/update',
+      { body: { seriesNr: String(SERIAL), email: 'a@b.example' } },
+      /seriesNr must be whole number/,
+    ],
+    [
+      'a body where {} is expected',
+      `/api/booking/cancel/${SERIAL}`,
+      { body: { seriesNr: SERIAL } },
+      /empty object/,
+    ],
+    [
+      'no body where {} is expected',
+      `/api/booking/cancel/${SERIAL}`,
+      { method: 'POST', headers: json },
+      /body is missing/,
+    ],
+    [
+      'a dry run that is not true',
+      `/api/payment/redemption/${SERIAL}/2468`,
+      { body: { dryRun: false } },
+      /dryRun must be true/,
+    ],
+    [
+      'a JSON body sent as text',
+      `/api/payment/compensate/${SERIAL}`,
+      { rawBody: '{}', headers: { 'content-type': 'text/plain' } },
+      /Content-Type must be application\/json/,
+    ],
+    [
+      'a body that is not JSON',
+      `/api/payment/compensate/${SERIAL}`,
+      { rawBody: '{', headers: json },
+      /not valid JSON/,
+    ],
+    [
+      'a forgotten password without its null country',
+      '/api/public/forgot-password',
+      { body: { loginForgotten: 'demo' } },
+      /missing sourcingCountry/,
+    ],
+    [
+      'a slash in a serial number left unencoded',
+      '/api/booking-and-payment/12/34',
+      {},
+      /percent-encoded into one segment/,
+    ],
+    [
+      'a cancellation with a slash left unencoded',
+      '/api/booking/cancel/12/34',
+      { body: {} },
+      /percent-encoded into one segment/,
+    ],
+    [
+      'a missing Authorization header',
+      '/api/account',
+      { token: null },
+      /Authorization header is missing/,
+    ],
+    [
+      'an Authorization header of another scheme',
+      '/api/account',
+      { token: null, headers: { authorization: 'Basic abc' } },
+      /must be "Bearer <token>"/,
+    ],
+    ['an upper-case Accept-Language', '/api/account', { language: 'fr-FR' }, /lower case/],
+    ['a list of languages', '/api/account', { language: 'fr-fr,en;q=0.5' }, /one language tag/],
+    ['a read sent as POST', '/api/account', { body: {} }, /must be sent with GET/],
+    ['a missing query parameter', '/api/payment?max=10&page=1', {}, /missing status/],
+    ['an extra query parameter', '/api/invoice?max=1&page=1&sort=date', {}, /unexpected sort/],
+    [
+      'a page counted from 0',
+      '/api/cms/article?max=10&page=0',
+      {},
+      /page must be a whole number from 1/,
+    ],
+    [
+      'an unknown status filter',
+      '/api/payment?max=10&page=1&status=PAID',
+      {},
+      /status must be empty or one of/,
+    ],
+    [
+      'bookings in the past',
+      '/api/payment/with-booking?future=yes&max=10&page=1&order=ASC',
+      {},
+      /future must be one of/,
+    ],
+    [
+      'a lower-case country',
+      '/api/public/partnership-informations?sourcingCountry=fr&language=fr',
+      {},
+      /sourcingCountry/,
+    ],
+    ['an unknown resource', '/api/bookings', {}, /no such resource/],
+  ];
+
+  it.each(cases)('refuses %s', async (_case, requestPath, init, problem) => {
+    const answer = await client.call(requestPath, { token, ...init });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(/^Contract: /);
+    expect(answer.body.message).toMatch(problem);
+    expect(stderr).toHaveBeenCalledWith(expect.stringMatching(/^\[simulator\] contract: /));
+    expect(
+      (await client.call(`/api/booking-and-payment/${SERIAL}`, { token })).body.dcs.status.code,
+    ).toBe('VALID');
+  });
+
+  it('refuses a sign-in with its fields in another order or with an Authorization header', async () => {
+    const answer = await client.call('/oauth', {
+      body: { password: 'merivel-demo', login: 'demo', client_id: 'x', client_secret: 'y' },
+    });
+    expect(answer.body.message).toMatch(/^Contract: body must hold the fields login, password/);
+    const withToken = await client.call('/oauth', {
+      token,
+      body: { login: 'demo', password: 'merivel-demo', client_id: 'x', client_secret: 'y' },
+    });
+    expect(withToken.body.message).toMatch(/no Authorization header/);
+  });
+
+  it('never writes the values of a refused body to the log', async () => {
+    await client.call('/oauth', {
+      body: { login: 'demo', password: 'secret-value', client_secret: 'x' },
+    });
+    expect(stderr.mock.calls.join('')).not.toMatch(/secret-value/);
+  });
+});
+
+describe('request log', () => {
+  it('records each request as it came, with its headers and parsed body', async () => {
+    client.simulator.clearRequests();
+    await client.call('/api/booking-and-payment/12%2F34', { token, language: 'fr-be' });
+    await client.call(`/api/booking/cancel/${SERIAL}`, { token, body: {} });
+    const response = await fetch(`${client.simulator.url}/__simulator/requests`);
+    const log = await response.json();
+    expect(log).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        url: '/api/booking-and-payment/12%2F34',
+        path: '/api/booking-and-payment/12%2F34',
+        query: {},
+        body: null,
+        headers: expect.objectContaining({
+          'accept-language': 'fr-be',
+          authorization: `Bearer ${token}`,
+        }),
+      }),
+      expect.objectContaining({ method: 'POST', body: {} }),
+    ]);
+    await fetch(`${client.simulator.url}/__simulator/requests`, { method: 'DELETE' });
+    expect(client.simulator.requests()).toEqual([]);
+  });
+
+  it('records the parts of a multipart upload', async () => {
+    const form = new FormData();
+    form.append(
+      'image',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: 'image/jpeg' }),
+      'photo.jpg',
+    );
+    await client.call(`/api/payment/compensate/image/${VOUCHER_BY_STATUS.AUTHORIZED}`, {
+      token,
+      rawBody: form,
+    });
+    const [upload] = client.simulator.requests().slice(-1);
+    expect(upload.multipart).toEqual([
+      { name: 'image', filename: 'photo.jpg', mimetype: 'image/jpeg', size: 4 },
+    ]);
+  });
+});
+
+describe('faults', () => {
+  const plan = (fault: Record<string, unknown>) =>
+    fetch(`${client.simulator.url}/__simulator/faults`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify(fault),
+    });
+  const account = () =>
+    fetch(`${client.simulator.url}/api/account`, {
+      headers: { authorization: `Bearer ${token}`, 'accept-language': 'en' },
+    });
+
+  it.each([
+    [
+      'status with a message',
+      { kind: 'status', status: 503, message: 'Down for maintenance' },
+      503,
+      '{"message":"Down for maintenance"}',
+    ],
+    ['status without a message', { kind: 'status', status: 500 }, 500, '{}'],
+    ['not-json', { kind: 'not-json' }, 200, expect.stringMatching(/^<html>/)],
+    [
+      'not-json with a status',
+      { kind: 'not-json', status: 502 },
+      502,
+      expect.stringMatching(/^<html>/),
+    ],
+    ['empty', { kind: 'empty' }, 200, ''],
+  ])('answers the next request with a fault: %s', async (_case, fault, status, text) => {
+    expect((await plan({ path: '/api/account', ...fault })).status).toBe(200);
+    const faulty = await account();
+    expect(faulty.status).toBe(status);
+    expect(await faulty.text()).toEqual(text);
+    const next = await account();
+    expect(next.status).toBe(200);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await plan({ path: '/api/account', kind: 'drop' });
+    await expect(account()).rejects.toThrow();
+    expect((await account()).status).toBe(200);
+  });
+
+  it('delays the answer, then answers normally', async () => {
+    await plan({ path: '/api/account', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const delayed = await account();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(await delayed.json()).toEqual({ name: expect.any(String) });
+  });
+
+  it('matches by path prefix and method, for as many requests as counted', async () => {
+    await plan({
+      path: '/api/booking-and-payment/*',
+      method: 'GET',
+      count: 2,
+      kind: 'status',
+      status: 500,
+    });
+    const read = () => client.call(`/api/booking-and-payment/${SERIAL}`, { token });
+    expect((await client.call('/api/account', { token })).status).toBe(200);
+    expect((await read()).status).toBe(500);
+    expect((await read()).status).toBe(500);
+    expect((await read()).status).toBe(200);
+  });
+
+  it('refuses a fault it cannot play, and forgets planned faults on DELETE', async () => {
+    expect((await plan({ path: '/api/account', kind: 'explode' })).status).toBe(400);
+    await plan({ path: '/api/account', kind: 'status', status: 500 });
+    await fetch(`${client.simulator.url}/__simulator/faults`, { method: 'DELETE' });
+    expect((await account()).status).toBe(200);
+  });
+});
+
+describe('web build', () => {
+  it('serves the web build with its single-page fallback, and never for the API', async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'simulator-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, 'bundle.js'), 'console.log(1)');
+    const served = await startTestSimulator({ staticDir: dist });
+    const get = (target: string) => fetch(served.simulator.url + target);
+    try {
+      expect(await (await get('/')).text()).toBe('<html>app</html>');
+      expect(await (await get('/bookings/list')).text()).toBe('<html>app</html>');
+      expect(await (await get('/bundle.js')).text()).toBe('console.log(1)');
+      expect((await get('/missing.js')).status).toBe(404);
+      const api = await get('/api/unknown');
+      expect(api.status).toBe(400);
+      expect(await api.json()).toEqual({ message: expect.stringMatching(/^Contract: /) });
+    } finally {
+      await served.simulator.stop();
+    }
+  });
+});
