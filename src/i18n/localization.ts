@@ -1,49 +1,36 @@
-import { getLocales } from 'expo-localization';
+import { getLocales, type Locale } from 'expo-localization';
 
-/** In order of preference: a full tag wins over a bare language code of the same locale. */
-export const SUPPORTED_LANGUAGE_TAGS = [
-  'en',
-  'fr-FR',
-  'fr-BE',
-  'nl-BE',
-  'es-ES',
-  'it-IT',
-  'nl-NL',
-  'pt-PT',
-  'de-CH',
-  'fr-CH',
-  'it-CH',
-  'de',
-  'fr',
-  'es',
-  'it',
-  'nl',
-  'pt',
-] as const;
+import { chooseLanguage, phoneCountryOf } from './languages';
 
-export const DEFAULT_COUNTRY = 'FR';
-export const DEFAULT_LANGUAGE = 'en';
+export {
+  DEFAULT_COUNTRY,
+  DEFAULT_LANGUAGE,
+  SUPPORTED_LANGUAGE_TAGS,
+  type LanguageCode,
+  type SupportedLanguageTag,
+} from './languages';
 
-function chooseLanguageTag(): string {
-  for (const locale of getLocales()) {
-    const tag = locale.languageTag;
-    const code = locale.languageCode ?? tag.split('-')[0];
-    const full = SUPPORTED_LANGUAGE_TAGS.find((supported) => supported === tag);
-    if (full) return full;
-    const bare = SUPPORTED_LANGUAGE_TAGS.find((supported) => supported === code);
-    if (bare) return bare;
+/** The phone's preferred locales as the locale service gives them (the web: the browser's). */
+export function findLocales(): Locale[] {
+  try {
+    return getLocales();
+  } catch {
+    // Without a locale service the application still starts, in English.
+    return [];
   }
-  return DEFAULT_LANGUAGE;
 }
 
-export const bestAvailableLanguageTag: string = chooseLanguageTag();
+// Chosen once: a change of the phone's language takes effect at the next start, so that texts
+// translated when a module loads and texts translated at each drawing always agree.
+const phoneLocales = findLocales();
 
-export const bestAvailableLanguageCode: string = bestAvailableLanguageTag.slice(0, 2);
+/** The phone's own country (the region of its first locale), `DEFAULT_COUNTRY` when unknown. */
+export const phoneCountryCode = phoneCountryOf(phoneLocales);
 
-/** The phone's own country, as the locale service reports it. */
-export const phoneCountryCode: string =
-  getLocales().find((locale) => locale.regionCode)?.regionCode ?? DEFAULT_COUNTRY;
+export const { bestAvailableLanguageTag, bestAvailableLanguageCode, countryCode } = chooseLanguage(
+  phoneLocales,
+  phoneCountryCode,
+);
 
-/** The region of a five-character tag (`fr-BE` gives `BE`), else the phone's own country. */
-export const countryCode: string =
-  bestAvailableLanguageTag.length === 5 ? bestAvailableLanguageTag.slice(3, 5) : phoneCountryCode;
+/** Value of the `Accept-Language` header: the chosen tag in lower case ("fr-be"). */
+export const acceptLanguage = bestAvailableLanguageTag.toLowerCase();
