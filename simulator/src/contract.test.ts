@@ -201,6 +201,12 @@ describe('requests that break the wire format', () => {
       /sourcingCountry/,
     ],
     ['an unknown resource', '/api/bookings', {}, /no such resource/],
+    [
+      'a broken percent-encoding',
+      '/api/booking-and-payment/%E0%A4%A',
+      {},
+      /malformed request target/,
+    ],
   ];
 
   it.each(cases)('refuses %s', async (_case, requestPath, init, problem) => {

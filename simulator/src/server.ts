@@ -215,6 +215,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     logger: log,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    // A target the router cannot decode never reaches the routes: answer it like any other
+    // broken request.
+    frameworkErrors: (error, request, reply) => {
+      contractFailure(request, reply, `malformed request target (${error.message})`);
+    },
   });
 
   // Bodies are kept raw: their field order and exact form are part of what is checked.
