@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { apiClient } from '../api/apiClient';
+import { ErrorModal } from '../components/ErrorModal/ErrorModal';
 import { TranslationProvider } from '../i18n/TranslationProvider';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { withStore } from '../store/withStore';
@@ -21,6 +22,7 @@ function AppTree() {
         <StatusBar style="light" />
         <ApolloProvider client={apiClient}>
           <RootNavigatorWithStore />
+          <ErrorModal />
         </ApolloProvider>
       </View>
     </TranslationProvider>

@@ -1,4 +1,4 @@
-import { ApolloError } from '@apollo/client';
+import type { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
 import { env } from '../config/env';
@@ -29,17 +29,16 @@ export const ERR_MSG_DEFAULT = () => defaultTexts().message;
 
 /**
  * A failure of the API client that the request pipeline has already logged and, for a
- * network error, shown: resource-level errors or a network error.
+ * network error, shown: it carries resource-level errors or a network error. Recognised by
+ * its shape rather than its class, so that a second copy of the client library or an error
+ * rebuilt by a workflow is still left to the pipeline.
  */
 export function isApiClientError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { graphQLErrors, networkError } = error as Partial<ApolloError>;
   const hasResourceErrors = Array.isArray(graphQLErrors) && graphQLErrors.length > 0;
   const hasNetworkError = networkError !== undefined && networkError !== null;
-  return (
-    (error instanceof ApolloError || 'networkError' in error) &&
-    (hasResourceErrors || hasNetworkError)
-  );
+  return hasResourceErrors || hasNetworkError;
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);

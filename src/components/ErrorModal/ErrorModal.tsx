@@ -1,0 +1,67 @@
+import type { MixedStyleDeclaration } from '@native-html/render';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { translate } from '../../i18n/translator';
+import { Button } from '../Button';
+import { HtmlContent } from '../HtmlContent';
+import { Modal } from '../Modal';
+import { theme } from '../theme';
+import { useErrorModal } from './useErrorModal';
+
+// Room the modal frame and the body take from the window's width.
+const HORIZONTAL_INSET = 2 * (2 * theme.gridUnit) + 2 * (2 * theme.gridUnit);
+
+/** The one error modal of the application, drawn last at its root. */
+export function ErrorModal() {
+  const { isVisible, title, message, isMessageHtml, closeModal } = useErrorModal();
+  const { width } = useWindowDimensions();
+  return (
+    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
+        {title !== '' && (
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
+        )}
+        <View style={styles.body}>
+          {isMessageHtml ? (
+            <HtmlContent
+              html={message}
+              baseStyle={htmlBaseStyle}
+              contentWidth={width - HORIZONTAL_INSET}
+            />
+          ) : (
+            <Text style={styles.message}>{message}</Text>
+          )}
+        </View>
+        <Button text={translate('OK')} onPress={closeModal} style={styles.button} />
+      </ScrollView>
+    </Modal>
+  );
+}
+
+const htmlBaseStyle: MixedStyleDeclaration = {
+  fontSize: theme.fonts.regular16.fontSize,
+  textAlign: 'center',
+  color: theme.colors.black,
+};
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'stretch' },
+  header: {
+    backgroundColor: theme.colors.lightGrey,
+    paddingVertical: 2 * theme.gridUnit,
+    paddingHorizontal: 2 * theme.gridUnit,
+  },
+  title: { ...theme.fonts.medium18, color: theme.colors.red, textAlign: 'center' },
+  body: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 3 * theme.gridUnit,
+    paddingHorizontal: 2 * theme.gridUnit,
+  },
+  message: { ...theme.fonts.medium16, color: theme.colors.red, textAlign: 'center' },
+  button: { alignSelf: 'center', minWidth: '60%', height: 5 * theme.gridUnit },
+});

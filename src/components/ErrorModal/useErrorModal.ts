@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useState } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { translate } from '../../i18n/translator';
+import { SHOW_ERROR_MODAL_EVENT, type ErrorRecord } from '../../services/ErrorService';
+
+interface ErrorModalState {
+  isVisible: boolean;
+  title: string;
+  message: string;
+}
+
+const HIDDEN: ErrorModalState = { isVisible: false, title: '', message: '' };
+
+const nonEmptyText = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * A message with a closing tag or a self-closing mark is markup; a lone "<" (as in
+ * "amount < 10") is not.
+ */
+export function isHtmlMessage(message: string): boolean {
+  return message.includes('</') || message.includes('/>');
+}
+
+export function useErrorModal() {
+  const [state, setState] = useState<ErrorModalState>(HIDDEN);
+
+  useEffect(() => {
+    const subscription = DeviceEventEmitter.addListener(
+      SHOW_ERROR_MODAL_EVENT,
+      (error?: ErrorRecord | null) => {
+        const payload: ErrorRecord = typeof error === 'object' && error !== null ? error : {};
+        // Errors are not queued: the latest one replaces whatever is on screen.
+        setState({
+          isVisible: true,
+          title: nonEmptyText(payload.title) ?? '',
+          message:
+            nonEmptyText(payload.message) ??
+            translate('An error has occurred, please try again later.'),
+        });
+      },
+    );
+    return () => subscription.remove();
+  }, []);
+
+  // The texts stay while the modal slides out.
+  const closeModal = useCallback(() => setState((shown) => ({ ...shown, isVisible: false })), []);
+
+  return {
+    isVisible: state.isVisible,
+    title: state.title,
+    message: state.message,
+    isMessageHtml: isHtmlMessage(state.message),
+    closeModal,
+  };
+}
