@@ -22,7 +22,7 @@ import {
   localDateTime,
   type NewsRecord,
   type PartnerAccount,
-  PAYMENT_STATUSES,
+  isPaymentStatus,
   type SimulatorData,
   type VoucherRecord,
 } from './seed';
@@ -435,7 +435,10 @@ const ROUTES: readonly Route[] = [
       if (voucher.owner !== partnerOf(context).login) return refuse('AUTHORIZED_OTHER_PARTNER');
       // A booking is changed by naming its id; without one only a valid voucher is booked.
       const rebooking =
-        body.id !== null && voucher.booking !== null && body.id === voucher.booking.id;
+        body.id !== null &&
+        voucher.status === 'AUTHORIZED' &&
+        voucher.booking !== null &&
+        body.id === voucher.booking.id;
       if (body.id !== null && !rebooking)
         return failure(409, message('voucherNotRegistrable', language));
       if (!rebooking && voucher.status !== 'VALID') return refuse(voucher.status);
@@ -477,7 +480,7 @@ const ROUTES: readonly Route[] = [
       const { language } = context;
       const voucher = ownVoucher(context, String(body.seriesNr));
       if (!voucher) return failure(404, message('unknownVoucher', language));
-      if (!(PAYMENT_STATUSES as readonly string[]).includes(voucher.status)) {
+      if (!isPaymentStatus(voucher.status)) {
         return failure(409, message('notRegistered', language));
       }
       const email = body.email as string;
@@ -661,7 +664,7 @@ const ROUTES: readonly Route[] = [
         .filter(
           (voucher) =>
             voucher.owner === login &&
-            (PAYMENT_STATUSES as readonly string[]).includes(voucher.status) &&
+            isPaymentStatus(voucher.status) &&
             (status === '' || voucher.status === status),
         )
         .sort(

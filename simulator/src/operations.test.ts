@@ -153,6 +153,16 @@ describe('bookings', () => {
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
+  it("changes a booking named by its id, and refuses another booking's id", async () => {
+    const serial = VOUCHER_BY_STATUS.AUTHORIZED;
+    const { booking: seeded } = await voucher(serial);
+    const changed = await post('/api/booking/register', booking(serial, { id: seeded.id }));
+    expect(changed.status).toBe(200);
+    expect((await voucher(serial)).booking).toMatchObject({ id: seeded.id, firstName: 'Alice' });
+    const wrong = await post('/api/booking/register', booking(serial, { id: seeded.id + 1000 }));
+    expect(wrong.status).toBe(409);
+  });
+
   it('cancels a booking: the voucher is valid again and leaves the upcoming list', async () => {
     const serial = VOUCHER_BY_STATUS.AUTHORIZED;
     const answer = await post(`/api/booking/cancel/${serial}`, {}, 'en');

@@ -86,6 +86,11 @@ export const PAYMENT_STATUSES = [
   'PAYMENT_BLOCKED',
 ] as const satisfies readonly VoucherStatusCode[];
 
+/** The statuses of a voucher registered for its partner, which the payments list shows. */
+export function isPaymentStatus(code: VoucherStatusCode): boolean {
+  return (PAYMENT_STATUSES as readonly VoucherStatusCode[]).includes(code);
+}
+
 export const NEWS_COUNT = 28;
 
 export interface Price {
@@ -460,7 +465,7 @@ export function createSeed(now: Date): SimulatorData {
     VoucherStatusCode,
     number,
   ][]) {
-    const paid = (PAYMENT_STATUSES as readonly string[]).includes(status);
+    const paid = isPaymentStatus(status);
     add(seriesNr, DEMO_LOGIN, status, {
       authorizedDaysAgo: status === 'AUTHORIZED' ? 2 : paid ? 20 + (seriesNr % 10) : undefined,
       booking:
