@@ -51,6 +51,8 @@ const Tab = createBottomTabNavigator<TabBarParamList>();
 function tabOptions({ label, glyph }: TabDefinition): BottomTabNavigationOptions {
   return {
     title: label,
+    // Named by its label alone, without the glyph's private character.
+    tabBarAccessibilityLabel: label,
     tabBarLabel: ({ color }) => (
       <Text numberOfLines={1} style={[styles.label, { color }]}>
         {label}

@@ -1,4 +1,7 @@
 // Draws a component inside the application's providers, for screen tests.
+// Screens talk to the simulator over real HTTP.
+import '../api/testing/nodeFetch';
+
 import { ApolloProvider, type ApolloClient } from '@apollo/client';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
@@ -13,6 +16,11 @@ import { navigationRef } from '../services/NavigationService';
 import { clearStoreActionCreator, updateUserActionCreator } from '../store/actions';
 import type { RootState } from '../store/reducers';
 import { store as appStore } from '../store/store';
+
+// react-redux's build for React Native is ESM, which this Jest set-up does not transform;
+// its CommonJS build is the same library. A test file that imports a module using
+// react-redux before this helper needs the same line itself.
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 
 /** A phone of 390×844 points with a notch and a home indicator. */
 export const TEST_SAFE_AREA_METRICS: Metrics = Object.freeze({
