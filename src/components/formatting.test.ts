@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-import { formatDateIn, formatPriceIn, toCalendarDate } from './formatting';
+import { formatDateIn, formatPriceIn, toCalendarDate, toServiceDate } from './formatting';
 
 const NNBSP = '\u202f';
 
@@ -91,5 +91,22 @@ describe('toCalendarDate', () => {
       encoding: 'utf8',
     });
     expect(JSON.parse(output)).toEqual(['2025-03-15', offset]);
+  });
+});
+
+describe('toServiceDate', () => {
+  // The tests run in Paris: two hours east of UTC in summer, one in winter.
+  it.each([
+    [new Date(2027, 4, 1, 14, 30), '2027-05-01T14:30:00+02:00'],
+    [new Date(2027, 0, 15, 9, 0), '2027-01-15T09:00:00+01:00'],
+    // Late in the evening the UTC day is already the next one: the text keeps the local day.
+    [new Date(2027, 4, 1, 23, 30), '2027-05-01T23:30:00+02:00'],
+  ])('writes %p as %p', (date, expected) => {
+    expect(toServiceDate(date)).toBe(expected);
+    expect(new Date(toServiceDate(date)).getTime()).toBe(date.getTime());
+  });
+
+  it('refuses a date that is not one', () => {
+    expect(() => toServiceDate(new Date('soon'))).toThrow(RangeError);
   });
 });

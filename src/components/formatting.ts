@@ -1,4 +1,4 @@
-import { format, isValid, parseISO, type Locale } from 'date-fns';
+import { format, formatISO, isValid, parseISO, type Locale } from 'date-fns';
 import { de, enUS, es, fr, frCH, it, nl, nlBE, pt } from 'date-fns/locale';
 
 import { bestAvailableLanguageTag } from '../i18n/localization';
@@ -54,6 +54,16 @@ export function formatDateIn(languageTag: string, date: DateInput, pattern: Date
 
 export function formatDate(date: DateInput, pattern: DatePattern): string {
   return formatDateIn(bestAvailableLanguageTag, date, pattern);
+}
+
+/**
+ * The `serviceDate` of a booking: the local day and hour the partner chose, as an ISO 8601
+ * date-time with the phone's offset from UTC ("2027-05-01T14:30:00+02:00"), so that the
+ * server keeps that day and hour whatever its own time zone.
+ */
+export function toServiceDate(date: Date): string {
+  if (!isValid(date)) throw new RangeError(`toServiceDate: not a valid date (${String(date)})`);
+  return formatISO(date);
 }
 
 const numberFormats = new Map<string, Intl.NumberFormat>();

@@ -1,0 +1,193 @@
+import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+
+import {
+  fetchVoucherBookingAndPayment,
+  postAuthorizeVoucher,
+  postCancelBooking,
+  postUpdateBooking,
+} from '../../api/resources/requests';
+import type {
+  AuthorizeVoucherBody,
+  ResultRecord,
+  VoucherBookingAndPaymentData,
+} from '../../api/resources/types';
+import { countryCode } from '../../i18n/localization';
+import { translate } from '../../i18n/translator';
+import { ErrorService, type ErrorRecord } from '../../services/ErrorService';
+import { navigationRef, NavigationService } from '../../services/NavigationService';
+import type {
+  AuthorizeVoucherAction,
+  CancelBookingAction,
+  ClientInformation,
+  UpdateBookingAction,
+} from '../actions';
+import { finishLoading, LoadingStatusKey, startLoading } from '../loadingStatus';
+
+/** The countries whose national numbers the booking form reads without a "+". */
+export const SUPPORTED_PHONE_COUNTRIES = [
+  'BE',
+  'CH',
+  'ES',
+  'FR',
+  'GB',
+  'IT',
+  'NL',
+  'PT',
+  'US',
+] as const satisfies readonly CountryCode[];
+
+export interface FormattedPhoneNumber {
+  /** International notation: "+33 6 12 34 56 78". */
+  localPhoneNumber: string;
+  countryCallingCode: number;
+}
+
+/** A phone text the parser cannot read; the booking is not sent. */
+export class UnreadablePhoneNumberError extends Error implements ErrorRecord {
+  override name = 'UnreadablePhoneNumberError';
+  constructor(readonly parseError?: unknown) {
+    super(translate('The phone number cannot be read'));
+  }
+}
+
+function supportedPhoneCountry(country: string): CountryCode | undefined {
+  return (SUPPORTED_PHONE_COUNTRIES as readonly string[]).includes(country)
+    ? (country as CountryCode)
+    : undefined;
+}
+
+/**
+ * Reads `phone` as typed. A national number is read as one of `defaultCountry` when that is a
+ * supported country; otherwise only a number starting with "+" can be read. The number is
+ * read, not validated.
+ */
+export function formatPhoneNumber(
+  phone: string,
+  defaultCountry: string = countryCode,
+): FormattedPhoneNumber {
+  let parsed;
+  try {
+    parsed = parsePhoneNumberWithError(phone, supportedPhoneCountry(defaultCountry));
+  } catch (cause) {
+    throw new UnreadablePhoneNumberError(cause);
+  }
+  return {
+    localPhoneNumber: parsed.formatInternational(),
+    countryCallingCode: Number(parsed.countryCallingCode),
+  };
+}
+
+// Only the empty text counts as empty: spaces go as typed.
+const nullWhenEmpty = (text: string | null | undefined) =>
+  text === undefined || text === null || text === '' ? null : text;
+
+/** The body of `postAuthorizeVoucher` for the booking form's fields. */
+export function createBookingFromClientInformation(
+  clientInformation: ClientInformation,
+  voucherSerialNumber: number,
+  defaultCountry: string = countryCode,
+): AuthorizeVoucherBody {
+  const { civilite, serviceDate, name, surname, email, phone } = clientInformation;
+  const formattedPhone =
+    nullWhenEmpty(phone) === null ? null : formatPhoneNumber(phone, defaultCountry);
+  return {
+    id: null,
+    offerId: null,
+    seriesNr: String(voucherSerialNumber),
+    civilite,
+    // The form's "Surname" is the API's `name`, its "Name" the API's `firstName`.
+    name: nullWhenEmpty(surname),
+    firstName: nullWhenEmpty(name),
+    email: nullWhenEmpty(email),
+    bookingDate: nullWhenEmpty(serviceDate),
+    phone: formattedPhone?.localPhoneNumber ?? null,
+    countryCallingCode: formattedPhone?.countryCallingCode ?? null,
+  };
+}
+
+/** A cancellation or an update succeeded when the server sent no code and a message. */
+export function successMessageOf(
+  record: Partial<ResultRecord> | null | undefined,
+): string | undefined {
+  if (record === null || record === undefined) return undefined;
+  const codeIsNull = record.code === null || record.code === undefined;
+  return codeIsNull && typeof record.message === 'string' ? record.message : undefined;
+}
+
+/**
+ * The details screen of this voucher, when it is still the screen shown: the answer of a
+ * registration can arrive after the partner has moved on to another voucher's screen, whose
+ * voucher it must not replace.
+ */
+function isShowingDetailsOf(voucherSerialNumber: number): boolean {
+  if (!navigationRef.isReady()) return false;
+  const route = navigationRef.getCurrentRoute();
+  const shown = (route?.params as { voucher?: { seriesNr?: unknown } } | undefined)?.voucher;
+  return route?.name === 'VoucherDetails' && shown?.seriesNr === voucherSerialNumber;
+}
+
+export function* authorizeVoucherSaga(action: AuthorizeVoucherAction): SagaIterator<void> {
+  const { voucherSerialNumber, clientInformation } = action.payload;
+  yield put(startLoading(LoadingStatusKey.AUTHORIZE_VOUCHER));
+  try {
+    // Before any request: a phone text that cannot be read sends nothing.
+    const body = createBookingFromClientInformation(clientInformation, voucherSerialNumber);
+    // Only the status decides: the result record of a registration is not read.
+    yield call(postAuthorizeVoucher, body);
+    const data: VoucherBookingAndPaymentData | null = yield call(
+      fetchVoucherBookingAndPayment,
+      voucherSerialNumber,
+    );
+    if (data?.dcs && isShowingDetailsOf(voucherSerialNumber)) {
+      yield call([NavigationService, NavigationService.setParam], { voucher: data.dcs });
+    }
+  } catch (failure) {
+    yield call([ErrorService, ErrorService.handleApiClientError], failure);
+  } finally {
+    yield put(finishLoading(LoadingStatusKey.AUTHORIZE_VOUCHER));
+  }
+}
+
+export function* cancelBookingSaga(action: CancelBookingAction): SagaIterator<void> {
+  yield put(startLoading(LoadingStatusKey.CANCEL_BOOKING));
+  try {
+    const answer: ResultRecord | null = yield call(
+      postCancelBooking,
+      action.payload.voucherSerialNumber,
+    );
+    const message = successMessageOf(answer);
+    if (message === undefined) {
+      ErrorService.showErrorModal();
+    } else {
+      ErrorService.showErrorModal({ message });
+      // The tab bar keeps its state; only the screens above it close.
+      yield call([NavigationService, NavigationService.navigate], 'VoucherHome');
+    }
+  } catch (failure) {
+    yield call([ErrorService, ErrorService.handleApiClientError], failure);
+  } finally {
+    yield put(finishLoading(LoadingStatusKey.CANCEL_BOOKING));
+  }
+}
+
+export function* updateBookingSaga(action: UpdateBookingAction): SagaIterator<void> {
+  const { voucherSerialNumber, email } = action.payload;
+  yield put(startLoading(LoadingStatusKey.UPDATE_BOOKING));
+  try {
+    const answer: ResultRecord | null = yield call(postUpdateBooking, voucherSerialNumber, email);
+    const message = successMessageOf(answer);
+    if (message === undefined) {
+      ErrorService.showErrorModal();
+    } else {
+      ErrorService.showErrorModal({ message });
+      // The confirmation screen is the only one left: the tab bar is built anew.
+      yield call([NavigationService, NavigationService.reset], [{ name: 'TabBarNavigator' }]);
+    }
+  } catch (failure) {
+    yield call([ErrorService, ErrorService.handleApiClientError], failure);
+  } finally {
+    yield put(finishLoading(LoadingStatusKey.UPDATE_BOOKING));
+  }
+}

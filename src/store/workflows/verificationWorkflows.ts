@@ -1,0 +1,188 @@
+import { AccessibilityInfo } from 'react-native';
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+
+import { redactedJson } from '../../api/redact';
+import {
+  fetchVoucherBookingAndPayment,
+  postVerifyVoucherAndSecurityCode,
+} from '../../api/resources/requests';
+import type {
+  Voucher,
+  VoucherBookingAndPaymentData,
+  VoucherStatus,
+} from '../../api/resources/types';
+import { VoucherStatusCode } from '../../api/resources/VoucherStatusCode';
+import { env } from '../../config/env';
+import { translate } from '../../i18n/translator';
+import { ErrorService, type ErrorRecord } from '../../services/ErrorService';
+import { NavigationService } from '../../services/NavigationService';
+import type {
+  VerifyBarCodeAction,
+  VerifyVoucherAction,
+  VerifyVoucherAndSecurityCodeAction,
+} from '../actions';
+import { finishLoading, LoadingStatusKey, startLoading } from '../loadingStatus';
+
+/** The only statuses that let a voucher go further, whichever way it was checked. */
+export const ACCEPTED_VOUCHER_STATUS_CODES: readonly VoucherStatusCode[] = [
+  VoucherStatusCode.VALID,
+  VoucherStatusCode.AUTHORIZED,
+];
+
+/**
+ * A voucher turned down by a check. An Error rather than a bare record so that the trace
+ * lines and the crash reporter get a name and a stack; `title` and `message` are what the
+ * error modal shows.
+ */
+export class VoucherCheckError extends Error implements ErrorRecord {
+  override name = 'VoucherCheckError';
+  constructor(
+    message: string,
+    readonly title?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** No title: the error service puts its default one over "Unknown voucher". */
+export function unknownVoucherError(): VoucherCheckError {
+  return new VoucherCheckError(translate('Unknown voucher'));
+}
+
+/** The server's own explanation of the status, in the language of the request. */
+export function refusedVoucherError(status: VoucherStatus): VoucherCheckError {
+  return new VoucherCheckError(status.feedbackDescription ?? '', status.feedbackTitle ?? undefined);
+}
+
+/**
+ * The voucher of a `getVoucherBookingAndPayment` answer when its status lets it go further;
+ * otherwise throws the error the partner must see.
+ */
+export function acceptedVoucherOf(data: VoucherBookingAndPaymentData | null | undefined): Voucher {
+  const voucher = data?.dcs;
+  // A number the server does not know comes back without a voucher, or without a status.
+  if (voucher === null || voucher === undefined || !voucher.status) throw unknownVoucherError();
+  if (!ACCEPTED_VOUCHER_STATUS_CODES.includes(voucher.status.code)) {
+    throw refusedVoucherError(voucher.status);
+  }
+  return voucher;
+}
+
+type Trace = (label: string, value: unknown) => void;
+
+const noTrace: Trace = () => undefined;
+
+function verifyVoucherTrace(label: string, value: unknown) {
+  if (env.featureFlags.showDebugLog)
+    console.warn(`[verifyVoucherSaga] ${label}=${redactedJson(value)}`);
+}
+
+function traceFailure(trace: Trace, failure: unknown) {
+  const { name, message, title, stack } = (failure ?? {}) as {
+    name?: unknown;
+    message?: unknown;
+    title?: unknown;
+    stack?: unknown;
+  };
+  trace('error', failure);
+  trace('error.name', name);
+  trace('error.message', message);
+  trace('error.title', title);
+  trace('error.stack', stack);
+}
+
+interface VerificationSteps<Payload> {
+  loadingKey: LoadingStatusKey;
+  trace: Trace;
+  /** A request that must succeed before the voucher is read. */
+  check?: (payload: Payload) => Promise<unknown>;
+  /** Where an accepted voucher takes the partner. */
+  onAccepted: (voucher: Voucher) => void;
+}
+
+/** The check shared by the three ways of verifying a voucher. */
+function* verificationSaga<Payload extends { voucherSerialNumber: string }>(
+  steps: VerificationSteps<Payload>,
+  action: { type: string; payload: Payload },
+): SagaIterator<void> {
+  const { loadingKey, trace, check, onAccepted } = steps;
+  yield put(startLoading(loadingKey));
+  try {
+    trace('action', action);
+    let voucher: Voucher;
+    try {
+      if (check) yield call(check, action.payload);
+      const data: VoucherBookingAndPaymentData | null = yield call(
+        fetchVoucherBookingAndPayment,
+        action.payload.voucherSerialNumber,
+      );
+      trace('data', data);
+      voucher = acceptedVoucherOf(data);
+    } catch (failure) {
+      // Only a voucher the server turned down is announced; a failed request says nothing
+      // about the voucher.
+      if (failure instanceof VoucherCheckError) announce(translate('Voucher refused'));
+      throw failure;
+    }
+    yield call(onAccepted, voucher);
+    announce(translate('Voucher accepted'));
+  } catch (failure) {
+    traceFailure(trace, failure);
+    yield call([ErrorService, ErrorService.handleApiClientError], failure);
+  } finally {
+    // Also when a newer action of the same type cancelled this run: its own run raises the
+    // flag again right after.
+    yield put(finishLoading(loadingKey));
+  }
+}
+
+function announce(text: string) {
+  AccessibilityInfo.announceForAccessibility(text);
+}
+
+export function* verifyBarCodeSaga(action: VerifyBarCodeAction): SagaIterator<void> {
+  yield call(
+    verificationSaga<VerifyBarCodeAction['payload']>,
+    {
+      loadingKey: LoadingStatusKey.VERIFY_BAR_CODE,
+      trace: noTrace,
+      onAccepted: (voucher) => NavigationService.navigate('VoucherControl', { voucher }),
+    },
+    action,
+  );
+}
+
+export function* verifyVoucherSaga(action: VerifyVoucherAction): SagaIterator<void> {
+  yield call(
+    verificationSaga<VerifyVoucherAction['payload']>,
+    {
+      loadingKey: LoadingStatusKey.VERIFY_VOUCHER,
+      trace: verifyVoucherTrace,
+      onAccepted: (voucher) => NavigationService.navigate('VoucherDetails', { voucher }),
+    },
+    action,
+  );
+}
+
+export function* verifyVoucherAndSecurityCodeSaga(
+  action: VerifyVoucherAndSecurityCodeAction,
+): SagaIterator<void> {
+  yield call(
+    verificationSaga<VerifyVoucherAndSecurityCodeAction['payload']>,
+    {
+      loadingKey: LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE,
+      trace: noTrace,
+      // A dry run: its answer is not read, only a failure status stops the check.
+      check: ({ voucherSerialNumber, securityCode }) =>
+        postVerifyVoucherAndSecurityCode(voucherSerialNumber, securityCode),
+      // The manual check screen goes: back from the control screen leads to the tab bar.
+      onAccepted: (voucher) =>
+        NavigationService.reset([
+          { name: 'TabBarNavigator' },
+          { name: 'VoucherControl', params: { voucher } },
+        ]),
+    },
+    action,
+  );
+}
