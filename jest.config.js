@@ -20,6 +20,9 @@ const transpiledPackages = [
   'apollo-link-rest',
   'barcode-detector',
   'zxing-wasm',
+  '@messageformat',
+  '@noble',
+  'content-disposition',
 ];
 
 module.exports = {
@@ -35,6 +38,8 @@ module.exports = {
         '<rootDir>/jest/workerSimulator.js',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      // Lingui ships ES modules only.
+      transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],
     },
     {
