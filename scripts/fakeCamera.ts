@@ -7,7 +7,7 @@
 // the camera will show.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import bwipjs from 'bwip-js';
+import { toBuffer } from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
 export const FAKE_CAMERA_WIDTH = 640;
@@ -33,7 +33,7 @@ export interface GreyImage {
 }
 
 async function renderBarcode(serial: string, scale: number): Promise<PNG> {
-  const png = await bwipjs.toBuffer({
+  const png = await toBuffer({
     bcid: 'code128',
     text: serial,
     scale,

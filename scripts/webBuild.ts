@@ -8,8 +8,11 @@ import path from 'node:path';
 // buildEnv.js is plain CommonJS shared with Babel and Metro.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildEnv } = require('./buildEnv') as {
-  readBuildEnv: (processEnv?: NodeJS.ProcessEnv, rootDir?: string) => Record<string, string>;
+  readBuildEnv: (processEnv?: BuildEnvironment, rootDir?: string) => Record<string, string>;
 };
+
+/** Environment variables, as `process.env` holds them. */
+export type BuildEnvironment = Record<string, string | undefined>;
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -38,7 +41,7 @@ function newestChange(target: string): number {
 }
 
 /** A digest of the settings that Babel inlines into the bundle (the secret is not kept). */
-function settingsDigest(env: NodeJS.ProcessEnv, root: string): string {
+function settingsDigest(env: BuildEnvironment, root: string): string {
   return createHash('sha256')
     .update(JSON.stringify(readBuildEnv(env, root)))
     .digest('hex');
@@ -58,7 +61,7 @@ function readStamp(root: string): SettingsStamp | undefined {
  * a build made elsewhere (`npm run build:web`) is taken as it is.
  */
 export function webBuildStaleness(
-  env: NodeJS.ProcessEnv = process.env,
+  env: BuildEnvironment = process.env,
   root = ROOT,
 ): string | undefined {
   const index = path.join(root, 'dist', 'index.html');
@@ -73,12 +76,12 @@ export function webBuildStaleness(
   return undefined;
 }
 
-export function webBuildIsStale(env: NodeJS.ProcessEnv = process.env): boolean {
+export function webBuildIsStale(env: BuildEnvironment = process.env): boolean {
   return webBuildStaleness(env) !== undefined;
 }
 
 /** Records which settings the current dist/ was built with. */
-export function stampWebBuild(env: NodeJS.ProcessEnv = process.env, root = ROOT): void {
+export function stampWebBuild(env: BuildEnvironment = process.env, root = ROOT): void {
   const stamp: SettingsStamp = {
     indexModified: statSync(path.join(root, 'dist', 'index.html')).mtimeMs,
     settings: settingsDigest(env, root),
@@ -88,11 +91,11 @@ export function stampWebBuild(env: NodeJS.ProcessEnv = process.env, root = ROOT)
 }
 
 /** `npm run build:web` (catalogues compiled, then `expo export` offline), then the stamp. */
-export function buildWeb(env: NodeJS.ProcessEnv = process.env): void {
+export function buildWeb(env: BuildEnvironment = process.env): void {
   const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1' },
   });
   if (build.status !== 0) {
     throw new Error(`the web build failed (${build.error?.message ?? `exit ${build.status}`})`);
@@ -105,7 +108,7 @@ export function buildWeb(env: NodeJS.ProcessEnv = process.env): void {
 
 /** Builds when needed; gives whether it built. */
 export function ensureWebBuild(
-  env: NodeJS.ProcessEnv = process.env,
+  env: BuildEnvironment = process.env,
   log: (line: string) => void = (line) => process.stdout.write(`${line}\n`),
 ): boolean {
   const reason = webBuildStaleness(env);

@@ -1,0 +1,116 @@
+// The journeys' side of the partners API simulator: its test hooks, and the answers it gives
+// to the same requests the application makes, so that a journey expects on screen exactly
+// what the simulator says rather than a copy of its texts.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildEnv } = require('../../scripts/buildEnv') as {
+  readBuildEnv: () => Record<string, string>;
+};
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface PartnershipInformation {
+  businessHours?: string | null;
+  phone?: string | null;
+  toBePartnerUrl?: string | null;
+  privacyPolicyUrl?: string | null;
+}
+
+export interface ErrorRecord {
+  title?: string;
+  message?: string;
+}
+
+export class SimulatorClient {
+  constructor(readonly url: string) {}
+
+  private async call(path: string, init?: RequestInit): Promise<unknown> {
+    const response = await fetch(`${this.url}${path}`, init);
+    const text = await response.text();
+    if (!response.ok && path.startsWith('/__simulator/')) {
+      throw new Error(`simulator ${init?.method ?? 'GET'} ${path}: ${response.status} ${text}`);
+    }
+    return text === '' ? null : JSON.parse(text);
+  }
+
+  /** A request as the signed-out application sends it (the sign-in has no Authorization). */
+  private api(path: string, language: string, body?: unknown) {
+    return this.call(path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        'Accept-Language': language,
+        ...(path === '/oauth' ? {} : { Authorization: 'Bearer ' }),
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  /** Seed data back, tokens, recorded requests and faults forgotten. */
+  async reset() {
+    await this.call('/__simulator/reset', { method: 'POST' });
+  }
+
+  async requests(): Promise<RecordedRequest[]> {
+    return (await this.call('/__simulator/requests')) as RecordedRequest[];
+  }
+
+  async clearRequests() {
+    await this.call('/__simulator/requests', { method: 'DELETE' });
+  }
+
+  /** Requests to the partners API (the web build's own files left out). */
+  async apiRequests(): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter(
+      (request) => request.path === '/oauth' || request.path.startsWith('/api/'),
+    );
+  }
+
+  /** What the simulator answers to a sign-in with these credentials. */
+  async signInAnswer(login: string, password: string, language = 'en') {
+    const { MERIVEL_PARTNERS_CLIENT_ID, MERIVEL_PARTNERS_CLIENT_SECRET } = readBuildEnv();
+    return (await this.api('/oauth', language, {
+      login,
+      password,
+      client_id: MERIVEL_PARTNERS_CLIENT_ID,
+      client_secret: MERIVEL_PARTNERS_CLIENT_SECRET,
+    })) as { access_token?: string; error?: ErrorRecord };
+  }
+
+  async forgottenPasswordAnswer(login: string, language = 'en') {
+    return (await this.api('/api/public/forgot-password', language, {
+      loginForgotten: login,
+      sourcingCountry: null,
+    })) as { code: string | null; message: string | null };
+  }
+
+  /**
+   * The public partnership information the login screen should use: the record of the
+   * country and language, or the one of FR and en when there is none.
+   */
+  async publicPartnershipInformation(
+    country: string,
+    language: string,
+  ): Promise<PartnershipInformation> {
+    const read = async (sourcingCountry: string, lang: string) => {
+      const query = new URLSearchParams({ sourcingCountry, language: lang });
+      const answer = (await this.api(`/api/public/partnership-informations?${query}`, 'en')) as {
+        items?: PartnershipInformation[];
+        message?: string;
+      };
+      if (!Array.isArray(answer.items)) {
+        throw new Error(`no partnership information for ${query}: ${JSON.stringify(answer)}`);
+      }
+      return answer.items[0];
+    };
+    const information = (await read(country, language)) ?? (await read('FR', 'en'));
+    if (!information) throw new Error('the simulator serves no public partnership information');
+    return information;
+  }
+}
