@@ -3,6 +3,7 @@ import {
   ApolloLink,
   defaultDataIdFromObject,
   InMemoryCache,
+  isReference,
   type StoreObject,
 } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
@@ -89,6 +90,21 @@ export const errorLink = onError(handleRequestError);
 
 export const restLink = new RestLink({ uri: API_RESOURCE_BASE, typePatcher });
 
+const VOUCHER_ID_PREFIX = 'Voucher:';
+
+/**
+ * The serial number of a voucher sub-record. While an answer is written, the cache has
+ * already replaced the sub-record by a reference to its own identity.
+ */
+function serialNumberOf(voucher: unknown): unknown {
+  if (isReference(voucher)) {
+    return voucher.__ref.startsWith(VOUCHER_ID_PREFIX)
+      ? voucher.__ref.slice(VOUCHER_ID_PREFIX.length)
+      : undefined;
+  }
+  return (voucher as { seriesNr?: unknown } | null | undefined)?.seriesNr;
+}
+
 /**
  * "Voucher:" + serial number wherever a voucher occurs, so that the lists, the details and
  * the checks share one record; the voucher's booking data is keyed by the same number.
@@ -97,11 +113,11 @@ export function dataIdFromObject(object: Readonly<StoreObject>): string | undefi
   switch (object.__typename) {
     case 'Voucher':
       if (object.seriesNr !== undefined && object.seriesNr !== null) {
-        return `Voucher:${object.seriesNr}`;
+        return `${VOUCHER_ID_PREFIX}${object.seriesNr}`;
       }
       break;
     case 'VoucherBookingAndPaymentData': {
-      const seriesNr = (object.dcs as { seriesNr?: unknown } | null | undefined)?.seriesNr;
+      const seriesNr = serialNumberOf(object.dcs);
       if (seriesNr !== undefined && seriesNr !== null) {
         return `VoucherBookingAndPaymentData:${seriesNr}`;
       }

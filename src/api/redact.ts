@@ -29,6 +29,11 @@ function hideSecrets(text: string, secrets: readonly string[]): string {
   );
 }
 
+/** By its tag, not `instanceof`: an error may come from another realm (a worker, a frame). */
+export function isError(value: unknown): value is Error {
+  return Object.prototype.toString.call(value) === '[object Error]';
+}
+
 function errorAsRecord(error: Error): Record<string, unknown> {
   return { ...error, name: error.name, message: error.message };
 }
@@ -44,7 +49,7 @@ export function redactedJson(value: unknown, extraSecrets: readonly string[] = [
   const replacer = (key: string, item: unknown): unknown => {
     if (key !== '' && isSecretKey(key) && item !== undefined && item !== null) return REDACTED;
     if (typeof item === 'string') return hideSecrets(item, secrets);
-    if (item instanceof Error) return errorAsRecord(item);
+    if (isError(item)) return errorAsRecord(item);
     if (typeof Headers !== 'undefined' && item instanceof Headers) {
       return Object.fromEntries(item.entries());
     }

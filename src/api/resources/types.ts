@@ -100,7 +100,7 @@ export interface Offer {
   code: string | null;
   endOfLife: DateText | null;
   lastModified: DateText | null;
-  privilege: string | null;
+  privilege: boolean | string | null;
   program: OfferProgram;
   pricing: OfferPricing;
 }

@@ -2,7 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { apiClient } from '../../api/apiClient';
 import { fetchLogin, type LoginAnswer } from '../../api/fetchLogin';
-import { redactedJson, redactedText } from '../../api/redact';
+import { isError, redactedJson, redactedText } from '../../api/redact';
 import { env } from '../../config/env';
 import { translate } from '../../i18n/translator';
 import { ErrorService, type ErrorRecord } from '../../services/ErrorService';
@@ -30,9 +30,7 @@ function reportLoginFailure(failure: unknown, password: string) {
   // client secret nor a token may reach the log or the screen.
   const json = redactedJson(failure, [password]);
   const text = redactedText(String(failure), [password]);
-  const message = redactedText(failure instanceof Error ? failure.message : String(failure), [
-    password,
-  ]);
+  const message = redactedText(isError(failure) ? failure.message : String(failure), [password]);
   console.warn(`[Login error]: ${text} ${json}`);
   ErrorService.showErrorModal({ title: translate('Error'), message: `${message}\n${json}` });
 }

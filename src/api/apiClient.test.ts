@@ -1,0 +1,434 @@
+import './testing/nodeFetch';
+
+import { gql, type ApolloError } from '@apollo/client';
+
+import { ErrorService } from '../services/ErrorService';
+import { updateUserActionCreator } from '../store/actions';
+import { store } from '../store/store';
+import {
+  clearRecordedRequests,
+  injectFault,
+  recordedRequests,
+  resetSimulator,
+  signInToSimulator,
+  type Fault,
+  type RecordedRequest,
+} from '../testing/simulator';
+import { apiClient, CONNECTION_LOST_MESSAGE } from './apiClient';
+import {
+  AUTHORIZE_VOUCHER_BODY_FIELDS,
+  fetchAccountInformation,
+  fetchPartnershipInformation,
+  fetchVoucherBookingAndPayment,
+  getMostRecentInvoiceQuery,
+  getNewsListSchemaQuery,
+  getNewsListSchemaVariables,
+  getPaymentsQuery,
+  getPaymentsVariables,
+  getPublicPartnershipInformationsQuery,
+  getPublicPartnershipInformationsVariables,
+  getVoucherBookingAndPaymentQuery,
+  getVoucherBookingAndPaymentVariables,
+  getVouchersWithBookingDateQuery,
+  getVouchersWithBookingDateVariables,
+  postAuthorizeVoucher,
+  postCancelBooking,
+  postForgottenPasswordMutation,
+  postForgottenPasswordVariables,
+  postRefundRequest,
+  postUpdateBooking,
+  postVerifyVoucherAndSecurityCode,
+  type AuthorizeVoucherBody,
+  type VoucherBookingAndPaymentAnswer,
+} from './resources';
+
+const showErrorModal = jest.spyOn(ErrorService, 'showErrorModal');
+
+async function signIn(login?: string, password?: string) {
+  const token = await signInToSimulator(login, password);
+  store.dispatch(updateUserActionCreator({ authenticationToken: token }));
+  return token;
+}
+
+async function lastRequest(): Promise<RecordedRequest> {
+  const requests = await recordedRequests();
+  expect(requests.length).toBeGreaterThan(0);
+  return requests[requests.length - 1];
+}
+
+const bookingBody = (seriesNr: string): AuthorizeVoucherBody => ({
+  id: null,
+  offerId: null,
+  seriesNr,
+  civilite: 1,
+  name: 'Martin',
+  firstName: 'Claire',
+  email: 'claire.martin@example.com',
+  bookingDate: '2099-03-14T19:30:00+01:00',
+  phone: '+33 6 12 34 56 78',
+  countryCallingCode: 33,
+});
+
+beforeEach(async () => {
+  await resetSimulator();
+  await apiClient.clearStore();
+  store.dispatch(updateUserActionCreator({ authenticationToken: '' }));
+  showErrorModal.mockClear();
+});
+
+describe('normalised cache', () => {
+  it('keeps one record per voucher across resources and redraws a watcher with newer fields', async () => {
+    await signIn();
+    const emitted: VoucherBookingAndPaymentAnswer[] = [];
+    const subscription = apiClient
+      .watchQuery({
+        query: getVoucherBookingAndPaymentQuery,
+        variables: getVoucherBookingAndPaymentVariables({ voucherSerialNumber: '100000015' }),
+      })
+      .subscribe({ next: ({ data }) => data && emitted.push(data) });
+    try {
+      await waitUntil(() => emitted.length === 1);
+      expect(emitted[0].voucherBookingAndPaymentData?.dcs?.status.code).toBe('VALID');
+
+      await postAuthorizeVoucher(bookingBody('100000015'));
+      // The booking changes the voucher on the server; the bookings list brings it back.
+      const { data } = await apiClient.query({
+        query: getVouchersWithBookingDateQuery,
+        variables: getVouchersWithBookingDateVariables({ pageSize: 100, pageIndex: 1 }),
+        fetchPolicy: 'network-only',
+      });
+      expect(data.paginatedVouchersWithBookingDate?.items.map((v) => v.seriesNr)).toContain(
+        100000015,
+      );
+
+      await waitUntil(() => emitted.length === 2);
+      const redrawn = emitted[1].voucherBookingAndPaymentData?.dcs;
+      expect(redrawn?.status.code).toBe('AUTHORIZED');
+      expect(redrawn?.authorization?.date).toEqual(expect.any(String));
+    } finally {
+      subscription.unsubscribe();
+    }
+
+    // The payments list names the same voucher: still one record, under its serial number.
+    await apiClient.query({
+      query: getPaymentsQuery,
+      variables: getPaymentsVariables({ pageSize: 50, pageIndex: 1, status: '' }),
+      fetchPolicy: 'network-only',
+    });
+    const cached = apiClient.cache.extract() as Record<string, Record<string, unknown>>;
+    expect(Object.keys(cached).filter((id) => id.includes('100000015'))).toEqual([
+      'Voucher:100000015',
+      'VoucherBookingAndPaymentData:100000015',
+    ]);
+    expect(cached['VoucherBookingAndPaymentData:100000015'].dcs).toEqual({
+      __ref: 'Voucher:100000015',
+    });
+    // Fields only the bookings list asks for survive the later reads that do not ask for them.
+    await fetchVoucherBookingAndPayment('100000015', 'network-only');
+    const voucher = (apiClient.cache.extract() as Record<string, Record<string, unknown>>)[
+      'Voucher:100000015'
+    ];
+    expect(voucher).toMatchObject({
+      bookingDate: '2099-03-14T19:30:00+01:00',
+      firstName: 'Claire',
+      name: 'Martin',
+      boxName: expect.any(String),
+    });
+  });
+
+  it('keeps the fields of a sub-record that a newer answer of the same voucher lacks', async () => {
+    apiClient.cache.writeQuery({
+      query: getVoucherBookingAndPaymentQuery,
+      variables: getVoucherBookingAndPaymentVariables({ voucherSerialNumber: '7' }),
+      data: {
+        voucherBookingAndPaymentData: {
+          __typename: 'VoucherBookingAndPaymentData',
+          dcs: voucherRecord({ feedbackComments: 'Check the client identity' }),
+          offers: null,
+          booking: null,
+        },
+      },
+    });
+    apiClient.cache.writeFragment({
+      id: 'Voucher:7',
+      fragment: gqlStatusCode,
+      data: { __typename: 'Voucher', status: { __typename: 'VoucherStatus', code: 'AUTHORIZED' } },
+    });
+    const status = apiClient.cache.readFragment<{ status: Record<string, unknown> }>({
+      id: 'Voucher:7',
+      fragment: gqlStatusWithComments,
+    })?.status;
+    expect(status).toMatchObject({
+      code: 'AUTHORIZED',
+      feedbackComments: 'Check the client identity',
+    });
+  });
+});
+
+describe('placeholders', () => {
+  beforeEach(() => signIn());
+
+  it.each(['12/34', '1 2', 'a?b#c', '%', '100000001/../100000002'])(
+    'sends the serial number %j as one percent-encoded path segment',
+    async (serial) => {
+      await clearRecordedRequests();
+      const answer = await fetchVoucherBookingAndPayment(serial);
+      expect((await lastRequest()).url).toBe(
+        `/api/booking-and-payment/${encodeURIComponent(serial)}`,
+      );
+      expect(answer?.dcs).toBeNull();
+      expect(showErrorModal).not.toHaveBeenCalled();
+    },
+  );
+
+  it('encodes each value of a two-placeholder path on its own', async () => {
+    await clearRecordedRequests();
+    await postVerifyVoucherAndSecurityCode('1000/00001', '24 68');
+    expect((await lastRequest()).url).toBe('/api/payment/redemption/1000%2F00001/24%2068');
+  });
+
+  it('leaves an empty status value empty', async () => {
+    await clearRecordedRequests();
+    await apiClient.query({
+      query: getPaymentsQuery,
+      variables: getPaymentsVariables({ pageSize: 10, pageIndex: 2, status: '' }),
+    });
+    expect((await lastRequest()).url).toBe('/api/payment?max=10&page=2&status=');
+  });
+});
+
+describe('wire format', () => {
+  beforeEach(() => signIn());
+
+  it.each([
+    {
+      write: 'postVerifyVoucherAndSecurityCode',
+      send: () => postVerifyVoucherAndSecurityCode('100000001', '2468'),
+      url: '/api/payment/redemption/100000001/2468',
+      body: { dryRun: true },
+    },
+    {
+      write: 'postAuthorizeVoucher',
+      send: () => postAuthorizeVoucher(bookingBody('100000016')),
+      url: '/api/booking/register',
+      body: bookingBody('100000016'),
+    },
+    {
+      write: 'postAuthorizeVoucher with nulls',
+      send: () =>
+        postAuthorizeVoucher({
+          ...bookingBody('100000017'),
+          name: null,
+          email: null,
+          bookingDate: null,
+          phone: null,
+          countryCallingCode: null,
+        }),
+      url: '/api/booking/register',
+      body: {
+        ...bookingBody('100000017'),
+        name: null,
+        email: null,
+        bookingDate: null,
+        phone: null,
+        countryCallingCode: null,
+      },
+    },
+    {
+      write: 'postUpdateBooking',
+      send: () => postUpdateBooking(100000009, 'client@example.com'),
+      url: '/api/booking/update',
+      body: { seriesNr: 100000009, email: 'client@example.com' },
+    },
+    {
+      write: 'postCancelBooking',
+      send: () => postCancelBooking(100000009),
+      url: '/api/booking/cancel/100000009',
+      body: {},
+    },
+    {
+      write: 'postRefundRequest',
+      send: () => postRefundRequest(100000018),
+      url: '/api/payment/compensate/100000018',
+      body: {},
+    },
+    {
+      write: 'postForgottenPassword',
+      send: async () =>
+        (
+          await apiClient.mutate({
+            mutation: postForgottenPasswordMutation,
+            variables: postForgottenPasswordVariables({ userId: 'demo' }),
+          })
+        ).data?.forgottenPasswordResponse,
+      url: '/api/public/forgot-password',
+      body: { loginForgotten: 'demo', sourcingCountry: null },
+    },
+  ])('$write sends exactly its body, in order, as JSON', async ({ send, url, body }) => {
+    await clearRecordedRequests();
+    const answer = await send();
+    const request = await lastRequest();
+    expect(request).toMatchObject({ method: 'POST', url });
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(Object.keys(request.body as object)).toEqual(Object.keys(body));
+    expect(request.body).toEqual(body);
+    // Accepted by the contract check: a result record, not a 400 "Contract: ..." failure.
+    expect(answer).toEqual(expect.objectContaining({ code: null, message: expect.any(String) }));
+    expect(showErrorModal).not.toHaveBeenCalled();
+  });
+
+  it('orders the booking body by its field list whatever order the caller used', async () => {
+    const { countryCallingCode, phone, ...rest } = bookingBody('100000019');
+    await clearRecordedRequests();
+    await postAuthorizeVoucher({ countryCallingCode, phone, ...rest });
+    expect(Object.keys((await lastRequest()).body as object)).toEqual([
+      ...AUTHORIZE_VOUCHER_BODY_FIELDS,
+    ]);
+  });
+
+  it.each([
+    [
+      'getVouchersWithBookingDate',
+      getVouchersWithBookingDateQuery,
+      getVouchersWithBookingDateVariables({ pageSize: 10, pageIndex: 1 }),
+    ],
+    [
+      'getNewsListSchema',
+      getNewsListSchemaQuery,
+      getNewsListSchemaVariables({ pageSize: 10, pageIndex: 1 }),
+    ],
+    ['getMostRecentInvoice', getMostRecentInvoiceQuery, {}],
+    [
+      'getPublicPartnershipInformations',
+      getPublicPartnershipInformationsQuery,
+      getPublicPartnershipInformationsVariables({ sourcingCountry: 'FR', language: 'fr' }),
+    ],
+  ] as const)('%s is accepted and typed', async (_name, query, variables) => {
+    const { data } = await apiClient.query({ query, variables } as never);
+    const answer = Object.values(data as object)[0];
+    expect(answer).toEqual(expect.objectContaining({ __typename: expect.any(String) }));
+    expect(showErrorModal).not.toHaveBeenCalled();
+  });
+
+  it('reads the account and the partnership information', async () => {
+    expect(await fetchAccountInformation()).toEqual(
+      expect.objectContaining({ name: expect.any(String) }),
+    );
+    expect(await fetchPartnershipInformation()).toEqual(
+      expect.objectContaining({ phone: expect.any(String), code: null }),
+    );
+  });
+});
+
+describe('failures', () => {
+  beforeEach(() => signIn());
+
+  it.each<[string, Omit<Fault, 'path'>, string]>([
+    [
+      'a failure status with a message',
+      { kind: 'status', status: 503, message: 'Back at 14:00' },
+      'Back at 14:00',
+    ],
+    [
+      'a failure status without a message',
+      { kind: 'status', status: 500 },
+      CONNECTION_LOST_MESSAGE,
+    ],
+    [
+      'a failure status with an empty message',
+      { kind: 'status', status: 500, message: '' },
+      CONNECTION_LOST_MESSAGE,
+    ],
+    [
+      'a success status with a body that is not JSON',
+      { kind: 'not-json' },
+      CONNECTION_LOST_MESSAGE,
+    ],
+    [
+      'a failure status with a body that is not JSON',
+      { kind: 'not-json', status: 502 },
+      CONNECTION_LOST_MESSAGE,
+    ],
+    ['a dropped connection', { kind: 'drop' }, CONNECTION_LOST_MESSAGE],
+  ])('%s shows one modal and still fails the caller', async (_case, fault, message) => {
+    await injectFault({ path: '/api/booking-and-payment/100000001', ...fault });
+    const failure = await fetchVoucherBookingAndPayment('100000001').then(
+      () => undefined,
+      (error: ApolloError) => error,
+    );
+    expect(failure?.networkError).toBeTruthy();
+    expect(showErrorModal).toHaveBeenCalledTimes(1);
+    expect(showErrorModal).toHaveBeenCalledWith({
+      title: 'Error Internet Cannot Connect',
+      message,
+    });
+
+    // The caller hands what it caught on: the pipeline has already shown it.
+    ErrorService.handleApiClientError(failure);
+    expect(showErrorModal).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the server's text when a stale token is refused", async () => {
+    store.dispatch(updateUserActionCreator({ authenticationToken: 'no-longer-valid' }));
+    await expect(fetchAccountInformation()).rejects.toBeTruthy();
+    expect(showErrorModal).toHaveBeenCalledTimes(1);
+    expect(showErrorModal.mock.calls[0][0]?.message).not.toBe(CONNECTION_LOST_MESSAGE);
+  });
+});
+
+// Small fixtures of the cache tests.
+
+const gqlStatusCode = gql`
+  fragment StatusCode on Voucher {
+    status {
+      code
+    }
+  }
+`;
+const gqlStatusWithComments = gql`
+  fragment StatusWithComments on Voucher {
+    status {
+      code
+      feedbackComments
+    }
+  }
+`;
+
+function voucherRecord({ feedbackComments }: { feedbackComments: string }) {
+  const price = { __typename: 'Price' as const, amount: 10, currency: 'EUR' };
+  return {
+    __typename: 'Voucher' as const,
+    boxName: 'Box',
+    boxSrcImage: '',
+    activityName: null,
+    materiality: 'MATERIAL',
+    seriesNr: 7,
+    type: 'Coffret',
+    validityDate: '2030-01-01',
+    authorization: null,
+    value: price,
+    compensation: {
+      __typename: 'VoucherCompensation' as const,
+      paymentDate: null,
+      receptionDate: null,
+      price,
+    },
+    status: {
+      __typename: 'VoucherStatus' as const,
+      code: 'VALID' as const,
+      feedbackTitle: 'Valid voucher',
+      feedbackDescription: 'Valid',
+      feedbackComments,
+      listTitle: 'Valid',
+      listComments: '',
+    },
+  };
+}
+
+async function waitUntil(condition: () => boolean, timeoutMs = 3000) {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
