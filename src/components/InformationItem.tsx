@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   value: {
-    ...theme.fonts.regular16,
+    ...theme.fonts.medium14,
     color: theme.colors.grey,
     textAlign: 'center',
     marginTop: theme.gridUnit * 0.5,

@@ -1,0 +1,96 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { translate } from '../../i18n/translator';
+import { ContactModal } from '../ContactModal';
+import { images } from '../images';
+import { theme } from '../theme';
+import { Touchable } from '../Touchable';
+import { useHeader } from './useHeader';
+
+interface HeaderProps {
+  /** Already translated and upper-cased by the caller; without it the logo is shown. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// 40 % black, so that the background picture of the voucher home shows through.
+const SEE_THROUGH_BLACK = `${theme.colors.black}66`;
+
+export function Header({ title, style }: HeaderProps) {
+  const { insets, isContactModalVisible, openContactModal, closeContactModal } = useHeader();
+  const hasTitle = title !== undefined && title !== '';
+
+  return (
+    <>
+      <View
+        testID="screenHeader"
+        style={[
+          styles.band,
+          {
+            paddingTop: insets.top,
+            backgroundColor: hasTitle ? theme.colors.black : SEE_THROUGH_BLACK,
+          },
+          style,
+        ]}
+      >
+        <View style={styles.content}>
+          {hasTitle ? (
+            <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+          ) : (
+            <>
+              <Image source={images.merivelGroupLogo} resizeMode="contain" style={styles.logo} />
+              <Text style={styles.logoSuffix}>{` ${translate('& You')}`}</Text>
+            </>
+          )}
+          <View style={styles.spacer} />
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={translate('Contact the partner service')}
+            hitSlop={theme.gridUnit}
+            onPress={openContactModal}
+            style={styles.phoneButton}
+          >
+            <FontAwesome name="phone" size={theme.gridUnit * 3} color={theme.colors.white} />
+          </Touchable>
+        </View>
+      </View>
+      {/* Beside the band, not inside it, so that the dialog covers the whole screen. */}
+      <ContactModal isVisible={isContactModalVisible} closeModal={closeContactModal} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    alignSelf: 'stretch',
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: theme.gridUnit * 7,
+    paddingHorizontal: theme.gridUnit * 2,
+    paddingVertical: theme.gridUnit,
+  },
+  title: {
+    ...theme.fonts.medium18,
+    color: theme.colors.white,
+    flexShrink: 1,
+  },
+  logo: {
+    width: '45%',
+    height: theme.gridUnit * 5,
+  },
+  logoSuffix: {
+    ...theme.fonts.medium18,
+    color: theme.colors.white,
+  },
+  spacer: {
+    flex: 1,
+  },
+  phoneButton: {
+    padding: theme.gridUnit,
+  },
+});

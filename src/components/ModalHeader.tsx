@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from './theme';
+
+interface ModalHeaderProps {
+  title: string;
+}
+
+export function ModalHeader({ title }: ModalHeaderProps) {
+  return (
+    <View style={styles.band}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    alignSelf: 'stretch',
+    backgroundColor: theme.colors.silver,
+    borderBottomColor: theme.colors.white,
+    borderBottomWidth: 1,
+    paddingVertical: theme.gridUnit * 2,
+    paddingHorizontal: theme.gridUnit * 2,
+  },
+  title: {
+    ...theme.fonts.medium18,
+    color: theme.colors.radicalRed,
+    textAlign: 'center',
+  },
+});

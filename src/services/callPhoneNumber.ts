@@ -1,0 +1,26 @@
+import { Linking, Platform } from 'react-native';
+
+import { env } from '../config/env';
+
+// iOS's "telprompt:" asks the partner to confirm before dialling; it is not a public scheme,
+// so it is used only when the phone says it can open it.
+async function dialAddressFor(phoneNumber: string): Promise<string> {
+  if (Platform.OS === 'ios') {
+    const promptAddress = `telprompt:${phoneNumber}`;
+    const acceptsPrompt = await Linking.canOpenURL(promptAddress).catch(() => false);
+    if (acceptsPrompt) return promptAddress;
+  }
+  return `tel:${phoneNumber}`;
+}
+
+/** Hands the number, exactly as received, to the phone's dialler. Never throws. */
+export async function callPhoneNumber(phoneNumber: string): Promise<void> {
+  try {
+    const address = await dialAddressFor(phoneNumber);
+    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+  } catch (error) {
+    if (env.featureFlags.showDebugLog) {
+      console.warn(`[callPhoneNumber]: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
