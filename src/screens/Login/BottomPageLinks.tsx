@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '../../components/theme';
+import { Touchable } from '../../components/Touchable';
+import { translate } from '../../i18n/translator';
+import { useBottomPageLinks } from './useBottomPageLinks';
+
+interface BottomPageLinksProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+export function BottomPageLinks({ style }: BottomPageLinksProps) {
+  const { openBecomePartnerPage, openPrivacyTermsAndConditions } = useBottomPageLinks();
+  return (
+    <View style={[styles.container, style]}>
+      <Touchable accessibilityRole="button" onPress={openBecomePartnerPage} style={styles.linkArea}>
+        <Text style={styles.link}>{translate('Become partner')}</Text>
+      </Touchable>
+      <Touchable
+        accessibilityRole="button"
+        onPress={openPrivacyTermsAndConditions}
+        style={styles.linkArea}
+      >
+        <Text style={styles.link}>{translate('Privacy terms & conditions')}</Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    alignItems: 'center',
+  },
+  linkArea: {
+    paddingVertical: theme.gridUnit,
+  },
+  link: {
+    ...theme.fonts.medium14,
+    color: theme.colors.white,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,81 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { Modal } from '../../components/Modal';
+import { ModalHeader } from '../../components/ModalHeader';
+import { TextInput } from '../../components/TextInput';
+import { theme } from '../../components/theme';
+import { translate } from '../../i18n/translator';
+import { useForgottenPasswordModal } from './useForgottenPasswordModal';
+
+interface ForgottenPasswordModalProps {
+  isVisible: boolean;
+  closeModal: () => void;
+}
+
+export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPasswordModalProps) {
+  const { userId, setUserId, onSendButtonPress, isLoading } = useForgottenPasswordModal(closeModal);
+
+  return (
+    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+      <ModalHeader title={translate('Password forgotten')} />
+      <ScrollView
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+      >
+        <Text style={styles.instructions}>
+          {translate('Fill in your login and receive your password by e-mail')}
+        </Text>
+        <TextInput
+          textAlign="center"
+          placeholder={translate('Your login')}
+          value={userId}
+          onChangeText={setUserId}
+          autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          style={styles.input}
+        />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button
+          text={translate('Cancel')}
+          onPress={closeModal}
+          style={[styles.button, styles.cancelButton]}
+        />
+        <Button
+          text={translate('Send')}
+          onPress={onSendButtonPress}
+          isLoading={isLoading}
+          style={styles.button}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    paddingTop: theme.gridUnit * 2,
+    paddingHorizontal: theme.gridUnit * 2,
+  },
+  instructions: {
+    ...theme.fonts.regular16,
+    textAlign: 'center',
+    marginBottom: theme.gridUnit * 2,
+  },
+  input: {
+    borderColor: theme.colors.grey,
+    borderWidth: 1,
+  },
+  buttons: {
+    flexDirection: 'row',
+  },
+  button: {
+    flex: 1,
+  },
+  cancelButton: {
+    backgroundColor: theme.colors.grey,
+  },
+});

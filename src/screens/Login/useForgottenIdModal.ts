@@ -1,0 +1,22 @@
+import { useCallback } from 'react';
+
+import { bestAvailableLanguageCode, phoneCountryCode } from '../../i18n/localization';
+import { callPhoneNumber } from '../../services/callPhoneNumber';
+import { usePublicPartnershipInformation } from './usePublicPartnershipInformation';
+
+export function useForgottenIdModal() {
+  // The partner service that answers is the one of the country the phone is in, which may
+  // differ from the region of the display language.
+  const { information, isLoading } = usePublicPartnershipInformation(
+    phoneCountryCode,
+    bestAvailableLanguageCode,
+  );
+  const businessHours = information.businessHours ?? '';
+  const phoneNumber = information.phone ?? '';
+
+  const callSupport = useCallback(() => {
+    if (phoneNumber !== '') void callPhoneNumber(phoneNumber);
+  }, [phoneNumber]);
+
+  return { businessHours, phoneNumber, callSupport, isLoading };
+}

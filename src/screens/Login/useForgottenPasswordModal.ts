@@ -1,0 +1,50 @@
+import { useApolloClient } from '@apollo/client';
+import { useCallback, useRef, useState } from 'react';
+
+import {
+  postForgottenPasswordMutation,
+  postForgottenPasswordVariables,
+} from '../../api/resources/account';
+import { translate } from '../../i18n/translator';
+import { ErrorService } from '../../services/ErrorService';
+
+/**
+ * Lives with the login screen, not with the dialog, so that a login typed here is still
+ * there when the dialog is opened again.
+ */
+export function useForgottenPasswordModal(closeModal: () => void) {
+  const client = useApolloClient();
+  const [userId, setUserId] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const isSending = useRef(false);
+
+  const onSendButtonPress = useCallback(async () => {
+    if (isSending.current) return;
+    isSending.current = true;
+    setIsLoading(true);
+    try {
+      // Sent as typed: the server, not the application, decides what a login looks like.
+      const { data } = await client.mutate({
+        mutation: postForgottenPasswordMutation,
+        variables: postForgottenPasswordVariables({ userId }),
+      });
+      finish();
+      const { code, message } = data?.forgottenPasswordResponse ?? {};
+      // The server's message is shown whatever outcome it reports; its code only titles it.
+      if (message) {
+        ErrorService.showErrorModal({ title: code || translate('Password forgotten'), message });
+      }
+    } catch (error) {
+      ErrorService.handleApiClientError(error);
+      finish();
+    }
+
+    function finish() {
+      isSending.current = false;
+      setIsLoading(false);
+      closeModal();
+    }
+  }, [client, closeModal, userId]);
+
+  return { userId, setUserId, onSendButtonPress, isLoading };
+}
