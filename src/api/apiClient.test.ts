@@ -277,10 +277,16 @@ describe('wire format', () => {
     expect(showErrorModal).not.toHaveBeenCalled();
   });
 
-  it('orders the booking body by its field list whatever order the caller used', async () => {
+  it('writes the booking body in its own field order, without anything else the caller passed', async () => {
     const { countryCallingCode, phone, ...rest } = bookingBody('100000019');
     await clearRecordedRequests();
-    await postAuthorizeVoucher({ countryCallingCode, phone, ...rest });
+    // As a caller might build it from a cached record, type field included.
+    await postAuthorizeVoucher({
+      __typename: 'Booking',
+      countryCallingCode,
+      phone,
+      ...rest,
+    } as AuthorizeVoucherBody);
     expect(Object.keys((await lastRequest()).body as object)).toEqual([
       ...AUTHORIZE_VOUCHER_BODY_FIELDS,
     ]);

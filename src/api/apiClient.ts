@@ -9,6 +9,7 @@ import {
 import { setContext } from '@apollo/client/link/context';
 import { onError, type ErrorResponse } from '@apollo/client/link/error';
 import { RestLink } from 'apollo-link-rest';
+import { print } from 'graphql';
 
 import { env } from '../config/env';
 import { bestAvailableLanguageTag } from '../i18n/localization';
@@ -50,11 +51,12 @@ function serverMessage(networkError: ErrorResponse['networkError']): string | un
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
+// The document as GraphQL text: its syntax tree would fill ten thousand characters of log.
 function describeOperation(operation: ErrorResponse['operation']) {
   return {
     operationName: operation.operationName,
     variables: operation.variables,
-    query: operation.query,
+    query: print(operation.query),
   };
 }
 
