@@ -1,0 +1,160 @@
+// The application as the voucher workflows see it in tests: the real store and sagas, the
+// real API client against this worker's simulator, and the real navigator tree.
+import type { NavigationState } from '@react-navigation/native';
+import { act, cleanup } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { getBasicRequestHeaders } from '../../../api/apiClient';
+import type { Voucher, VoucherBookingAndPaymentData } from '../../../api/resources/types';
+import { env } from '../../../config/env';
+import { RootNavigator } from '../../../navigation/RootNavigator';
+import type { AppRoute } from '../../../navigation/types';
+import { logCrashReporter, setCrashReporter } from '../../../services/crashReporter';
+import { SHOW_ERROR_MODAL_EVENT, type ErrorRecord } from '../../../services/ErrorService';
+import { navigationRef, NavigationService } from '../../../services/NavigationService';
+import {
+  renderWithProviders,
+  resetApplicationState,
+  setStoredToken,
+} from '../../../testing/renderWithProviders';
+import { resetSimulator, signInToSimulator } from '../../../testing/simulator';
+import type { AppAction } from '../../actions';
+import type { LoadingStatusKey } from '../../loadingStatus';
+import { isLoadingSelector } from '../../selectors';
+import { store } from '../../store';
+
+/** What the error modal was asked to show, in order; `undefined` is the bare modal. */
+export const errorModals: (ErrorRecord | undefined)[] = [];
+/** What the crash reporter was given. */
+export const crashRecords: { code: number; message: string }[] = [];
+
+const modalSubscription = DeviceEventEmitter.addListener(
+  SHOW_ERROR_MODAL_EVENT,
+  (error?: ErrorRecord) => errorModals.push(error),
+);
+
+/**
+ * A fresh simulator and application before each test, signed in as `demo`, with the root
+ * navigator drawn on the voucher home tab.
+ */
+export function useSignedInApplication() {
+  beforeAll(() =>
+    setCrashReporter({ recordError: (code, message) => crashRecords.push({ code, message }) }),
+  );
+  afterAll(() => {
+    setCrashReporter(logCrashReporter);
+    modalSubscription.remove();
+  });
+  beforeEach(async () => {
+    await resetSimulator();
+    const token = await signInToSimulator();
+    await setStoredToken(token);
+    await renderWithProviders(<RootNavigator />);
+    await settle();
+    errorModals.length = 0;
+    crashRecords.length = 0;
+  });
+  afterEach(async () => {
+    // Unmounted first: signing out under a drawn navigator starts transitions that would
+    // finish after the test.
+    await cleanup();
+    await resetApplicationState();
+  });
+}
+
+/** Lets the navigators finish what they do after a change (layout, transitions). */
+export const settle = (ms = 50) =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * Dispatches `action` and waits until the workflow has raised and dropped the flag `key`;
+ * fails when the flag is still up after `timeoutMs`.
+ */
+export async function runWorkflow(action: AppAction, key: LoadingStatusKey, timeoutMs = 4000) {
+  await act(async () => {
+    const finished = new Promise<void>((resolve, reject) => {
+      let raised = false;
+      const timer = setTimeout(() => {
+        unsubscribe();
+        reject(
+          new Error(`${key} ${raised ? 'still loading' : 'never started'} after ${timeoutMs} ms`),
+        );
+      }, timeoutMs);
+      const unsubscribe = store.subscribe(() => {
+        const loading = isLoadingSelector(key)(store.getState());
+        if (loading) raised = true;
+        else if (raised) {
+          clearTimeout(timer);
+          unsubscribe();
+          resolve();
+        }
+      });
+    });
+    store.dispatch(action);
+    await finished;
+  });
+  await settle();
+}
+
+export const isLoading = (key: LoadingStatusKey) => isLoadingSelector(key)(store.getState());
+
+/** One move of the partner through the navigation service, with the navigators settled. */
+export const navigateTo = (move: () => void) => act(async () => move());
+
+export const openVoucherScreen = (name: 'VoucherDetails' | 'VoucherControl', voucher: Voucher) =>
+  navigateTo(() => NavigationService.navigate(name, { voucher }));
+
+export const resetTo = (routes: AppRoute[]) => navigateTo(() => NavigationService.reset(routes));
+
+function nestedState(state: NavigationState | undefined, routeName: string) {
+  return state?.routes.find((route) => route.name === routeName)?.state as
+    NavigationState | undefined;
+}
+
+const authenticatedStack = () =>
+  nestedState(navigationRef.getRootState(), 'AuthenticatedNavigator');
+
+/** The routes of the authenticated stack, bottom first. */
+export const authenticatedHistory = () => authenticatedStack()?.routes.map((route) => route.name);
+
+export const selectedTab = () => {
+  const tabBar = nestedState(authenticatedStack(), 'TabBarNavigator');
+  return tabBar && tabBar.routes[tabBar.index].name;
+};
+
+export const currentRoute = () => navigationRef.getCurrentRoute();
+
+export const currentVoucher = () =>
+  (currentRoute()?.params as { voucher?: Voucher } | undefined)?.voucher;
+
+/** The voucher as the server gives it now, read outside the application. */
+export async function serverVoucher(voucherSerialNumber: number | string): Promise<Voucher> {
+  const response = await fetch(
+    `${env.API_ENDPOINT}/api/booking-and-payment/${voucherSerialNumber}`,
+    {
+      headers: getBasicRequestHeaders(),
+    },
+  );
+  const data = (await response.json()) as VoucherBookingAndPaymentData;
+  if (!data.dcs) throw new Error(`the simulator has no voucher ${voucherSerialNumber}`);
+  return data.dcs;
+}
+
+/** The route param a verification gives: the voucher record exactly as the server sent it. */
+export const asRouteVoucher = (voucher: Voucher) =>
+  expect.objectContaining({
+    seriesNr: voucher.seriesNr,
+    status: expect.objectContaining({
+      code: voucher.status.code,
+      feedbackTitle: voucher.status.feedbackTitle,
+    }),
+  });
+
+export const FAULT_KINDS = [
+  { kind: 'status', status: 500, message: 'Server down' },
+  { kind: 'status', status: 404 },
+  { kind: 'not-json' },
+  { kind: 'empty' },
+  { kind: 'drop' },
+  { kind: 'delay', delayMs: 50 },
+] as const;

@@ -1,0 +1,276 @@
+// react-redux's build for React Native is ESM, which this Jest set-up does not transform.
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+jest.mock('../../navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+
+import { act } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import type { Voucher, VoucherStatus } from '../../api/resources/types';
+import { ErrorService } from '../../services/ErrorService';
+import { navigationRef, NavigationService } from '../../services/NavigationService';
+import {
+  clearRecordedRequests,
+  injectFault,
+  recordedRequests,
+  type Fault,
+} from '../../testing/simulator';
+import {
+  verifyBarCodeActionCreator,
+  verifyVoucherActionCreator,
+  verifyVoucherAndSecurityCode,
+} from '../actions';
+import { LoadingStatusKey } from '../loadingStatus';
+import { store } from '../store';
+import {
+  asRouteVoucher,
+  authenticatedHistory,
+  crashRecords,
+  currentVoucher,
+  errorModals,
+  FAULT_KINDS,
+  isLoading,
+  navigateTo,
+  runWorkflow,
+  selectedTab,
+  serverVoucher,
+  useSignedInApplication,
+} from './testing/workflowHarness';
+import { acceptedVoucherOf, refusedVoucherError } from './verificationWorkflows';
+
+const SECURITY_CODE = '2468';
+
+/** The three ways of checking a voucher, each with its action, its flag and where it leads. */
+const WAYS = [
+  {
+    way: 'scanned',
+    action: (serial: string) => verifyBarCodeActionCreator({ voucherSerialNumber: serial }),
+    key: LoadingStatusKey.VERIFY_BAR_CODE,
+    startFrom: () => undefined,
+    history: ['TabBarNavigator', 'VoucherControl'],
+  },
+  {
+    way: 'typed',
+    action: (serial: string) => verifyVoucherActionCreator({ voucherSerialNumber: serial }),
+    key: LoadingStatusKey.VERIFY_VOUCHER,
+    startFrom: () => undefined,
+    history: ['TabBarNavigator', 'VoucherDetails'],
+  },
+  {
+    way: 'typed with its security code',
+    action: (serial: string) =>
+      verifyVoucherAndSecurityCode({ voucherSerialNumber: serial, securityCode: SECURITY_CODE }),
+    key: LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE,
+    // The manual check screen is where this check starts; it must be gone afterwards.
+    startFrom: () => NavigationService.navigate('VoucherManualCheck'),
+    history: ['TabBarNavigator', 'VoucherControl'],
+  },
+] as const;
+
+useSignedInApplication();
+
+describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
+  beforeEach(() => navigateTo(startFrom));
+
+  it.each([
+    ['VALID', '100000001'],
+    ['AUTHORIZED', '100000009'],
+  ])('is accepted when %s and opens its screen with the voucher', async (_status, serial) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const expected = await serverVoucher(serial);
+
+    await runWorkflow(action(serial), key);
+
+    expect(authenticatedHistory()).toEqual(history);
+    expect(currentVoucher()).toEqual(asRouteVoucher(expected));
+    expect(errorModals).toEqual([]);
+    expect(isLoading(key)).toBe(false);
+    expect(announce).toHaveBeenLastCalledWith('Voucher accepted');
+  });
+
+  it('is refused with the status explanation of the server, and nothing opens', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { status } = await serverVoucher('100000004');
+
+    await runWorkflow(action('100000004'), key);
+
+    expect(errorModals).toEqual([
+      { title: status.feedbackTitle, message: status.feedbackDescription },
+    ]);
+    expect(crashRecords).toEqual([{ code: 42, message: status.feedbackDescription }]);
+    expect(authenticatedHistory()).not.toEqual(history);
+    expect(isLoading(key)).toBe(false);
+    expect(announce).toHaveBeenLastCalledWith('Voucher refused');
+  });
+
+  it('says "Unknown voucher" when the answer holds no voucher', async () => {
+    // A 200 without a body: the only way past the dry run to an answer without a voucher.
+    await injectFault({ path: '/api/booking-and-payment/100000001', kind: 'empty' });
+
+    await runWorkflow(action('100000001'), key);
+
+    expect(errorModals).toEqual([{ title: 'Unexpected error', message: 'Unknown voucher' }]);
+    expect(authenticatedHistory()).not.toEqual(history);
+  });
+
+  it.each(FAULT_KINDS)('drops its flag after a fault of kind $kind', async (fault) => {
+    await injectFault({ path: '/api/*', ...fault } as Fault);
+
+    await runWorkflow(action('100000001'), key);
+
+    expect(isLoading(key)).toBe(false);
+    // One failure, one modal: never the pipeline's and the workflow's for the same request.
+    expect(errorModals.length).toBeLessThanOrEqual(1);
+  });
+});
+
+it.each([
+  ['NOT_VALID', '100000002'],
+  ['UNKNOWN', '100000003'],
+  ['VALID_ORVANTIS', '100000005'],
+  ['NOT_VALID_ORVANTIS', '100000006'],
+  ['VALIDATED_FOR_PAYMENT', '100000007'],
+  ['AUTHORIZED_OTHER_PARTNER', '100000008'],
+  ['WAITING', '100000010'],
+  ['RECEIPT', '100000011'],
+  ['PAYMENT_BLOCKED', '100000012'],
+  ['REJECTED', '100000013'],
+  ['COMPENSATED', '100000014'],
+])('refuses a typed voucher whose status is %s', async (code, serial) => {
+  const { status } = await serverVoucher(serial);
+  expect(status.code).toBe(code);
+
+  await runWorkflow(verifyVoucherActionCreator({ voucherSerialNumber: serial }), 'VERIFY_VOUCHER');
+
+  expect(errorModals).toEqual([
+    { title: status.feedbackTitle, message: status.feedbackDescription },
+  ]);
+  expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+});
+
+it('says "Unknown voucher" for a number the server does not know', async () => {
+  await runWorkflow(
+    verifyBarCodeActionCreator({ voucherSerialNumber: '999999999' }),
+    'VERIFY_BAR_CODE',
+  );
+
+  expect(errorModals).toEqual([{ title: 'Unexpected error', message: 'Unknown voucher' }]);
+  expect(crashRecords).toEqual([{ code: 42, message: 'Unknown voucher' }]);
+  expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+});
+
+it('stops at a dry run refused by the server, without reading the voucher', async () => {
+  await navigateTo(() => NavigationService.navigate('VoucherManualCheck'));
+  await clearRecordedRequests();
+
+  await runWorkflow(
+    verifyVoucherAndSecurityCode({ voucherSerialNumber: '100000001', securityCode: '1357' }),
+    'VERIFY_VOUCHER_AND_SECURITY_CODE',
+  );
+
+  const requests = await recordedRequests();
+  expect(requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
+    'POST /api/payment/redemption/100000001/1357',
+  ]);
+  expect(requests[0].body).toEqual({ dryRun: true });
+  // The pipeline's modal with the server's text, and nothing on top of it.
+  expect(errorModals).toEqual([
+    { title: 'Error Internet Cannot Connect', message: expect.any(String) },
+  ]);
+  expect(errorModals[0]?.message).not.toBe('');
+  expect(crashRecords).toEqual([]);
+  expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherManualCheck']);
+});
+
+it('keeps only the latest of two quick typed checks, with the flag up until it is done', async () => {
+  // The first answer comes late, after the second check has opened its voucher.
+  await injectFault({ path: '/api/booking-and-payment/100000001', kind: 'delay', delayMs: 300 });
+  const flags = [isLoading('VERIFY_VOUCHER')];
+  const unsubscribe = store.subscribe(() => {
+    const loading = isLoading('VERIFY_VOUCHER');
+    if (flags[flags.length - 1] !== loading) flags.push(loading);
+  });
+  const navigate = NavigationService.navigate;
+  const flagWhenNavigating: boolean[] = [];
+  const navigation = jest
+    .spyOn(NavigationService, 'navigate')
+    .mockImplementation((...args: Parameters<typeof navigate>) => {
+      flagWhenNavigating.push(isLoading('VERIFY_VOUCHER'));
+      navigate(...args);
+    });
+
+  try {
+    store.dispatch(verifyVoucherActionCreator({ voucherSerialNumber: '100000001' }));
+    await runWorkflow(
+      verifyVoucherActionCreator({ voucherSerialNumber: '100000015' }),
+      'VERIFY_VOUCHER',
+    );
+    // Long enough for the first answer to arrive and be ignored.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  } finally {
+    unsubscribe();
+    navigation.mockRestore();
+  }
+
+  // The cancelled run drops the flag before the latest one raises it again.
+  expect(flags).toEqual([false, true, false, true, false]);
+  // Only the latest run navigates, while its flag is still up.
+  expect(flagWhenNavigating).toEqual([true]);
+  expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
+  expect(currentVoucher()?.seriesNr).toBe(100000015);
+  expect(errorModals).toEqual([]);
+});
+
+it('leaves the voucher home tab when a scan succeeds from another tab', async () => {
+  await navigateTo(() => NavigationService.navigate('Bookings'));
+
+  await runWorkflow(
+    verifyBarCodeActionCreator({ voucherSerialNumber: '100000001' }),
+    'VERIFY_BAR_CODE',
+  );
+
+  expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
+  await navigateTo(() => navigationRef.goBack());
+  expect(selectedTab()).toBe('Bookings');
+});
+
+describe('the error of a voucher that may not go further', () => {
+  const status = (fields: Partial<VoucherStatus>) =>
+    ({
+      code: 'EXPIRED',
+      feedbackTitle: 'Expired',
+      feedbackDescription: 'Too late',
+      ...fields,
+    }) as VoucherStatus;
+  const answer = (dcs: Partial<Voucher> | null) =>
+    ({ dcs, offers: null, booking: null }) as Parameters<typeof acceptedVoucherOf>[0];
+
+  it.each([
+    ['no answer', null],
+    ['no voucher', answer(null)],
+    ['a voucher without status', answer({ seriesNr: 1 })],
+  ])('is "Unknown voucher" without a title for %s', (_, data) => {
+    expect(() => acceptedVoucherOf(data)).toThrow(
+      expect.objectContaining({ title: undefined, message: 'Unknown voucher' }),
+    );
+  });
+
+  it('treats a status code it does not know as refused', () => {
+    expect(() => acceptedVoucherOf(answer({ status: status({ code: 'LOST' as never }) }))).toThrow(
+      expect.objectContaining({ title: 'Expired', message: 'Too late' }),
+    );
+  });
+
+  it.each([
+    ['an empty title', { feedbackTitle: '' }, 'Unexpected error', 'Too late'],
+    [
+      'an empty description',
+      { feedbackDescription: '' },
+      'Expired',
+      'An unexpected error has occured',
+    ],
+  ])('shows the defaults of the error service for %s', (_, fields, title, message) => {
+    ErrorService.handleApiClientError(refusedVoucherError(status(fields)));
+
+    expect(errorModals).toEqual([{ title, message }]);
+  });
+});
