@@ -36,7 +36,12 @@ const signInAndReload: Journey = {
     await loginPage.expectGone();
     await screen('voucher-home');
     const stored = await page.evaluate(() => window.localStorage.getItem('root'));
-    expectTrue(stored?.includes(token), `the token is not in localStorage "root": ${stored}`);
+    expectTrue(
+      stored?.includes(token),
+      stored === null
+        ? 'nothing is stored under "root"'
+        : 'the "root" entry does not hold the token',
+    );
 
     await simulator.clearRequests();
     await page.reload();
@@ -156,7 +161,7 @@ const pageLinks: Journey[] = [
     const information = await simulator.publicPartnershipInformation(country, language);
     const { toBePartnerUrl, privacyPolicyUrl } = information;
     expectTrue(toBePartnerUrl && privacyPolicyUrl, 'the simulator gave no page addresses');
-    const visited = stubOutsideSite(new URL(toBePartnerUrl).origin);
+    const visited = await stubOutsideSite(new URL(toBePartnerUrl).origin);
 
     await loginPage.open();
     await screen('login');

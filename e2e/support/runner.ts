@@ -44,7 +44,7 @@ export interface JourneyScope {
    * Answers the requests to an outside site (`https://host`) with a blank page and records
    * them, instead of refusing them; gives the addresses asked for.
    */
-  stubOutsideSite(origin: string): string[];
+  stubOutsideSite(origin: string): Promise<string[]>;
   /**
    * Addresses of other schemes (tel:, mailto:, ...) that the page handed to the browser, which
    * passes them to the system (the dialler) instead of loading them.
@@ -176,13 +176,13 @@ export async function runJourney(
           animations: 'disabled',
         });
       },
-      stubOutsideSite(origin) {
+      async stubOutsideSite(origin) {
         const visited: string[] = [];
-        void scopeContext.route(`${origin}/**`, (route) => {
+        await scopeContext.route(`${origin}/**`, (route) => {
           visited.push(route.request().url());
           return route.fulfill({
             contentType: 'text/html; charset=utf-8',
-            body: `<!doctype html><title>${origin}</title><p>outside page</p>`,
+            body: '<!doctype html><title>outside page</title><p>A page outside the application.</p>',
           });
         });
         return visited;
