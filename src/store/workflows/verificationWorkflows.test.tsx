@@ -1,7 +1,3 @@
-// react-redux's build for React Native is ESM, which this Jest set-up does not transform.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('../../navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
-
 import { act } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
@@ -33,9 +29,15 @@ import {
   runWorkflow,
   selectedTab,
   serverVoucher,
-  useSignedInApplication,
+  setUpSignedInApplication,
 } from './testing/workflowHarness';
 import { acceptedVoucherOf, refusedVoucherError } from './verificationWorkflows';
+
+// Hoisted above the imports. react-redux's build for React Native is ESM, which this Jest
+// set-up does not transform; the screens are placeholders, so that no screen's own reads mix
+// with the workflows' requests.
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+jest.mock('../../navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
 
 const SECURITY_CODE = '2468';
 
@@ -66,7 +68,7 @@ const WAYS = [
   },
 ] as const;
 
-useSignedInApplication();
+setUpSignedInApplication();
 
 describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
   beforeEach(() => navigateTo(startFrom));

@@ -37,7 +37,7 @@ const modalSubscription = DeviceEventEmitter.addListener(
  * A fresh simulator and application before each test, signed in as `demo`, with the root
  * navigator drawn on the voucher home tab.
  */
-export function useSignedInApplication() {
+export function setUpSignedInApplication() {
   beforeAll(() =>
     setCrashReporter({ recordError: (code, message) => crashRecords.push({ code, message }) }),
   );
