@@ -39,5 +39,9 @@ const styles = StyleSheet.create({
     color: theme.colors.white,
     textAlign: 'center',
     textDecorationLine: 'underline',
+    // The links lie over the bright balloons of the background picture.
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
   },
 });
