@@ -4,7 +4,7 @@ import '../api/testing/nodeFetch';
 
 import { ApolloProvider, type ApolloClient } from '@apollo/client';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -85,4 +85,39 @@ export async function resetApplicationState(store = appStore) {
     store.dispatch(clearStoreActionCreator());
     await apiClient.clearStore();
   });
+}
+
+/**
+ * Waits until every query the drawn screens watch has its answer, so that no answer lands
+ * after the test has moved on.
+ */
+export async function settleQueries(
+  apolloClient: ApolloClient<unknown> = apiClient as ApolloClient<unknown>,
+) {
+  await waitFor(() => {
+    for (const query of apolloClient.getObservableQueries('active').values()) {
+      expect(query.getCurrentResult().loading).toBe(false);
+    }
+  });
+}
+
+/**
+ * Waits, inside `act`, until the store's state satisfies `predicate`: the screens redraw
+ * for what a workflow dispatched while the test waits, not after it.
+ */
+export async function untilStoreState(
+  predicate: (state: RootState) => boolean,
+  store: Store<RootState> = appStore,
+) {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        if (predicate(store.getState())) return resolve();
+        const unsubscribe = store.subscribe(() => {
+          if (!predicate(store.getState())) return;
+          unsubscribe();
+          resolve();
+        });
+      }),
+  );
 }
