@@ -23,6 +23,10 @@ import type { LoadingStatusKey } from '../../loadingStatus';
 import { isLoadingSelector } from '../../selectors';
 import { store } from '../../store';
 
+// Hoisted above the imports: react-redux's build for React Native is ESM, which this Jest
+// set-up does not transform, and the navigators below import it.
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+
 /** What the error modal was asked to show, in order; `undefined` is the bare modal. */
 export const errorModals: (ErrorRecord | undefined)[] = [];
 /** What the crash reporter was given. */
@@ -32,6 +36,14 @@ const modalSubscription = DeviceEventEmitter.addListener(
   SHOW_ERROR_MODAL_EVENT,
   (error?: ErrorRecord) => errorModals.push(error),
 );
+
+/** A fresh simulator, and the application's store signed in to it as `demo`. */
+export async function signInForWorkflows(): Promise<string> {
+  await resetSimulator();
+  const token = await signInToSimulator();
+  await setStoredToken(token);
+  return token;
+}
 
 /**
  * A fresh simulator and application before each test, signed in as `demo`, with the root
@@ -46,9 +58,7 @@ export function setUpSignedInApplication() {
     modalSubscription.remove();
   });
   beforeEach(async () => {
-    await resetSimulator();
-    const token = await signInToSimulator();
-    await setStoredToken(token);
+    await signInForWorkflows();
     await renderWithProviders(<RootNavigator />);
     await settle();
     errorModals.length = 0;
@@ -68,9 +78,14 @@ export const settle = (ms = 50) =>
 
 /**
  * Dispatches `action` and waits until the workflow has raised and dropped the flag `key`;
- * fails when the flag is still up after `timeoutMs`.
+ * `meanwhile` runs right after the dispatch, while the workflow waits for its first answer.
+ * Fails when the flag is still up after `timeoutMs`.
  */
-export async function runWorkflow(action: AppAction, key: LoadingStatusKey, timeoutMs = 4000) {
+export async function runWorkflow(
+  action: AppAction,
+  key: LoadingStatusKey,
+  { meanwhile, timeoutMs = 4000 }: { meanwhile?: () => unknown; timeoutMs?: number } = {},
+) {
   await act(async () => {
     const finished = new Promise<void>((resolve, reject) => {
       let raised = false;
@@ -91,6 +106,7 @@ export async function runWorkflow(action: AppAction, key: LoadingStatusKey, time
       });
     });
     store.dispatch(action);
+    await meanwhile?.();
     await finished;
   });
   await settle();
@@ -99,7 +115,10 @@ export async function runWorkflow(action: AppAction, key: LoadingStatusKey, time
 export const isLoading = (key: LoadingStatusKey) => isLoadingSelector(key)(store.getState());
 
 /** One move of the partner through the navigation service, with the navigators settled. */
-export const navigateTo = (move: () => void) => act(async () => move());
+export async function navigateTo(move: () => void) {
+  await act(async () => move());
+  await settle();
+}
 
 export const openVoucherScreen = (name: 'VoucherDetails' | 'VoucherControl', voucher: Voucher) =>
   navigateTo(() => NavigationService.navigate(name, { voucher }));

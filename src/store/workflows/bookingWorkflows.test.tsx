@@ -1,0 +1,377 @@
+import { acceptLanguage } from '../../i18n/localization';
+import { NavigationService } from '../../services/NavigationService';
+import {
+  clearRecordedRequests,
+  injectFault,
+  recordedRequests,
+  type Fault,
+} from '../../testing/simulator';
+import {
+  languageOf,
+  message as simulatorMessage,
+  type MessageKey,
+} from '../../../simulator/src/texts';
+import {
+  authorizeVoucherActionCreator,
+  cancelBookingActionCreator,
+  updateBookingActionCreator,
+  type ClientInformation,
+} from '../actions';
+import { LoadingStatusKey } from '../loadingStatus';
+import {
+  createBookingFromClientInformation,
+  formatPhoneNumber,
+  successMessageOf,
+  UnreadablePhoneNumberError,
+} from './bookingWorkflows';
+import {
+  authenticatedHistory,
+  crashRecords,
+  currentRoute,
+  currentVoucher,
+  errorModals,
+  FAULT_KINDS,
+  isLoading,
+  navigateTo,
+  openVoucherScreen,
+  resetTo,
+  runWorkflow,
+  selectedTab,
+  serverVoucher,
+  setUpSignedInApplication,
+} from './testing/workflowHarness';
+
+// Hoisted above the imports: a phone set in France, whatever machine runs the tests; the
+// screens are placeholders, so that no screen's own reads mix with the workflows' requests.
+jest.mock('../../i18n/localization', () => ({
+  ...jest.requireActual('../../i18n/localization'),
+  countryCode: 'FR',
+}));
+jest.mock('../../navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+
+const serverText = (key: MessageKey) => simulatorMessage(key, languageOf(acceptLanguage));
+
+const FULL_FORM: ClientInformation = {
+  civilite: 1,
+  serviceDate: '2027-05-01T14:30:00+02:00',
+  name: 'Camille',
+  surname: 'Martin',
+  email: 'camille.martin@example.com',
+  phone: '06 12 34 56 78',
+};
+
+const EMPTY_FORM: ClientInformation = {
+  civilite: 0,
+  name: '',
+  surname: '',
+  email: '',
+  phone: '',
+};
+
+describe('formatPhoneNumber', () => {
+  it.each([
+    ['06 12 34 56 78', 'FR', '+33 6 12 34 56 78', 33],
+    ['+33612345678', 'FR', '+33 6 12 34 56 78', 33],
+    ['020 7946 0958', 'GB', '+44 20 7946 0958', 44],
+    ['(415) 555-2671', 'US', '+1 415 555 2671', 1],
+    ['079 123 45 67', 'CH', '+41 79 123 45 67', 41],
+    // A country outside the nine: only a number with its own country calling code is read.
+    ['+41 79 123 45 67', 'JP', '+41 79 123 45 67', 41],
+  ])('reads %p in %s as %p', (phone, country, localPhoneNumber, countryCallingCode) => {
+    expect(formatPhoneNumber(phone, country)).toEqual({ localPhoneNumber, countryCallingCode });
+  });
+
+  it.each([
+    ['a national number in a country outside the nine', '06 12 34 56 78', 'JP'],
+    ['letters', 'abc', 'FR'],
+    ['spaces', '   ', 'FR'],
+    ['a single digit', '1', 'FR'],
+  ])('cannot read %s', (_, phone, country) => {
+    expect(() => formatPhoneNumber(phone, country)).toThrow(UnreadablePhoneNumberError);
+    expect(() => formatPhoneNumber(phone, country)).toThrow('The phone number cannot be read');
+  });
+});
+
+describe('createBookingFromClientInformation', () => {
+  it('makes the ten fields in their order, the surname as `name`', () => {
+    const body = createBookingFromClientInformation(FULL_FORM, 100000015, 'FR');
+
+    expect(Object.entries(body)).toEqual([
+      ['id', null],
+      ['offerId', null],
+      ['seriesNr', '100000015'],
+      ['civilite', 1],
+      ['name', 'Martin'],
+      ['firstName', 'Camille'],
+      ['email', 'camille.martin@example.com'],
+      ['bookingDate', '2027-05-01T14:30:00+02:00'],
+      ['phone', '+33 6 12 34 56 78'],
+      ['countryCallingCode', 33],
+    ]);
+  });
+
+  it('sends empty fields as null, without reading an empty phone', () => {
+    // In a country outside the nine, a phone that were read would fail.
+    expect(createBookingFromClientInformation({ ...EMPTY_FORM, serviceDate: '' }, 7, 'JP')).toEqual(
+      {
+        id: null,
+        offerId: null,
+        seriesNr: '7',
+        civilite: 0,
+        name: null,
+        firstName: null,
+        email: null,
+        bookingDate: null,
+        phone: null,
+        countryCallingCode: null,
+      },
+    );
+  });
+
+  it('sends a text of spaces as typed', () => {
+    const body = createBookingFromClientInformation(
+      { ...EMPTY_FORM, name: ' ', surname: '  ', email: ' ' },
+      7,
+      'FR',
+    );
+    expect(body).toMatchObject({ name: '  ', firstName: ' ', email: ' ' });
+  });
+});
+
+describe('successMessageOf', () => {
+  it.each([
+    [{ code: null, message: 'Done' }, 'Done'],
+    [{ message: 'Done' }, 'Done'],
+    [{ code: null, message: '' }, ''],
+    [{ code: 'NOT_BOOKED', message: 'Done' }, undefined],
+    [{ code: 'NOT_BOOKED', message: null }, undefined],
+    [{ code: null, message: null }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('reads %p as %p', (record, expected) => {
+    expect(successMessageOf(record)).toBe(expected);
+  });
+});
+
+describe('with the application', () => {
+  setUpSignedInApplication();
+
+  const requestsMade = async () =>
+    (await recordedRequests()).map(({ method, path, body }) => ({
+      request: `${method} ${path}`,
+      body,
+    }));
+
+  describe('authorizeVoucherSaga', () => {
+    const authorize = (clientInformation: ClientInformation, voucherSerialNumber = 100000015) =>
+      runWorkflow(
+        authorizeVoucherActionCreator({ voucherSerialNumber, clientInformation }),
+        LoadingStatusKey.AUTHORIZE_VOUCHER,
+      );
+
+    beforeEach(async () => {
+      await openVoucherScreen('VoucherDetails', await serverVoucher(100000015));
+      await clearRecordedRequests();
+    });
+
+    it('registers the booking, then shows the voucher as registered on the same screen', async () => {
+      await authorize(FULL_FORM);
+
+      const requests = await requestsMade();
+      expect(requests.map(({ request }) => request)).toEqual([
+        'POST /api/booking/register',
+        'GET /api/booking-and-payment/100000015',
+      ]);
+      expect(Object.entries(requests[0].body as object)).toEqual(
+        Object.entries(createBookingFromClientInformation(FULL_FORM, 100000015, 'FR')),
+      );
+      expect(requests[0].body).toMatchObject({
+        phone: '+33 6 12 34 56 78',
+        countryCallingCode: 33,
+      });
+      expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
+      expect(currentVoucher()).toMatchObject({
+        seriesNr: 100000015,
+        status: { code: 'AUTHORIZED' },
+      });
+      expect(errorModals).toEqual([]);
+      expect(isLoading('AUTHORIZE_VOUCHER')).toBe(false);
+    });
+
+    it('registers a booking with nothing but the form of address', async () => {
+      await authorize(EMPTY_FORM);
+
+      expect(errorModals).toEqual([]);
+      expect(currentVoucher()?.status.code).toBe('AUTHORIZED');
+    });
+
+    it('sends nothing when the phone cannot be read', async () => {
+      await authorize({ ...FULL_FORM, phone: 'call me' });
+
+      expect(await recordedRequests()).toEqual([]);
+      expect(errorModals).toEqual([
+        { title: 'Unexpected error', message: 'The phone number cannot be read' },
+      ]);
+      expect(crashRecords).toEqual([{ code: 42, message: 'The phone number cannot be read' }]);
+      expect(currentVoucher()?.status.code).toBe('VALID');
+    });
+
+    it('leaves the voucher as it was when the server refuses the booking', async () => {
+      await openVoucherScreen('VoucherDetails', await serverVoucher(100000004));
+      await clearRecordedRequests();
+
+      await authorize(FULL_FORM, 100000004);
+
+      expect((await requestsMade()).map(({ request }) => request)).toEqual([
+        'POST /api/booking/register',
+      ]);
+      // The pipeline's modal with the server's reason, and nothing on top of it.
+      expect(errorModals).toEqual([
+        {
+          title: 'Error Internet Cannot Connect',
+          message: expect.stringContaining(serverText('voucherNotRegistrable')),
+        },
+      ]);
+      expect(crashRecords).toEqual([]);
+      expect(currentVoucher()).toMatchObject({ seriesNr: 100000004, status: { code: 'EXPIRED' } });
+    });
+
+    it('does not put its voucher on the screen of another voucher opened meanwhile', async () => {
+      await injectFault({ path: '/api/booking/register', kind: 'delay', delayMs: 200 });
+      const other = await serverVoucher(100000001);
+
+      await runWorkflow(
+        authorizeVoucherActionCreator({
+          voucherSerialNumber: 100000015,
+          clientInformation: FULL_FORM,
+        }),
+        LoadingStatusKey.AUTHORIZE_VOUCHER,
+        { meanwhile: () => NavigationService.navigate('VoucherControl', { voucher: other }) },
+      );
+
+      expect(currentRoute()?.name).toBe('VoucherControl');
+      expect(currentVoucher()?.seriesNr).toBe(100000001);
+      // The registration itself went through.
+      expect((await serverVoucher(100000015)).status.code).toBe('AUTHORIZED');
+    });
+  });
+
+  describe('cancelBookingSaga', () => {
+    const cancel = (voucherSerialNumber: number) =>
+      runWorkflow(
+        cancelBookingActionCreator({ voucherSerialNumber }),
+        LoadingStatusKey.CANCEL_BOOKING,
+      );
+
+    it("shows the server's message without a title and returns to the voucher home tab", async () => {
+      await navigateTo(() => NavigationService.navigate('Bookings'));
+      await openVoucherScreen('VoucherDetails', await serverVoucher(100000009));
+      await clearRecordedRequests();
+
+      await cancel(100000009);
+
+      expect(await requestsMade()).toEqual([
+        { request: 'POST /api/booking/cancel/100000009', body: {} },
+      ]);
+      expect(errorModals).toEqual([{ message: serverText('bookingCancelled') }]);
+      expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+      expect(selectedTab()).toBe('VoucherHome');
+      expect((await serverVoucher(100000009)).status.code).toBe('VALID');
+    });
+
+    it.each([
+      ['a code', async () => undefined, 100000001],
+      [
+        'neither code nor message',
+        () => injectFault({ path: '/api/booking/cancel/100000009', kind: 'status', status: 200 }),
+        100000009,
+      ],
+    ])('shows the generic message for an answer with %s, and stays', async (_, fault, serial) => {
+      await openVoucherScreen('VoucherDetails', await serverVoucher(serial));
+      await fault();
+
+      await cancel(serial);
+
+      expect(errorModals).toEqual([undefined]);
+      expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
+    });
+  });
+
+  describe('updateBookingSaga', () => {
+    const update = (email: string) =>
+      runWorkflow(
+        updateBookingActionCreator({ voucherSerialNumber: 100000011, email }),
+        LoadingStatusKey.UPDATE_BOOKING,
+      );
+
+    beforeEach(async () => {
+      await resetTo([
+        { name: 'RefundRequestConfirmation', params: { voucherSerialNumber: 100000011 } },
+      ]);
+      await clearRecordedRequests();
+    });
+
+    it("shows the server's message without a title and rebuilds the tab bar", async () => {
+      await update('client@example.com');
+
+      expect(await requestsMade()).toEqual([
+        {
+          request: 'POST /api/booking/update',
+          body: { seriesNr: 100000011, email: 'client@example.com' },
+        },
+      ]);
+      expect(errorModals).toEqual([{ message: serverText('bookingUpdated') }]);
+      expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+      expect(selectedTab()).toBe('VoucherHome');
+    });
+
+    it('sends an empty e-mail field as the empty text, and stays when it is refused', async () => {
+      await update('');
+
+      expect((await requestsMade())[0].body).toEqual({ seriesNr: 100000011, email: '' });
+      expect(errorModals).toEqual([
+        { title: 'Error Internet Cannot Connect', message: serverText('emailMissing') },
+      ]);
+      expect(authenticatedHistory()).toEqual(['RefundRequestConfirmation']);
+    });
+
+    it('shows the generic message for an answer with neither code nor message, and stays', async () => {
+      await injectFault({ path: '/api/booking/update', kind: 'status', status: 200 });
+
+      await update('client@example.com');
+
+      expect(errorModals).toEqual([undefined]);
+      expect(authenticatedHistory()).toEqual(['RefundRequestConfirmation']);
+    });
+  });
+
+  describe.each([
+    [
+      'authorizeVoucherSaga',
+      authorizeVoucherActionCreator({
+        voucherSerialNumber: 100000015,
+        clientInformation: FULL_FORM,
+      }),
+      LoadingStatusKey.AUTHORIZE_VOUCHER,
+    ],
+    [
+      'cancelBookingSaga',
+      cancelBookingActionCreator({ voucherSerialNumber: 100000009 }),
+      LoadingStatusKey.CANCEL_BOOKING,
+    ],
+    [
+      'updateBookingSaga',
+      updateBookingActionCreator({ voucherSerialNumber: 100000011, email: 'client@example.com' }),
+      LoadingStatusKey.UPDATE_BOOKING,
+    ],
+  ] as const)('%s', (_, action, key) => {
+    it.each(FAULT_KINDS)('drops its flag after a fault of kind $kind', async (fault) => {
+      await injectFault({ path: '/api/*', ...fault } as Fault);
+
+      await runWorkflow(action, key);
+
+      expect(isLoading(key)).toBe(false);
+      expect(errorModals.length).toBeLessThanOrEqual(1);
+    });
+  });
+});
