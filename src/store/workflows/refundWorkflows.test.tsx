@@ -1,0 +1,154 @@
+import { navigationRef } from '../../services/NavigationService';
+import {
+  clearRecordedRequests,
+  injectFault,
+  recordedRequests,
+  type Fault,
+} from '../../testing/simulator';
+import { requestRefundActionCreator } from '../actions';
+import { LoadingStatusKey } from '../loadingStatus';
+import {
+  authenticatedHistory,
+  crashRecords,
+  currentRoute,
+  currentVoucher,
+  errorModals,
+  FAULT_KINDS,
+  isLoading,
+  openVoucherScreen,
+  runWorkflow,
+  serverVoucher,
+  setUpSignedInApplication,
+} from './testing/workflowHarness';
+
+// Hoisted above the imports. Jest resolves modules as a phone does, which would pick the
+// variant that hands the platform's FormData a `{ uri }` record; Node's FormData takes a Blob,
+// as a browser's does, so these tests upload through the web variant, from a `data:` address
+// like the one the camera gives in a browser. The screens are placeholders, so that no
+// screen's own reads mix with the workflow's requests.
+jest.mock('../../api/uploadVoucherImage', () =>
+  jest.requireActual('../../api/uploadVoucherImage.web'),
+);
+jest.mock('../../navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+
+// The smallest file the server takes for a JPEG: its start and end markers.
+const JPEG_BYTES = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9,
+]);
+const PICTURE_URI = `data:image/jpeg;base64,${JPEG_BYTES.toString('base64')}`;
+const SERIAL = 100000001;
+const COMPENSATION_PATH = `/api/payment/compensate/${SERIAL}`;
+const UPLOAD_PATH = `/api/payment/compensate/image/${SERIAL}`;
+
+setUpSignedInApplication();
+
+beforeEach(async () => {
+  await openVoucherScreen('VoucherControl', await serverVoucher(SERIAL));
+  await clearRecordedRequests();
+});
+
+const requestRefund = () =>
+  runWorkflow(
+    requestRefundActionCreator({ voucherSerialNumber: SERIAL, pictureUri: PICTURE_URI }),
+    LoadingStatusKey.REQUEST_REFUND,
+  );
+
+const expectConfirmationAlone = () => {
+  expect(authenticatedHistory()).toEqual(['RefundRequestConfirmation']);
+  expect(currentRoute()?.params).toEqual({ voucherSerialNumber: SERIAL });
+  expect(navigationRef.canGoBack()).toBe(false);
+};
+
+const expectControlScreenStays = () => {
+  expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
+  expect(currentVoucher()?.seriesNr).toBe(SERIAL);
+};
+
+it('asks the compensation, then sends the photograph, then leaves only the confirmation', async () => {
+  await requestRefund();
+
+  const requests = await recordedRequests();
+  expect(requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
+    `POST ${COMPENSATION_PATH}`,
+    `POST ${UPLOAD_PATH}`,
+  ]);
+  expect(requests[0].body).toEqual({});
+  expect(requests[1].multipart).toEqual([
+    { name: 'image', filename: 'photo.jpg', mimetype: 'image/jpeg', size: JPEG_BYTES.length },
+  ]);
+  expectConfirmationAlone();
+  expect(errorModals).toEqual([]);
+  expect(isLoading('REQUEST_REFUND')).toBe(false);
+});
+
+it.each(FAULT_KINDS)(
+  'sends the photograph all the same after a compensation fault of kind $kind',
+  async (fault) => {
+    await injectFault({ path: COMPENSATION_PATH, ...fault } as Fault);
+
+    await requestRefund();
+
+    const paths = (await recordedRequests()).map(({ path }) => path);
+    expect(paths).toEqual([COMPENSATION_PATH, UPLOAD_PATH]);
+    expectConfirmationAlone();
+    // Only the pipeline speaks of the compensation, and nothing is recorded for it here.
+    expect(errorModals.length).toBeLessThanOrEqual(1);
+    expect(errorModals.every((error) => error?.title === 'Error Internet Cannot Connect')).toBe(
+      true,
+    );
+    expect(crashRecords).toEqual([]);
+  },
+);
+
+it('shows the modal of the failed compensation over the confirmation', async () => {
+  await injectFault({ path: COMPENSATION_PATH, kind: 'status', status: 409, message: 'Refused' });
+
+  await requestRefund();
+
+  expect(errorModals).toEqual([{ title: 'Error Internet Cannot Connect', message: 'Refused' }]);
+  expectConfirmationAlone();
+});
+
+it.each<[string, Omit<Fault, 'path'>, string | RegExp]>([
+  [
+    'a failure status with a message',
+    { kind: 'status', status: 409, message: 'Picture refused' },
+    'Picture refused',
+  ],
+  [
+    'a failure status without a message',
+    { kind: 'status', status: 500 },
+    'An unexpected error has occured',
+  ],
+  ['a failure status and a body that is not JSON', { kind: 'not-json', status: 502 }, /JSON/],
+  ['a success status and a body that is not JSON', { kind: 'not-json', status: 200 }, /JSON/],
+  ['a success status and an empty body', { kind: 'empty', status: 200 }, /JSON/],
+  ['a lost connection', { kind: 'drop' }, /fetch failed/],
+])('keeps the control screen when the upload is answered with %s', async (_, fault, message) => {
+  await injectFault({ path: UPLOAD_PATH, ...fault });
+
+  await requestRefund();
+
+  expect(errorModals).toEqual([
+    { title: 'Unexpected error', message: expect.stringMatching(message) },
+  ]);
+  expect(crashRecords).toEqual([{ code: 42, message: expect.any(String) }]);
+  expectControlScreenStays();
+  expect(isLoading('REQUEST_REFUND')).toBe(false);
+});
+
+it('sends the photograph again when the partner asks again after a failed upload', async () => {
+  await injectFault({ path: UPLOAD_PATH, kind: 'status', status: 503, message: 'Busy' });
+  await requestRefund();
+  expectControlScreenStays();
+
+  await requestRefund();
+
+  expect((await recordedRequests()).map(({ path }) => path)).toEqual([
+    COMPENSATION_PATH,
+    UPLOAD_PATH,
+    COMPENSATION_PATH,
+    UPLOAD_PATH,
+  ]);
+  expectConfirmationAlone();
+});
