@@ -104,13 +104,18 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(announce).toHaveBeenLastCalledWith('Voucher refused');
   });
 
-  it('says "Unknown voucher" when the answer holds no voucher', async () => {
-    // A 200 without a body: the only way past the dry run to an answer without a voucher.
-    await injectFault({ path: '/api/booking-and-payment/100000001', kind: 'empty' });
+  it.each([
+    ['a number the server does not know', '999999999', undefined],
+    // A 200 without a body: an answer that holds no record at all.
+    ['an answer without a body', '100000001', 'empty'],
+  ] as const)('says "Unknown voucher" for %s', async (_, serial, faultKind) => {
+    if (faultKind)
+      await injectFault({ path: `/api/booking-and-payment/${serial}`, kind: faultKind });
 
-    await runWorkflow(action('100000001'), key);
+    await runWorkflow(action(serial), key);
 
     expect(errorModals).toEqual([{ title: 'Unexpected error', message: 'Unknown voucher' }]);
+    expect(crashRecords).toEqual([{ code: 42, message: 'Unknown voucher' }]);
     expect(authenticatedHistory()).not.toEqual(history);
   });
 
@@ -146,17 +151,6 @@ it.each([
   expect(errorModals).toEqual([
     { title: status.feedbackTitle, message: status.feedbackDescription },
   ]);
-  expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
-});
-
-it('says "Unknown voucher" for a number the server does not know', async () => {
-  await runWorkflow(
-    verifyBarCodeActionCreator({ voucherSerialNumber: '999999999' }),
-    'VERIFY_BAR_CODE',
-  );
-
-  expect(errorModals).toEqual([{ title: 'Unexpected error', message: 'Unknown voucher' }]);
-  expect(crashRecords).toEqual([{ code: 42, message: 'Unknown voucher' }]);
   expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
 });
 
