@@ -110,25 +110,20 @@ function* verificationSaga<Payload extends { voucherSerialNumber: string }>(
   yield put(startLoading(loadingKey));
   try {
     trace('action', action);
-    let voucher: Voucher;
-    try {
-      if (check) yield call(check, action.payload);
-      const data: VoucherBookingAndPaymentData | null = yield call(
-        fetchVoucherBookingAndPayment,
-        action.payload.voucherSerialNumber,
-      );
-      trace('data', data);
-      voucher = acceptedVoucherOf(data);
-    } catch (failure) {
-      // Only a voucher the server turned down is announced; a failed request says nothing
-      // about the voucher.
-      if (failure instanceof VoucherCheckError) announce(translate('Voucher refused'));
-      throw failure;
-    }
+    if (check) yield call(check, action.payload);
+    const data: VoucherBookingAndPaymentData | null = yield call(
+      fetchVoucherBookingAndPayment,
+      action.payload.voucherSerialNumber,
+    );
+    trace('data', data);
+    const voucher = acceptedVoucherOf(data);
     yield call(onAccepted, voucher);
     announce(translate('Voucher accepted'));
   } catch (failure) {
     traceFailure(trace, failure);
+    // Only a voucher the server turned down is announced: a failed request says nothing
+    // about the voucher.
+    if (failure instanceof VoucherCheckError) announce(translate('Voucher refused'));
     yield call([ErrorService, ErrorService.handleApiClientError], failure);
   } finally {
     // Also when a newer action of the same type cancelled this run: its own run raises the
