@@ -57,7 +57,7 @@ async function signIn(login = 'demo', password = 'merivel-demo') {
 afterEach(() => resetApplicationState());
 
 describe('start-up', () => {
-  it.each([
+  it.each<{ saved: string; stored: Record<string, string>; route: string }>([
     { saved: 'a stored token', stored: { [PERSIST_KEY]: persistedSignedIn }, route: 'VoucherHome' },
     { saved: 'nothing stored', stored: {}, route: 'Login' },
   ])(

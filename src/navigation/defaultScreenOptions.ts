@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { theme } from '../components/theme';
+import { translate } from '../i18n/translator';
 
 /** Header of every screen of the authenticated stack that shows one. */
 export const defaultScreenOptions: StackNavigationOptions = {
@@ -9,4 +10,6 @@ export const defaultScreenOptions: StackNavigationOptions = {
   headerTitleStyle: { ...theme.fonts.medium18, color: theme.colors.white },
   // A single space: no caption beside the back arrow, whatever the previous screen's title.
   headerBackTitle: ' ',
+  // The arrow alone is seen; screen readers still need its name.
+  headerBackAccessibilityLabel: translate('Back'),
 };

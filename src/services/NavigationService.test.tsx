@@ -1,7 +1,7 @@
 import '../api/testing/nodeFetch';
 
 import type { NavigationState } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Voucher } from '../api/resources/types';
 import {
@@ -71,8 +71,8 @@ describe('signed in', () => {
       expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
       expect(screen.getByText('VOUCHER N° 100000001')).toBeOnTheScreen();
 
-      await step(() => navigationRef.goBack());
-      expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(authenticatedHistory()).toEqual(['TabBarNavigator']));
       expect(selectedTab()).toBe(tab);
       // The details screen leaves once its closing animation has run.
       await waitFor(() =>

@@ -42,7 +42,12 @@ export function Login() {
   const insets = useSafeAreaInsets();
 
   return (
-    <ImageBackground source={images.loginBackground} resizeMode="cover" style={styles.screen}>
+    <ImageBackground
+      source={images.loginBackground}
+      resizeMode="cover"
+      style={styles.screen}
+      imageStyle={styles.fullSize}
+    >
       <ScrollView
         style={styles.screen}
         contentContainerStyle={[
@@ -85,6 +90,9 @@ export function Login() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Without it a browser draws the picture at its own pixel size instead of covering the
+  // screen.
+  fullSize: { width: '100%', height: '100%' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   logoRow: {
     width: '100%',
