@@ -20,6 +20,7 @@ const transpiledPackages = [
   'apollo-link-rest',
   'barcode-detector',
   'zxing-wasm',
+  'react-redux',
   '@messageformat',
   '@noble',
   'content-disposition',

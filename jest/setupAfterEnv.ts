@@ -1,4 +1,10 @@
 // Shared set-up of the application's tests.
+
+// The Expo runtime installs its own `fetch`, which sends nothing under Jest; the tests talk
+// to the simulator over real HTTP with Node's. Loading Expo first makes sure its installation
+// has happened before Node's `fetch` is put back.
+import 'expo';
+import '../src/api/testing/nodeFetch';
 import { Image } from 'react-native';
 
 // jest-expo's image loader mock still answers `getSize` through callbacks, while React Native
@@ -20,9 +26,3 @@ function getSizeForTests(
 Image.getSize = getSizeForTests as typeof Image.getSize;
 Image.getSizeWithHeaders = ((uri: string, _headers: unknown, success, failure) =>
   getSizeForTests(uri, success, failure)) as typeof Image.getSizeWithHeaders;
-
-// The Expo runtime installs its own `fetch`, which sends nothing under Jest; the tests talk
-// to the simulator over real HTTP with Node's. Loading Expo first makes sure its installation
-// has happened before Node's `fetch` is put back.
-require('expo');
-require('../src/api/testing/nodeFetch');

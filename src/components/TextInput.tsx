@@ -26,7 +26,8 @@ export function TextInput({
       autoCapitalize={autoCapitalize}
       {...props}
       multiline={false}
-      style={[styles.input, style]}
+      // react-native-web ignores the `textAlign` prop: the style carries it too.
+      style={[styles.input, { textAlign }, style]}
     />
   );
 }

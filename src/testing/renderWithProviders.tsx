@@ -17,11 +17,6 @@ import { clearStoreActionCreator, updateUserActionCreator } from '../store/actio
 import type { RootState } from '../store/reducers';
 import { store as appStore } from '../store/store';
 
-// react-redux's build for React Native is ESM, which this Jest set-up does not transform;
-// its CommonJS build is the same library. A test file that imports a module using
-// react-redux before this helper needs the same line itself.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 /** A phone of 390×844 points with a notch and a home indicator. */
 export const TEST_SAFE_AREA_METRICS: Metrics = Object.freeze({
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -33,7 +33,6 @@ export function LoginForm({
     <View style={style}>
       <TextInput
         textAlign="center"
-        style={styles.centredText}
         placeholder={translate('Your login')}
         value={userId}
         onChangeText={setUserId}
@@ -51,7 +50,6 @@ export function LoginForm({
       <TextInput
         ref={passwordInput}
         textAlign="center"
-        style={styles.centredText}
         placeholder={translate('Your password')}
         value={password}
         onChangeText={setPassword}
@@ -74,8 +72,6 @@ export function LoginForm({
 }
 
 const styles = StyleSheet.create({
-  // The `textAlign` prop alone does not reach a browser's text field.
-  centredText: { textAlign: 'center' },
   linkArea: {
     alignSelf: 'flex-end',
     paddingTop: theme.gridUnit,

@@ -33,10 +33,6 @@ import {
 } from './testing/workflowHarness';
 import { acceptedVoucherOf, refusedVoucherError } from './verificationWorkflows';
 
-// Hoisted above the imports. react-redux's build for React Native is ESM, which this Jest
-// set-up does not transform; the screens are placeholders, so that no screen's own reads mix
-// with the workflows' requests.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../../navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
 
 const SECURITY_CODE = '2468';

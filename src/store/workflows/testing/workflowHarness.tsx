@@ -23,10 +23,6 @@ import type { LoadingStatusKey } from '../../loadingStatus';
 import { isLoadingSelector } from '../../selectors';
 import { store } from '../../store';
 
-// Hoisted above the imports: react-redux's build for React Native is ESM, which this Jest
-// set-up does not transform, and the navigators below import it.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 /** What the error modal was asked to show, in order; `undefined` is the bare modal. */
 export const errorModals: (ErrorRecord | undefined)[] = [];
 /** What the crash reporter was given. */
