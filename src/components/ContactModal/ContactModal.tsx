@@ -1,9 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/translator';
-import { Button } from '../Button';
 import { Modal } from '../Modal';
 import { ModalHeader } from '../ModalHeader';
+import { CancelAndActionButtons, ModalSpinner } from '../ModalParts';
 import { theme } from '../theme';
 import { useContactModal } from './useContactModal';
 
@@ -20,13 +20,7 @@ export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
     <Modal isVisible={isVisible} onBackdropPress={closeModal}>
       <ModalHeader title={translate('Contact')} />
       {isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator
-            accessible
-            accessibilityRole="progressbar"
-            color={theme.colors.radicalRed}
-          />
-        </View>
+        <ModalSpinner />
       ) : (
         <>
           <View style={styles.body}>
@@ -40,14 +34,11 @@ export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
               </>
             )}
           </View>
-          <View style={styles.buttons}>
-            <Button
-              text={translate('Cancel')}
-              onPress={closeModal}
-              style={[styles.button, styles.cancelButton]}
-            />
-            <Button text={translate('Call')} onPress={callSupport} style={styles.button} />
-          </View>
+          <CancelAndActionButtons
+            onCancel={closeModal}
+            actionText={translate('Call')}
+            onAction={callSupport}
+          />
         </>
       )}
     </Modal>
@@ -55,11 +46,6 @@ export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    minHeight: 200,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: {
     padding: theme.gridUnit * 2,
     alignItems: 'center',
@@ -77,14 +63,5 @@ const styles = StyleSheet.create({
     ...theme.fonts.medium16,
     color: theme.colors.red,
     textAlign: 'center',
-  },
-  buttons: {
-    flexDirection: 'row',
-  },
-  button: {
-    flex: 1,
-  },
-  cancelButton: {
-    backgroundColor: theme.colors.grey,
   },
 });

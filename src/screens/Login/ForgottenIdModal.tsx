@@ -1,8 +1,8 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button } from '../../components/Button';
 import { Modal } from '../../components/Modal';
 import { ModalHeader } from '../../components/ModalHeader';
+import { CancelAndActionButtons, ModalSpinner } from '../../components/ModalParts';
 import { theme } from '../../components/theme';
 import { translate } from '../../i18n/translator';
 import { useForgottenIdModal } from './useForgottenIdModal';
@@ -19,13 +19,7 @@ export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProp
     <Modal isVisible={isVisible} onBackdropPress={closeModal}>
       <ModalHeader title={translate('login forgotten')} />
       {isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator
-            accessible
-            accessibilityRole="progressbar"
-            color={theme.colors.radicalRed}
-          />
-        </View>
+        <ModalSpinner />
       ) : (
         <ScrollView bounces={false} contentContainerStyle={styles.body}>
           <Text style={styles.emphasis}>
@@ -34,14 +28,11 @@ export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProp
           <Text style={styles.line}>{businessHours}</Text>
           <Text style={[styles.line, styles.emphasis]}>{phoneNumber}</Text>
           <Text style={styles.line}>{`(${translate('normal rate')})`}</Text>
-          <View style={styles.buttons}>
-            <Button
-              text={translate('Cancel')}
-              onPress={closeModal}
-              style={[styles.button, styles.cancelButton]}
-            />
-            <Button text={translate('Call')} onPress={callSupport} style={styles.button} />
-          </View>
+          <CancelAndActionButtons
+            onCancel={closeModal}
+            actionText={translate('Call')}
+            onAction={callSupport}
+          />
         </ScrollView>
       )}
     </Modal>
@@ -49,11 +40,6 @@ export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProp
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    minHeight: 200,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: {
     paddingTop: theme.gridUnit * 2,
     paddingHorizontal: theme.gridUnit * 2,
@@ -67,14 +53,5 @@ const styles = StyleSheet.create({
     ...theme.fonts.regular16,
     textAlign: 'center',
     marginTop: theme.gridUnit,
-  },
-  buttons: {
-    flexDirection: 'row',
-  },
-  button: {
-    flex: 1,
-  },
-  cancelButton: {
-    backgroundColor: theme.colors.grey,
   },
 });

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button } from '../../components/Button';
 import { Modal } from '../../components/Modal';
 import { ModalHeader } from '../../components/ModalHeader';
+import { CancelAndActionButtons } from '../../components/ModalParts';
 import { TextInput } from '../../components/TextInput';
 import { theme } from '../../components/theme';
 import { translate } from '../../i18n/translator';
@@ -38,19 +38,12 @@ export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPassw
           style={styles.input}
         />
       </ScrollView>
-      <View style={styles.buttons}>
-        <Button
-          text={translate('Cancel')}
-          onPress={closeModal}
-          style={[styles.button, styles.cancelButton]}
-        />
-        <Button
-          text={translate('Send')}
-          onPress={onSendButtonPress}
-          isLoading={isLoading}
-          style={styles.button}
-        />
-      </View>
+      <CancelAndActionButtons
+        onCancel={closeModal}
+        actionText={translate('Send')}
+        onAction={onSendButtonPress}
+        isActionLoading={isLoading}
+      />
     </Modal>
   );
 }
@@ -68,14 +61,5 @@ const styles = StyleSheet.create({
   input: {
     borderColor: theme.colors.grey,
     borderWidth: 1,
-  },
-  buttons: {
-    flexDirection: 'row',
-  },
-  button: {
-    flex: 1,
-  },
-  cancelButton: {
-    backgroundColor: theme.colors.grey,
   },
 });
