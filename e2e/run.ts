@@ -4,7 +4,7 @@
 //   npm run test:e2e              every journey
 //   npm run test:e2e -- password  the journeys whose name holds "password"
 //   npm run test:e2e -- --no-build  dist/ as it is, even when older than the sources
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -40,7 +40,15 @@ function printSummary(results: JourneyResult[], notRun: number) {
     console.log('\nFailures:');
     for (const result of failed) {
       console.log(`\n✗ ${result.name}\n  ${(result.error ?? '').replace(/\n/g, '\n  ')}`);
-      if (result.artifacts) console.log(`  screenshot and console log: ${result.artifacts}/`);
+      if (result.artifacts) {
+        console.log(`  screenshot and console log: ${result.artifacts}/`);
+        // CI keeps only what is printed: the page's console goes into the output as well.
+        const consoleLog = path.join(result.artifacts, 'console.log');
+        if (existsSync(consoleLog)) {
+          const lines = readFileSync(consoleLog, 'utf8').trimEnd().split('\n').slice(-40);
+          console.log(`  page console (last ${lines.length} lines):\n    ${lines.join('\n    ')}`);
+        }
+      }
     }
   }
   console.log(`\nScreens: ${path.relative(process.cwd(), SCREENS_DIR)}/`);
