@@ -1,19 +1,14 @@
 // The journeys' side of the partners API simulator: its test hooks, and the answers it gives
 // to the same requests the application makes, so that a journey expects on screen exactly
 // what the simulator says rather than a copy of its texts.
+import type { RecordedRequest } from '../../simulator/src/server';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildEnv } = require('../../scripts/buildEnv') as {
   readBuildEnv: () => Record<string, string>;
 };
 
-export interface RecordedRequest {
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
+export type { RecordedRequest };
 
 export interface PartnershipInformation {
   businessHours?: string | null;

@@ -1,27 +1,11 @@
 // Test helpers that talk to the simulator of the partners API started for this Jest worker.
+import type { Fault as SimulatorFault, RecordedRequest } from '../../simulator/src/server';
 import { env } from '../config/env';
 
-export interface RecordedRequest {
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: unknown;
-  multipart?: { name: string; filename?: string; mimetype?: string; size: number }[];
-}
+export type { RecordedRequest };
 
-export type FaultKind = 'delay' | 'status' | 'not-json' | 'empty' | 'drop';
-
-export interface Fault {
-  path: string;
-  method?: string;
-  count?: number;
-  kind: FaultKind;
-  delayMs?: number;
-  status?: number;
-  message?: string;
-}
+/** A fault for the next requests of a resource; one request unless `count` says otherwise. */
+export type Fault = Omit<SimulatorFault, 'count'> & { count?: number };
 
 const simulatorUrl = (path: string) => `${env.API_ENDPOINT}/__simulator/${path}`;
 

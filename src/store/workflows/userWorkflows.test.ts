@@ -51,7 +51,9 @@ describe('loginSaga', () => {
     expect(login.headers['content-type']).toBe('application/json');
     expect(next.headers.authorization).toBe(`Bearer ${token()}`);
     expect(next.headers['accept-language']).toBe(getBasicRequestHeaders()['Accept-Language']);
-    expect(next.headers['accept-language']).toBe(next.headers['accept-language']?.toLowerCase());
+    expect(next.headers['accept-language']).toBe(
+      String(next.headers['accept-language']).toLowerCase(),
+    );
   });
 
   it('sends the login and the password exactly as typed, spaces included', async () => {
