@@ -183,8 +183,23 @@ describe('placeholders', () => {
 
   it('encodes each value of a two-placeholder path on its own', async () => {
     await clearRecordedRequests();
-    await postVerifyVoucherAndSecurityCode('1000/00001', '24 68');
+    // The server knows no such voucher and refuses the check: only the address matters here.
+    await postVerifyVoucherAndSecurityCode('1000/00001', '24 68').catch(() => undefined);
     expect((await lastRequest()).url).toBe('/api/payment/redemption/1000%2F00001/24%2068');
+  });
+
+  it.each(['.', '..'])('never sends %j, which would change the path', async (value) => {
+    await clearRecordedRequests();
+    expect(await fetchVoucherBookingAndPayment(value)).toBeNull();
+    for (const [serial, code] of [
+      [value, '2468'],
+      ['100000001', value],
+    ]) {
+      await expect(postVerifyVoucherAndSecurityCode(serial, code)).rejects.toEqual({
+        message: 'Unknown voucher',
+      });
+    }
+    expect(await recordedRequests()).toEqual([]);
   });
 
   it('leaves an empty status value empty', async () => {
@@ -372,6 +387,31 @@ describe('failures', () => {
     // The caller hands what it caught on: the pipeline has already shown it.
     ErrorService.handleApiClientError(failure);
     expect(showErrorModal).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails a write that the server refuses with 404, with the server's text", async () => {
+    await injectFault({
+      path: '/api/payment/redemption/*',
+      kind: 'status',
+      status: 404,
+      message: 'Wrong code',
+    });
+    const failure = await postVerifyVoucherAndSecurityCode('100000001', '2468').then(
+      () => undefined,
+      (error: ApolloError) => error,
+    );
+    expect(failure?.networkError).toBeTruthy();
+    expect(showErrorModal).toHaveBeenCalledTimes(1);
+    expect(showErrorModal).toHaveBeenCalledWith({
+      title: 'Error Internet Cannot Connect',
+      message: 'Wrong code',
+    });
+  });
+
+  it('reads a 404 of a read as an empty answer, without a modal', async () => {
+    await injectFault({ path: '/api/booking-and-payment/100000001', kind: 'status', status: 404 });
+    expect(await fetchVoucherBookingAndPayment('100000001')).toBeNull();
+    expect(showErrorModal).not.toHaveBeenCalled();
   });
 
   it("shows the server's text when a stale token is refused", async () => {

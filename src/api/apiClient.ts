@@ -90,7 +90,39 @@ export function handleRequestError({
 
 export const errorLink = onError(handleRequestError);
 
-export const restLink = new RestLink({ uri: API_RESOURCE_BASE, typePatcher });
+/**
+ * The transport reads a 404 as an empty answer. For a read that is a missing record, which
+ * the callers handle; but a write the server refused with 404 (an unknown voucher, a booking
+ * that is not there) must fail like any other failure status, with the server's `message`,
+ * or a security-code check answered 404 would let the voucher through.
+ */
+export async function fetchFailingRefusedWrites(
+  input: RequestInfo | URL,
+  init?: RequestInit,
+): Promise<Response> {
+  const response = await fetch(input, init);
+  const method = (init?.method ?? 'GET').toUpperCase();
+  if (response.status !== 404 || method === 'GET') return response;
+  let result: unknown;
+  try {
+    result = await response.clone().json();
+  } catch {
+    result = await response.clone().text();
+  }
+  // The same shape as the transport's own failures, so the error stage reads `result`.
+  throw Object.assign(new Error('Response not successful: Received status code 404'), {
+    name: 'ServerError',
+    response,
+    statusCode: 404,
+    result,
+  });
+}
+
+export const restLink = new RestLink({
+  uri: API_RESOURCE_BASE,
+  typePatcher,
+  customFetch: fetchFailingRefusedWrites,
+});
 
 const VOUCHER_ID_PREFIX = 'Voucher:';
 

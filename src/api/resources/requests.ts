@@ -1,5 +1,6 @@
 import type { FetchPolicy } from '@apollo/client';
 
+import { translate } from '../../i18n/translator';
 import { apiClient } from '../apiClient';
 import { getAccountInformationQuery, getPartnershipInformationQuery } from './account';
 import {
@@ -11,6 +12,7 @@ import {
   postUpdateBookingVariables,
 } from './booking';
 import { postRefundRequestMutation, postRefundRequestVariables } from './payment';
+import { isSendableAsPathSegment } from './restBuilders';
 import type {
   AuthorizeVoucherBody,
   AuthorizeVoucherData,
@@ -38,6 +40,8 @@ export async function fetchVoucherBookingAndPayment(
   voucherSerialNumber: string | number,
   fetchPolicy: FetchPolicy = 'network-only',
 ): Promise<VoucherBookingAndPaymentData | null> {
+  // No voucher can have such a number; the answer is the server's for an unknown one.
+  if (!isSendableAsPathSegment(String(voucherSerialNumber))) return null;
   const { data } = await apiClient.query({
     query: getVoucherBookingAndPaymentQuery,
     variables: getVoucherBookingAndPaymentVariables({
@@ -52,6 +56,9 @@ export async function postVerifyVoucherAndSecurityCode(
   voucherSerialNumber: string,
   securityCode: string,
 ): Promise<VerifyVoucherAndSecurityCode | null> {
+  if (!isSendableAsPathSegment(voucherSerialNumber) || !isSendableAsPathSegment(securityCode)) {
+    throw { message: translate('Unknown voucher') };
+  }
   const { data } = await apiClient.mutate({
     mutation: postVerifyVoucherAndSecurityCodeMutation,
     variables: postVerifyVoucherAndSecurityCodeVariables({ voucherSerialNumber, securityCode }),

@@ -15,8 +15,20 @@ export function encodedPath(template: string): PathBuilder {
   return ({ args }) =>
     template.replace(PLACEHOLDER, (_whole, name: string) => {
       const value: unknown = args?.[name];
-      return value === undefined || value === null ? '' : encodeURIComponent(String(value));
+      if (value === undefined || value === null) return '';
+      if (!isSendableAsPathSegment(String(value))) {
+        throw new Error(`"${String(value)}" cannot be sent as one path segment`);
+      }
+      return encodeURIComponent(String(value));
     });
+}
+
+/**
+ * "." and ".." (encoded or not) are read by every URL parser as "this folder" and "the
+ * folder above": such a typed value would change the path, so it is never sent.
+ */
+export function isSendableAsPathSegment(value: string): boolean {
+  return value !== '.' && value !== '..';
 }
 
 /**

@@ -110,8 +110,17 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
 
     await runWorkflow(action(serial), key);
 
-    expect(errorModals).toEqual([{ title: 'Unexpected error', message: 'Unknown voucher' }]);
-    expect(crashRecords).toEqual([{ code: 42, message: 'Unknown voucher' }]);
+    if (key === LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE && !faultKind) {
+      // The server refuses the dry run of a number it does not know (404 with its text):
+      // the pipeline's modal only, and the voucher is not read.
+      expect(errorModals).toEqual([
+        { title: 'Error Internet Cannot Connect', message: expect.any(String) },
+      ]);
+      expect(crashRecords).toEqual([]);
+    } else {
+      expect(errorModals).toEqual([{ title: 'Unexpected error', message: 'Unknown voucher' }]);
+      expect(crashRecords).toEqual([{ code: 42, message: 'Unknown voucher' }]);
+    }
     expect(authenticatedHistory()).not.toEqual(history);
   });
 
