@@ -1,7 +1,7 @@
 // Reads the build-time configuration of the application. Used by babel.config.js (which
 // inlines the values into the bundle), metro.config.js (cache key) and the test set-up.
 // Order of precedence: the process environment, then a git-ignored `.env`, then the
-// development values of `.env.example`.
+// development values of `.env.example` (for a build served by the simulator only).
 const fs = require('fs');
 const path = require('path');
 const dotenv = require('dotenv');
@@ -15,6 +15,8 @@ const BUILD_ENV_KEYS = [
   'CHEAT_CODES_VALID_VOUCHER_NUMBER',
   'FEATURE_FLAGS',
 ];
+
+const CLIENT_CREDENTIAL_KEYS = ['MERIVEL_PARTNERS_CLIENT_ID', 'MERIVEL_PARTNERS_CLIENT_SECRET'];
 
 function readEnvFile(file) {
   return fs.existsSync(file) ? dotenv.parse(fs.readFileSync(file)) : {};
@@ -39,9 +41,19 @@ function readBuildEnv(processEnv = process.env, rootDir = path.resolve(__dirname
   const example = readEnvFile(path.join(rootDir, '.env.example'));
   const local = readEnvFile(path.join(rootDir, '.env'));
   const result = {};
+  const given = (key) => processEnv[key] ?? local[key];
   for (const key of BUILD_ENV_KEYS) {
-    const value = processEnv[key] ?? local[key] ?? (key === 'FEATURE_FLAGS' ? '' : example[key]);
-    result[key] = value ?? '';
+    result[key] = given(key) ?? (key === 'FEATURE_FLAGS' ? '' : example[key]) ?? '';
+  }
+  // The development credentials of .env.example are the simulator's: a build for a real
+  // partners API must be given its own, never ship those by default.
+  if (result.API_ENDPOINT !== '') {
+    const missing = CLIENT_CREDENTIAL_KEYS.filter((key) => !given(key));
+    if (missing.length > 0) {
+      throw new Error(
+        `API_ENDPOINT is set but ${missing.join(' and ')} not: give the partners API's client credentials in the environment or in .env.`,
+      );
+    }
   }
   result.FEATURE_FLAGS = checkFeatureFlags(result.FEATURE_FLAGS).join(',');
   return result;

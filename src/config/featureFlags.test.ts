@@ -34,9 +34,22 @@ describe('feature flags', () => {
   });
 
   it('take the environment first, then the development values', () => {
-    const buildEnv = readBuildEnv({ API_ENDPOINT: 'https://api.example.test' });
-    expect(buildEnv.API_ENDPOINT).toBe('https://api.example.test');
+    const buildEnv = readBuildEnv({ CHEAT_CODES_VALID_VOUCHER_NUMBER: '123456789' });
+    expect(buildEnv.CHEAT_CODES_VALID_VOUCHER_NUMBER).toBe('123456789');
+    expect(buildEnv.API_ENDPOINT).toBe('');
     expect(buildEnv.MERIVEL_PARTNERS_CLIENT_ID).toMatch(/^[0-9a-f]{32}$/);
     expect(buildEnv.FEATURE_FLAGS).toBe('');
+  });
+
+  it('never give the development credentials to a build for a real API', () => {
+    expect(() => readBuildEnv({ API_ENDPOINT: 'https://api.example.test' })).toThrow(
+      /MERIVEL_PARTNERS_CLIENT_ID and MERIVEL_PARTNERS_CLIENT_SECRET/,
+    );
+    const buildEnv = readBuildEnv({
+      API_ENDPOINT: 'https://api.example.test',
+      MERIVEL_PARTNERS_CLIENT_ID: 'a'.repeat(32),
+      MERIVEL_PARTNERS_CLIENT_SECRET: 'b'.repeat(43),
+    });
+    expect(buildEnv.MERIVEL_PARTNERS_CLIENT_SECRET).toBe('b'.repeat(43));
   });
 });
