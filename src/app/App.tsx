@@ -2,7 +2,8 @@ import { ApolloProvider } from '@apollo/client';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient } from '../api/apiClient';
 import { ErrorModal } from '../components/ErrorModal/ErrorModal';
@@ -27,13 +28,14 @@ const Main: ComponentType =
 function AppTree() {
   return (
     <TranslationProvider>
-      <View style={styles.root}>
+      {/* The error modal, outside the navigator, also keeps its content in the safe area. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
         <StatusBar style="light" />
         <ApolloProvider client={apiClient}>
           <Main />
           <ErrorModal />
         </ApolloProvider>
-      </View>
+      </SafeAreaProvider>
     </TranslationProvider>
   );
 }

@@ -58,7 +58,9 @@ export function withOtaUpdates<P extends object>(
       // Downloaded now, active at the next start: nothing interrupts the partner.
       service()
         .fetchUpdate()
-        .catch((error: unknown) => console.warn('[otaUpdate] check failed', error));
+        .catch((error: unknown) => {
+          if (env.featureFlags.showDebugLog) console.warn('[otaUpdate] check failed', error);
+        });
     }, []);
     return <Component {...props} />;
   }

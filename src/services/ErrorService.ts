@@ -1,6 +1,7 @@
 import type { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
+import { redactedJson } from '../api/redact';
 import { env } from '../config/env';
 import { translate } from '../i18n/translator';
 import { crashReporter } from './crashReporter';
@@ -50,7 +51,7 @@ export const ErrorService = {
 
   recordError(error?: unknown) {
     if (env.featureFlags.showDebugLog) {
-      console.warn(`[errorReporting]=${safeJson(error)}`);
+      console.warn(`[errorReporting]=${redactedJson(error)}`);
     }
     if (error === undefined || error === null) return;
     const { code, message } = error as ErrorRecord;
@@ -70,13 +71,3 @@ export const ErrorService = {
     });
   },
 };
-
-function safeJson(value: unknown) {
-  try {
-    return JSON.stringify(
-      value instanceof Error ? { name: value.name, message: value.message } : value,
-    );
-  } catch {
-    return String(value);
-  }
-}
