@@ -3,6 +3,7 @@ import { persistStore, type Persistor, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { setAuthenticationTokenSource } from '../api/authenticationToken';
+import { redactedJson } from '../api/redact';
 import { deviceStorage } from './deviceStorage';
 import { persistedRootReducer } from './persistence';
 import type { RootState } from './reducers';
@@ -17,7 +18,8 @@ export interface AppStore {
 /** Creates a store over the given storage; the application keeps exactly one (below). */
 export function createAppStore(storage: Storage = deviceStorage): AppStore {
   const sagaMiddleware = createSagaMiddleware({
-    onError: (error) => console.warn('[saga] uncaught error', error),
+    // A workflow that throws would stop every registration: always worth a line, redacted.
+    onError: (error) => console.warn(`[saga] uncaught error ${redactedJson(error)}`),
   });
   const store = createStore(
     persistedRootReducer(storage),
