@@ -433,14 +433,13 @@ const ROUTES: readonly Route[] = [
           `${message('voucherNotRegistrable', language)} ${statusTexts(code, language).feedbackTitle}`,
         );
       if (voucher.owner !== partnerOf(context).login) return refuse('AUTHORIZED_OTHER_PARTNER');
-      // A booking is changed by naming its id; without one only a valid voucher is booked.
-      const rebooking =
-        body.id !== null &&
-        voucher.status === 'AUTHORIZED' &&
-        voucher.booking !== null &&
-        body.id === voucher.booking.id;
-      if (body.id !== null && !rebooking)
+      // A voucher this partner has registered takes the new details, named by its booking's id
+      // or by none: the app never sends an id, and a second press of "Register" may arrive
+      // after the first request was stored.
+      const rebooking = voucher.status === 'AUTHORIZED';
+      if (body.id !== null && !(rebooking && body.id === voucher.booking?.id)) {
         return failure(409, message('voucherNotRegistrable', language));
+      }
       if (!rebooking && voucher.status !== 'VALID') return refuse(voucher.status);
       const offers = boxById(voucher.boxId).offers;
       if (body.offerId !== null && !offers.some((offer) => offer.id === body.offerId)) {
@@ -451,7 +450,7 @@ const ROUTES: readonly Route[] = [
       }
       const data = context.state.data;
       voucher.booking = {
-        id: rebooking && voucher.booking ? voucher.booking.id : data.nextBookingId++,
+        id: (rebooking ? voucher.booking?.id : undefined) ?? data.nextBookingId++,
         offerId: (body.offerId as number | null) ?? offers[0].id,
         civilite: body.civilite as number,
         name: body.name as string | null,
@@ -533,6 +532,9 @@ const ROUTES: readonly Route[] = [
       const { language, state } = context;
       const voucher = ownVoucher(context, context.params.voucherSerialNumber);
       if (!voucher) return failure(404, message('unknownVoucher', language));
+      // The app asks again after a failed photograph upload or a second press: the request
+      // already stands, and its dates stay those of the first one.
+      if (voucher.status === 'RECEIPT') return result(null, message('refundRequested', language));
       // A scanned voucher may be valid and never booked: the scan is accepted for it too.
       if (voucher.status !== 'AUTHORIZED' && voucher.status !== 'VALID') {
         return failure(409, message('refundRefused', language));
@@ -608,31 +610,29 @@ const ROUTES: readonly Route[] = [
     query: ['future', 'max', 'page', 'order'],
     access: 'partner',
     handle(context) {
-      const future =
-        oneOf(context.query.get('future') ?? '', ['true', 'false'], 'future') === 'true';
-      const order = oneOf(context.query.get('order') ?? '', ['ASC', 'DESC'], 'order');
+      // The app lists upcoming bookings, earliest first, and nothing else.
+      oneOf(context.query.get('future') ?? '', ['true'], 'future');
+      oneOf(context.query.get('order') ?? '', ['ASC'], 'order');
       const { max, pageIndex } = paging(context);
       const now = context.state.now();
       const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
       const login = partnerOf(context).login;
       const booked = [...context.state.data.vouchers.values()].filter((voucher) => {
         if (voucher.owner !== login || !voucher.booking) return false;
-        if (!future) return true;
         // Upcoming: booked and not honoured yet, from today on or without a date.
         const when = instant(voucher.booking.bookingDate);
         return voucher.status === 'AUTHORIZED' && (Number.isNaN(when) || when >= startOfToday);
       });
-      const direction = order === 'ASC' ? 1 : -1;
       booked.sort((a, b) => {
         const first = instant(a.booking?.bookingDate ?? null);
         const second = instant(b.booking?.bookingDate ?? null);
-        // Undated bookings come last whatever the order.
+        // Undated bookings come last.
         if (Number.isNaN(first) || Number.isNaN(second)) {
           return (
             Number(Number.isNaN(first)) - Number(Number.isNaN(second)) || a.seriesNr - b.seriesNr
           );
         }
-        return direction * (first - second) || a.seriesNr - b.seriesNr;
+        return first - second || a.seriesNr - b.seriesNr;
       });
       return ok({
         totalCount: booked.length,
@@ -684,10 +684,12 @@ const ROUTES: readonly Route[] = [
     query: PAGED,
     access: 'partner',
     handle(context) {
-      const { max, pageIndex } = paging(context);
+      // The app asks only for the most recent invoice, the first of the newest-first order.
+      oneOf(context.query.get('max') ?? '', ['1'], 'max');
+      oneOf(context.query.get('page') ?? '', ['1'], 'page');
       const invoices = context.state.data.invoices.get(partnerOf(context).login) ?? [];
       return ok({
-        items: page(invoices, max, pageIndex).map((invoice) => ({
+        items: invoices.slice(0, 1).map((invoice) => ({
           id: invoice.id,
           invoiceDate: invoice.invoiceDate,
           compensation: price(invoice.amount),
@@ -792,17 +794,33 @@ function matchRoute(
         `must be sent with ${matches.map((m) => m.route.method).join(' or ')}, not ${method}`,
       );
     }
+    const startsWith = (prefix: string[]) =>
+      prefix.every((segment, index) => segment === segments[index]);
+    // A placeholder value split by an unencoded "/", or left out: the literal head matches.
     const sameStart = COMPILED.find((candidate) => {
-      const literal = candidate.segments.slice(
-        0,
-        candidate.segments.findIndex((s) => placeholder(s) !== undefined),
+      const firstPlaceholder = candidate.segments.findIndex((s) => placeholder(s) !== undefined);
+      return (
+        firstPlaceholder > 1 &&
+        candidate.segments.length !== segments.length &&
+        startsWith(candidate.segments.slice(0, firstPlaceholder))
       );
-      return literal.length > 1 && literal.every((segment, index) => segment === segments[index]);
     });
     if (sameStart) {
       throw new ContractError(
         `the path has ${segments.length} segments where ${sameStart.route.path} has ${sameStart.segments.length}: ` +
           'each placeholder value is percent-encoded into one segment',
+      );
+    }
+    // A resource without placeholders followed by more segments takes no value in its path.
+    const fixedPrefix = COMPILED.find(
+      (candidate) =>
+        candidate.segments.every((s) => placeholder(s) === undefined) &&
+        candidate.segments.length < segments.length &&
+        startsWith(candidate.segments),
+    );
+    if (fixedPrefix) {
+      throw new ContractError(
+        `no such resource ${shown}: ${fixedPrefix.route.path} takes no value in its path`,
       );
     }
     throw new ContractError(`no such resource ${shown}`);

@@ -2,7 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { VOUCHER_BY_STATUS } from './seed';
+import { SECURITY_CODE, VOUCHER_BY_STATUS } from './seed';
+import { loggedTarget } from './server';
 import { startTestSimulator, type TestClient } from './testClient';
 
 // Jest cannot load this ESM-only dependency of @fastify/static; it only names downloads,
@@ -202,6 +203,32 @@ describe('requests that break the wire format', () => {
     ],
     ['an unknown resource', '/api/bookings', {}, /no such resource/],
     [
+      'an unknown resource beside a known one',
+      '/api/booking/registration',
+      { body: registration },
+      /no such resource \/api\/booking\/registration$/,
+    ],
+    [
+      'a value after a resource that takes none',
+      '/api/cms/article/2',
+      {},
+      /no such resource \/api\/cms\/article\/2: cms\/article takes no value in its path$/,
+    ],
+    [
+      'past bookings as well',
+      '/api/payment/with-booking?future=false&max=10&page=1&order=ASC',
+      {},
+      /future must be one of true, got "false"/,
+    ],
+    [
+      'bookings latest first',
+      '/api/payment/with-booking?future=true&max=10&page=1&order=DESC',
+      {},
+      /order must be one of ASC, got "DESC"/,
+    ],
+    ['more than the last invoice', '/api/invoice?max=10&page=1', {}, /max must be one of 1/],
+    ['an older invoice', '/api/invoice?max=1&page=2', {}, /page must be one of 1/],
+    [
       'a broken percent-encoding',
       '/api/booking-and-payment/%E0%A4%A',
       {},
@@ -214,6 +241,8 @@ describe('requests that break the wire format', () => {
     expect(answer.status).toBe(400);
     expect(answer.body.message).toMatch(/^Contract: /);
     expect(answer.body.message).toMatch(problem);
+    // Only the sign-in needs an error record.
+    expect(answer.body).toEqual({ message: answer.body.message });
     expect(stderr).toHaveBeenCalledWith(expect.stringMatching(/^\[simulator\] contract: /));
     expect(
       (await client.call(`/api/booking-and-payment/${SERIAL}`, { token })).body.dcs.status.code,
@@ -230,6 +259,45 @@ describe('requests that break the wire format', () => {
       body: { login: 'demo', password: 'merivel-demo', client_id: 'x', client_secret: 'y' },
     });
     expect(withToken.body.message).toMatch(/no Authorization header/);
+    for (const { status, body } of [answer, withToken]) {
+      expect(status).toBe(400);
+      // The app's sign-in shows the error record, and would say nothing without one.
+      expect(body).toEqual({
+        error: { title: 'Contract', message: body.message },
+        message: expect.stringMatching(/^Contract: /),
+      });
+    }
+  });
+
+  it('writes a refused redemption to the log without its security code', async () => {
+    const target = `/api/payment/redemption/${SERIAL}/${SECURITY_CODE}`;
+    await client.call(target, { token, body: { dryRun: false } });
+    const logged = stderr.mock.calls.join('');
+    expect(logged).toContain(`POST /api/payment/redemption/${SERIAL}/[redacted]: field dryRun`);
+    expect(logged).not.toContain(SECURITY_CODE);
+    expect(client.simulator.requests().slice(-1)[0].url).toBe(target);
+  });
+
+  it.each([
+    [
+      'another resource',
+      '/api/payment?max=10&page=1&status=',
+      '/api/payment?max=10&page=1&status=',
+    ],
+    ['a redemption', '/api/payment/redemption/12/2468', '/api/payment/redemption/12/[redacted]'],
+    [
+      'a code split by a slash',
+      '/api/payment/redemption/12/24/68?x=1',
+      '/api/payment/redemption/12/[redacted]?x=1',
+    ],
+    [
+      'an encoded resource name',
+      '/api/payment/%72edemption/12/2468',
+      '/api/payment/%72edemption/12/[redacted]',
+    ],
+    ['a redemption without a code', '/api/payment/redemption/12', '/api/payment/redemption/12'],
+  ])('keeps the security code out of the logged target of %s', (_case, url, logged) => {
+    expect(loggedTarget(url)).toBe(logged);
   });
 
   it('never writes the values of a refused body to the log', async () => {

@@ -1,5 +1,10 @@
 import { loadSettings } from './settings';
-import { EXTRA_VALID_VOUCHERS, SECURITY_CODE, VOUCHER_BY_STATUS } from './seed';
+import {
+  EXTRA_VALID_VOUCHERS,
+  OTHER_PARTNER_VOUCHERS,
+  SECURITY_CODE,
+  VOUCHER_BY_STATUS,
+} from './seed';
 import { jpeg, startTestSimulator, type TestClient } from './testClient';
 
 let client: TestClient;
@@ -142,8 +147,57 @@ describe('bookings', () => {
     expect(items[registered].bookingDate).toBeNull();
   });
 
+  it('takes a second registration of the same voucher as new details of its booking', async () => {
+    let now = new Date();
+    const timed = await startTestSimulator({ now: () => now });
+    try {
+      const own = await timed.signIn();
+      const register = (body: unknown) => timed.call('/api/booking/register', { token: own, body });
+      const read = async (serial: number) =>
+        (await timed.call(`/api/booking-and-payment/${serial}`, { token: own })).body;
+      expect((await register(booking(FREE))).status).toBe(200);
+      const first = await read(FREE);
+      now = new Date(now.getTime() + 10 * 60 * 1000);
+      // What a booking answer shows of them: it carries no calling code.
+      const shown = {
+        civilite: 0,
+        name: 'Moreau',
+        firstName: 'Bruno',
+        email: null,
+        bookingDate: null,
+        phone: null,
+      };
+      const details = { ...shown, countryCallingCode: null };
+      for (const serial of [FREE, VOUCHER_BY_STATUS.AUTHORIZED]) {
+        const before = await read(serial);
+        const again = await register(booking(serial, details));
+        expect(again.status).toBe(200);
+        expect(again.body).toEqual({ code: null, message: expect.any(String) });
+        const after = await read(serial);
+        expect(after.dcs).toEqual(before.dcs);
+        expect(after.booking).toEqual({
+          id: before.booking.id,
+          seriesNr: serial,
+          offerId: expect.any(Number),
+          ...shown,
+        });
+      }
+      expect((await read(FREE)).dcs.authorization).toEqual(first.dcs.authorization);
+      const upcoming = await timed.call(
+        '/api/payment/with-booking?future=true&max=100&page=1&order=ASC',
+        { token: own },
+      );
+      const listed = upcoming.body.items.filter((item: any) => item.seriesNr === FREE);
+      expect(listed).toEqual([expect.objectContaining({ firstName: 'Bruno', bookingDate: null })]);
+    } finally {
+      await timed.simulator.stop();
+    }
+  });
+
   it.each([
-    ['already registered', VOUCHER_BY_STATUS.AUTHORIZED, 409],
+    ['registered by the other partner', OTHER_PARTNER_VOUCHERS.AUTHORIZED, 409],
+    ['taken by another partner', VOUCHER_BY_STATUS.AUTHORIZED_OTHER_PARTNER, 409],
+    ['asked for reimbursement', VOUCHER_BY_STATUS.RECEIPT, 409],
     ['expired', VOUCHER_BY_STATUS.EXPIRED, 409],
     ['paid', VOUCHER_BY_STATUS.COMPENSATED, 409],
     ['unknown', 999999999, 404],
@@ -235,6 +289,33 @@ describe('reimbursement', () => {
       }),
     ]);
     expect(await upcoming()).not.toContain(serial);
+  });
+
+  it('answers a repeated refund request like the first one, changing nothing', async () => {
+    let now = new Date();
+    const timed = await startTestSimulator({ now: () => now });
+    try {
+      const own = await timed.signIn();
+      const ask = (serial: number) =>
+        timed.call(`/api/payment/compensate/${serial}`, { token: own, body: {} });
+      const read = async (serial: number) =>
+        (await timed.call(`/api/booking-and-payment/${serial}`, { token: own })).body;
+      const first = await ask(VOUCHER_BY_STATUS.AUTHORIZED);
+      expect(first.status).toBe(200);
+      now = new Date(now.getTime() + 10 * 60 * 1000);
+      for (const serial of [VOUCHER_BY_STATUS.AUTHORIZED, VOUCHER_BY_STATUS.RECEIPT]) {
+        const before = await read(serial);
+        expect(before.dcs.status.code).toBe('RECEIPT');
+        const again = await ask(serial);
+        expect(again.status).toBe(200);
+        expect(again.body).toEqual(first.body);
+        expect(await read(serial)).toEqual(before);
+      }
+      // Someone else's request stays someone else's.
+      expect((await ask(OTHER_PARTNER_VOUCHERS.RECEIPT)).status).toBe(404);
+    } finally {
+      await timed.simulator.stop();
+    }
   });
 
   it.each([VOUCHER_BY_STATUS.COMPENSATED, VOUCHER_BY_STATUS.EXPIRED])(

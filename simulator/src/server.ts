@@ -151,15 +151,48 @@ function isLoopbackOrigin(origin: string | undefined): origin is string {
   );
 }
 
+const REDEMPTION = ['', 'api', 'payment', 'redemption'];
+
+function decodedOrRaw(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * A request target fit for the log: a redemption's security code, and whatever path follows
+ * it, is written as `[redacted]`. The recorded requests keep the target as received.
+ */
+export function loggedTarget(url: string): string {
+  const requestPath = pathOf(url);
+  const segments = requestPath.split('/');
+  // Compared decoded, as the router does: an encoded "redemption" reaches the same resource.
+  const isRedemption = REDEMPTION.every(
+    (segment, index) => decodedOrRaw(segments[index] ?? '') === segment,
+  );
+  if (!isRedemption || segments.length <= REDEMPTION.length + 1) return url;
+  const kept = segments.slice(0, REDEMPTION.length + 1);
+  return `${[...kept, '[redacted]'].join('/')}${url.slice(requestPath.length)}`;
+}
+
 function contractFailure(
   request: FastifyRequest,
   reply: FastifyReply,
   problem: string,
 ): FastifyReply {
   process.stderr.write(
-    `[simulator] contract: ${request.method} ${pathOf(request.url)}: ${problem}\n`,
+    `[simulator] contract: ${request.method} ${pathOf(loggedTarget(request.url))}: ${problem}\n`,
   );
-  return reply.code(400).send({ message: `Contract: ${problem}` });
+  const text = `Contract: ${problem}`;
+  // The app's sign-in reads only an `error` record: without one a refusal would leave the
+  // partner signed out without a word.
+  const body =
+    pathOf(request.url) === '/oauth'
+      ? { error: { title: 'Contract', message: text }, message: text }
+      : { message: text };
+  return reply.code(400).send(body);
 }
 
 async function readParts(request: FastifyRequest): Promise<MultipartPart[]> {
@@ -212,7 +245,20 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   };
 
   const app = Fastify({
-    logger: log,
+    logger: log && {
+      serializers: {
+        req(raw) {
+          const request = raw as unknown as FastifyRequest;
+          return {
+            method: request.method,
+            url: loggedTarget(request.url),
+            host: request.host,
+            remoteAddress: request.ip,
+            remotePort: request.socket?.remotePort,
+          };
+        },
+      },
+    },
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     // A target the router cannot decode never reaches the routes: answer it like any other
@@ -435,7 +481,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         : 500;
     if (status === 500)
       process.stderr.write(
-        `[simulator] ${request.method} ${request.url}: ${error.stack ?? error.message}\n`,
+        `[simulator] ${request.method} ${loggedTarget(request.url)}: ${error.stack ?? error.message}\n`,
       );
     return reply
       .code(status)
