@@ -21,6 +21,7 @@ import {
   type Journey,
   type JourneyResult,
 } from './support/runner';
+import { redact } from './support/redact';
 import { SimulatorClient } from './support/simulatorClient';
 
 // The build talks to the origin that serves it: the simulator, on whatever port it gets.
@@ -123,7 +124,7 @@ async function main(): Promise<number> {
     }
   } catch (error) {
     console.error(
-      `\nThe journeys could not run: ${error instanceof Error ? error.message : error}`,
+      `\nThe journeys could not run: ${redact(error instanceof Error ? error.message : String(error))}`,
     );
   } finally {
     await stopAll();

@@ -168,7 +168,7 @@ export class LoginPage {
 
   async expectFields(login: string, password: string) {
     await expectValue(this.loginField, login, 'the login field');
-    await expectValue(this.passwordField, password, 'the password field');
+    await expectValue(this.passwordField, password, 'the password field', { secret: true });
   }
 
   async expectLogInEnabled() {

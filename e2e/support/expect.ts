@@ -3,13 +3,16 @@
 import { isDeepStrictEqual, inspect } from 'node:util';
 import type { Locator } from 'playwright-core';
 
+import { redact } from './redact';
+
 export const DEFAULT_TIMEOUT_MS = 10_000;
 
 export class JourneyFailure extends Error {
   override name = 'JourneyFailure';
 }
 
-const show = (value: unknown) => inspect(value, { depth: 6, breakLength: 100 });
+// Recorded requests carry tokens and sign-in bodies; what is shown goes to the CI output.
+const show = (value: unknown) => inspect(redact(value), { depth: 6, breakLength: 100 });
 
 /** Retries `probe` until `holds` accepts its value; gives that value. */
 export async function eventually<T>(
@@ -31,7 +34,7 @@ export async function eventually<T>(
     if (Date.now() > deadline) {
       const seen =
         'error' in last && last.error !== undefined
-          ? `the last attempt failed: ${(last.error as Error).message ?? last.error}`
+          ? `the last attempt failed: ${redact(String((last.error as Error).message ?? last.error))}`
           : `last seen: ${show(last.value)}`;
       throw new JourneyFailure(`${what}; ${seen}`);
     }
@@ -64,11 +67,23 @@ export async function expectHidden(locator: Locator, what: string, timeoutMs = D
   );
 }
 
-export async function expectValue(locator: Locator, value: string, what: string) {
+/** A `secret` value (a typed password) is named but never shown, nor what the field held. */
+export async function expectValue(
+  locator: Locator,
+  value: string,
+  what: string,
+  { secret = false } = {},
+) {
+  const probe = () => locator.inputValue();
+  const holds = (held: string) => held === value;
+  if (!secret) {
+    await eventually(`expected ${what} to hold ${show(value)}`, probe, holds);
+    return;
+  }
   await eventually(
-    `expected ${what} to hold ${show(value)}`,
-    () => locator.inputValue(),
-    (v) => v === value,
+    `expected ${what} to hold the typed text`,
+    async () => (holds(await probe()) ? 'the same text' : 'another text'),
+    (seen) => seen === 'the same text',
   );
 }
 
