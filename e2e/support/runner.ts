@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { translator, type Translate } from './catalogue';
 import { JourneyFailure } from './expect';
+import { redact } from './redact';
 import type { SimulatorClient } from './simulatorClient';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
@@ -25,6 +26,12 @@ export interface JourneyOptions {
   language?: string;
   /** Serial number shown by the fake camera. */
   camera?: string;
+  /**
+   * Paths (`/api/...`, `/oauth`) whose refusal as a contract failure the journey provokes on
+   * purpose. Any other answer 400 "Contract: ..." the page receives fails the journey: the
+   * application sent something the partners API would refuse.
+   */
+  expectedContractRefusals?: readonly string[];
 }
 
 export interface JourneyScope {
@@ -111,6 +118,10 @@ export async function runJourney(
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   const refusedOutside: string[] = [];
+  const contractRefusals: string[] = [];
+  const pendingReads = new Set<Promise<void>>();
+  const expectedRefusals = new Set(journey.expectedContractRefusals ?? []);
+  let refusalsReported = false;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
 
@@ -128,7 +139,26 @@ export async function runJourney(
     );
     watched.on('response', (response) => {
       if (response.status() >= 400) log(`[${label}] ${response.status()} ${response.url()}`);
+      if (response.status() !== 400) return;
+      const read = response
+        .json()
+        .then((body: unknown) => {
+          const text = (body as { message?: unknown } | null)?.message;
+          if (typeof text !== 'string' || !text.startsWith('Contract:')) return;
+          const request = response.request();
+          const { pathname } = new URL(response.url());
+          const refusal = `${request.method()} ${pathname}: ${text}`;
+          log(`[${label}] contract refusal: ${refusal}`);
+          if (!expectedRefusals.has(pathname)) contractRefusals.push(refusal);
+        })
+        // A body that is not JSON, or a page already closed: not a contract refusal.
+        .catch(() => undefined)
+        .finally(() => pendingReads.delete(read));
+      pendingReads.add(read);
     });
+  };
+  const settleReads = async () => {
+    while (pendingReads.size > 0) await Promise.all(pendingReads);
   };
 
   try {
@@ -189,6 +219,13 @@ export async function runJourney(
       },
     };
     await withTimeout(journey.run(scope), JOURNEY_TIMEOUT_MS, `the journey "${journey.name}"`);
+    await settleReads();
+    if (contractRefusals.length > 0) {
+      refusalsReported = true;
+      throw new JourneyFailure(
+        `the partners API refused requests of the application: ${contractRefusals.join(' | ')}`,
+      );
+    }
     if (refusedOutside.length > 0) {
       throw new JourneyFailure(
         `the application asked for outside addresses: ${[...new Set(refusedOutside)].join(', ')}`,
@@ -201,7 +238,14 @@ export async function runJourney(
   } catch (error) {
     const folder = path.join(FAILURES_DIR, journeySlug);
     mkdirSync(folder, { recursive: true });
-    const message = describeError(error);
+    await settleReads();
+    // The journey failed on its own account; a contract refusal seen on the way is part of
+    // the story and often its cause.
+    const refusals =
+      contractRefusals.length > 0 && !refusalsReported
+        ? `\ncontract refusals seen: ${contractRefusals.join(' | ')}`
+        : '';
+    const message = redact(`${describeError(error)}${refusals}`);
     const pages = context?.pages() ?? [];
     for (const [index, shown] of pages.entries()) {
       const file = index === 0 ? 'screenshot.png' : `popup-${index}.png`;
@@ -212,7 +256,7 @@ export async function runJourney(
         );
     }
     if (refusedOutside.length > 0) log(`outside addresses refused: ${refusedOutside.join(', ')}`);
-    writeFileSync(path.join(folder, 'console.log'), `${consoleLines.join('\n')}\n`);
+    writeFileSync(path.join(folder, 'console.log'), `${redact(consoleLines.join('\n'))}\n`);
     writeFileSync(path.join(folder, 'error.txt'), `${message}\n`);
     return {
       name: journey.name,
