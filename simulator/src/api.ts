@@ -15,14 +15,14 @@ import {
 } from './contract';
 import { partnerPartnershipInformation, publicPartnershipInformation } from './partnership';
 import {
-  boxById,
   type BookingRecord,
+  boxById,
   CURRENCY,
   DEMO_PARTNERS,
+  isPaymentStatus,
   localDateTime,
   type NewsRecord,
   type PartnerAccount,
-  isPaymentStatus,
   type SimulatorData,
   type VoucherRecord,
 } from './seed';

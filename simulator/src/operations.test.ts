@@ -1,10 +1,10 @@
-import { loadSettings } from './settings';
 import {
   EXTRA_VALID_VOUCHERS,
   OTHER_PARTNER_VOUCHERS,
   SECURITY_CODE,
   VOUCHER_BY_STATUS,
 } from './seed';
+import { loadSettings } from './settings';
 import { jpeg, startTestSimulator, type TestClient } from './testClient';
 
 let client: TestClient;
