@@ -10,9 +10,9 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import {
   barcodeLumaPlane,
   FAKE_CAMERA_FRAMES,
-  fakeCameraFrame,
   FAKE_CAMERA_HEIGHT,
   FAKE_CAMERA_WIDTH,
+  fakeCameraFrame,
   GreyImage,
   plainLumaPlane,
   readY4mFrame,
