@@ -21,10 +21,10 @@ import { type Translate, translator } from './catalogue';
 import { ChromiumPool, resolveChromium } from './chromium';
 import { JourneyFailure } from './expect';
 import { JourneyGuards } from './guards';
-import { CONSOLE_ATTACHMENT, SCREENS_DIR, slug } from './paths';
+import { ARTIFACTS_ATTACHMENT, CONSOLE_ATTACHMENT, SCREENS_DIR, slug } from './paths';
 import { redact } from './redact';
 import { SimulatorClient } from './simulatorClient';
-import { type FeatureFlag, journeyWebBuild } from './webBuilds';
+import { type FeatureFlag, journeyWebBuild, webBuildFolder } from './webBuilds';
 
 export { expect } from '@playwright/test';
 export type { FakeCamera, FeatureFlag };
@@ -35,6 +35,11 @@ export const DEFAULT_CAMERA: FakeCamera = DEFAULT_SERIAL;
 const WEB_BUILD_TIMEOUT_MS = 15 * 60_000;
 
 export interface JourneyOptions {
+  /**
+   * Feature flags switched on in the web build: a build of its own per set of flags, made
+   * once into dist-e2e-<flags>/ and served by a simulator of its own.
+   */
+  featureFlags: readonly FeatureFlag[];
   /**
    * What Chromium's fake camera films: a serial number (its Code 128 barcode, 100000001 by
    * default), `{ qrCode: text }` or `{ plain: true }` (a 1280×720 scene without a code).
@@ -53,12 +58,12 @@ export interface JourneyOptions {
   expectedContractRefusals: readonly string[];
 }
 
-export interface JourneyWorkerOptions {
-  /** Feature flags switched on in the web build (a build of its own per set of flags). */
-  featureFlags: readonly FeatureFlag[];
-}
-
 export interface JourneyFixtures {
+  served: ServedBuild;
+  /** The folder of the web build the journey runs against. */
+  webBuild: string;
+  /** The simulator serving it, this worker's own. */
+  simulatorServer: SimulatorHandle;
   /** Address of the web build, served by the simulator (also the `baseURL`). */
   appUrl: string;
   simulator: SimulatorClient;
@@ -83,10 +88,46 @@ export interface JourneyFixtures {
 }
 
 export interface JourneyWorkerFixtures {
-  /** The folder of the web build this worker serves. */
-  webBuild: string;
-  simulatorServer: SimulatorHandle;
+  servedBuilds: ServedBuilds;
   chromiumPool: ChromiumPool;
+}
+
+export interface ServedBuild {
+  folder: string;
+  simulator: SimulatorHandle;
+}
+
+/** A worker's web builds, by feature flags, each served by a simulator of the worker's own. */
+export class ServedBuilds {
+  private readonly served = new Map<string, Promise<ServedBuild>>();
+
+  get(flags: readonly FeatureFlag[]): Promise<ServedBuild> {
+    const key = webBuildFolder(flags);
+    let serving = this.served.get(key);
+    if (!serving) {
+      serving = journeyWebBuild(flags, undefined, { quiet: true }).then(async (folder) => ({
+        folder,
+        simulator: await startSimulator({ port: 0, staticDir: folder, log: false }),
+      }));
+      // A build that failed is tried again by the next journey that needs it.
+      serving.catch(() => this.served.delete(key));
+      this.served.set(key, serving);
+    }
+    return serving;
+  }
+
+  async closeAll() {
+    const all = [...this.served.values()];
+    this.served.clear();
+    await Promise.all(
+      all.map((serving) =>
+        serving.then(
+          ({ simulator }) => simulator.stop(),
+          () => undefined,
+        ),
+      ),
+    );
+  }
 }
 
 /** The language code the application chooses for a browser of `locale`. */
@@ -122,14 +163,15 @@ async function keepFailure(
     const file = path.join(folder, index === 0 ? 'screenshot.png' : `popup-${index}.png`);
     try {
       await shown.screenshot({ path: file, timeout: 5_000 });
-      await testInfo.attach(path.basename(file), { path: file, contentType: 'image/png' });
     } catch (error) {
       guards.log(`no screenshot of ${path.basename(file)}: ${(error as Error).message}`);
     }
   }
-  const consoleFile = path.join(folder, 'console.log');
-  writeFileSync(consoleFile, guards.consoleLog());
-  await testInfo.attach(CONSOLE_ATTACHMENT, { path: consoleFile, contentType: 'text/plain' });
+  const consoleLog = guards.consoleLog();
+  writeFileSync(path.join(folder, 'console.log'), consoleLog);
+  // For the reporter, which prints them: the folder, and the console's end.
+  await testInfo.attach(ARTIFACTS_ATTACHMENT, { body: folder, contentType: 'text/plain' });
+  await testInfo.attach(CONSOLE_ATTACHMENT, { body: consoleLog, contentType: 'text/plain' });
   const errors = testInfo.errors.map((error) => error.message ?? error.value ?? '');
   writeFileSync(
     path.join(folder, 'error.txt'),
@@ -137,11 +179,8 @@ async function keepFailure(
   );
 }
 
-export const test = base.extend<
-  JourneyOptions & JourneyFixtures,
-  JourneyWorkerOptions & JourneyWorkerFixtures
->({
-  featureFlags: [[], { scope: 'worker', option: true }],
+export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerFixtures>({
+  featureFlags: [[], { option: true }],
   camera: [DEFAULT_CAMERA, { option: true }],
   language: [
     async ({ locale }, use) => use(displayLanguageOf(locale ?? DEFAULT_LOCALE)),
@@ -149,20 +188,24 @@ export const test = base.extend<
   ],
   expectedContractRefusals: [[], { option: true }],
 
-  webBuild: [
-    async ({ featureFlags }, use) => {
-      await use(await journeyWebBuild(featureFlags, undefined, { quiet: true }));
-    },
-    { scope: 'worker', timeout: WEB_BUILD_TIMEOUT_MS },
-  ],
-  simulatorServer: [
-    async ({ webBuild }, use) => {
-      const simulator = await startSimulator({ port: 0, staticDir: webBuild, log: false });
-      await use(simulator);
-      await simulator.stop();
+  servedBuilds: [
+    async ({}, use) => {
+      const served = new ServedBuilds();
+      try {
+        await use(served);
+      } finally {
+        await served.closeAll();
+      }
     },
     { scope: 'worker' },
   ],
+  // The first journey of a worker that needs a build of other flags may wait for it.
+  served: [
+    async ({ featureFlags, servedBuilds }, use) => use(await servedBuilds.get(featureFlags)),
+    { timeout: WEB_BUILD_TIMEOUT_MS },
+  ],
+  webBuild: async ({ served }, use) => use(served.folder),
+  simulatorServer: async ({ served }, use) => use(served.simulator),
   chromiumPool: [
     async ({ playwright }, use) => {
       const workDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-worker-'));

@@ -14,5 +14,7 @@ export function slug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-/** The attachment holding the page's console, printed by the reporter on a failure. */
+/** Attachments of a failed journey that the reporter prints: the page's console, and the
+ * folder of its screenshots, console and error. */
 export const CONSOLE_ATTACHMENT = 'page console';
+export const ARTIFACTS_ATTACHMENT = 'failure artifacts';

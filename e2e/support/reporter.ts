@@ -1,7 +1,6 @@
 // The journeys' report: one line per journey as it ends, then each failure with its error,
 // where its screenshots are and the end of its page console (CI keeps only what is printed),
 // and last `N passed, M failed`. Everything printed goes through the redaction first.
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 
@@ -15,7 +14,7 @@ import type {
   TestResult,
 } from '@playwright/test/reporter';
 
-import { CONSOLE_ATTACHMENT } from './paths';
+import { ARTIFACTS_ATTACHMENT, CONSOLE_ATTACHMENT } from './paths';
 import { redact } from './redact';
 
 const CONSOLE_TAIL_LINES = 40;
@@ -106,17 +105,13 @@ export default class JourneyReporter implements Reporter {
     this.print(`\n✗ ${titleOf(test)}`);
     for (const error of result.errors) this.print(indent(errorText(error), '  '));
     const cwd = this.options.cwd ?? process.cwd();
-    const files = result.attachments.filter((attachment) => attachment.path);
-    const folders = [...new Set(files.map((attachment) => path.dirname(attachment.path!)))];
-    for (const folder of folders) this.print(`  artifacts: ${path.relative(cwd, folder)}/`);
-    const consoleLog = files.find((attachment) => attachment.name === CONSOLE_ATTACHMENT);
+    const text = (name: string) =>
+      result.attachments.find((attachment) => attachment.name === name)?.body?.toString('utf8');
+    const folder = text(ARTIFACTS_ATTACHMENT);
+    if (folder) this.print(`  screenshots, console and error: ${path.relative(cwd, folder)}/`);
+    const consoleLog = text(CONSOLE_ATTACHMENT);
     if (!consoleLog) return;
-    let lines: string[];
-    try {
-      lines = readFileSync(consoleLog.path!, 'utf8').trimEnd().split('\n');
-    } catch {
-      return;
-    }
+    const lines = consoleLog.trimEnd().split('\n');
     const tail = lines.slice(-CONSOLE_TAIL_LINES);
     this.print(`  page console (last ${tail.length} lines):\n${indent(tail.join('\n'), '    ')}`);
   }
