@@ -267,7 +267,12 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
         await keepFailure(testInfo, context, guards, violations);
       }
       redactErrors(testInfo);
-      if (violations.length > 0) throw new JourneyFailure(violations.join('\n'));
+      if (violations.length > 0) {
+        const failure = new JourneyFailure(violations.join('\n'));
+        // Where it was thrown says nothing about the journey: the message alone is printed.
+        failure.stack = `${failure.name}: ${failure.message}`;
+        throw failure;
+      }
     } finally {
       await context.close().catch(() => undefined);
     }
