@@ -49,7 +49,7 @@ test.describe('guards', () => {
     ]);
   });
 
-  // The sign-in's fields out of order: the simulator refuses it as the partners API would.
+  // A sign-in the application never sends: the simulator refuses it as the partners API would.
   const refusedSignIn = (page: Page) =>
     page.evaluate(async () => {
       const answer = await fetch('/oauth', {
