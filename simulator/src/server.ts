@@ -5,17 +5,17 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { handleApiRequest } from './api';
+import { ContractError, mediaType } from './contract';
+import { mediaPicture } from './images';
+import { MAX_PICTURE_BYTES } from './resources/payment';
 import {
   type ApiRequest,
-  handleApiRequest,
-  MAX_PICTURE_BYTES,
   type MultipartPart,
   parseJsonBody,
   type SimulatorState,
   type StoredUpload,
-} from './api';
-import { ContractError, mediaType } from './contract';
-import { mediaPicture } from './images';
+} from './resources/route';
 import { createSeed } from './seed';
 import { loadSettings, REPO_ROOT, type SimulatorSettings } from './settings';
 
