@@ -1,8 +1,9 @@
-import type { NewsRecord } from '../seed';
+import { newsLanguageOf, type NewsRecord } from '../seed';
 import { ok, PAGED, page, paging, type Context, type Route } from './route';
 
 function newsView(news: NewsRecord, context: Context) {
-  const { language, request } = context;
+  const { request } = context;
+  const language = newsLanguageOf(context.language);
   const picture = `${request.origin}/media/news/${news.id}-inline.png`;
   const points = news.points[language].map((point) => `<li>${point}</li>`).join('');
   const [intro, closing] = news.paragraphs[language];

@@ -31,6 +31,20 @@ describe('sign-in', () => {
       "L'identifiant ou le mot de passe est incorrect.",
     ],
     ['an unknown login', { login: 'Demo' }, 400, 'en', 'The login or the password is wrong.'],
+    [
+      'a wrong password in German',
+      { password: 'wrong' },
+      400,
+      'de',
+      'Der Benutzername oder das Passwort ist falsch.',
+    ],
+    [
+      'a wrong password in Italian',
+      { password: 'wrong' },
+      400,
+      'it-ch',
+      'Il nome utente o la password non sono corretti.',
+    ],
     ['a wrong client secret', { client_secret: 'x' }, 401, 'en', expect.any(String)],
     ['a wrong client id', { client_id: 'x' }, 401, 'en', expect.any(String)],
   ])('refuses %s with an error record', async (_case, change, status, language, text) => {

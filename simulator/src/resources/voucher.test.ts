@@ -8,6 +8,7 @@ import {
 } from '../seed';
 import { startTestSimulator, type TestClient } from '../testClient';
 import {
+  bookingBody,
   DATE_TIME,
   expectRefusedOnOtherPartnersVoucher,
   expectVoucher,
@@ -85,11 +86,52 @@ describe('vouchers', () => {
     ['fr-be', 'Bon valide'],
     ['fr', 'Bon valide'],
     ['en', 'Valid voucher'],
-    ['de-ch', 'Valid voucher'],
+    ['en-us', 'Valid voucher'],
+    ['de', 'Gültiger Gutschein'],
+    ['de-at', 'Gültiger Gutschein'],
+    ['de-ch', 'Gültiger Gutschein'],
+    ['es', 'Vale válido'],
+    ['it', 'Buono valido'],
+    ['nl-be', 'Geldige cadeaubon'],
+    ['pt', 'Vale válido'],
+    ['ja', 'Valid voucher'],
+    ['zh-hant-tw', 'Valid voucher'],
   ])('writes the status texts for Accept-Language %s', async (language, title) => {
     const { body } = await get(`/api/booking-and-payment/${VOUCHER_BY_STATUS.VALID}`, language);
     expect(body.dcs.status.feedbackTitle).toBe(title);
     expect(body.dcs.status.feedbackComments ?? '').toBe('');
+  });
+
+  it.each([
+    [
+      'de',
+      {
+        feedbackTitle: 'Abgelaufener Gutschein',
+        feedbackDescription: 'Die Gültigkeitsdauer dieses Gutscheins ist abgelaufen.',
+        feedbackComments: 'Der Kunde kann bei unserem Kundenservice eine Verlängerung beantragen.',
+      },
+      'Dieser Gutschein kann nicht für eine Buchung registriert werden: Abgelaufener Gutschein',
+    ],
+    [
+      'it',
+      {
+        feedbackTitle: 'Buono scaduto',
+        feedbackDescription: 'Il periodo di validità di questo buono è terminato.',
+        feedbackComments: 'Il cliente può chiedere una proroga al nostro servizio clienti.',
+      },
+      'Questo buono non può essere registrato per una prenotazione: Buono scaduto',
+    ],
+  ])('writes a status and the refusal built on it in %s', async (language, texts, refusal) => {
+    const serial = VOUCHER_BY_STATUS.EXPIRED;
+    const { body } = await get(`/api/booking-and-payment/${serial}`, language);
+    expect(body.dcs.status).toMatchObject({ code: 'EXPIRED', ...texts });
+    const answer = await client.call('/api/booking/register', {
+      token,
+      language,
+      body: bookingBody(serial),
+    });
+    expect(answer.status).toBe(409);
+    expect(answer.body.message).toBe(refusal);
   });
 
   it('has extra valid vouchers for several bookings', async () => {
