@@ -1,5 +1,8 @@
-import { EXTRA_VALID_VOUCHERS, VOUCHER_BY_STATUS } from './seed';
+import { request as httpRequest } from 'node:http';
+
+import { MAX_RECORDED_DEPTH, TOO_DEEP } from './admin';
 import { bookingBody, readVoucher } from './resources/testFixtures';
+import { EXTRA_VALID_VOUCHERS, VOUCHER_BY_STATUS } from './seed';
 import { startTestSimulator, type TestClient } from './testClient';
 
 let client: TestClient;
@@ -12,7 +15,10 @@ afterAll(() => client.simulator.stop());
 beforeEach(async () => {
   client.simulator.reset();
   token = await client.signIn();
+  // Refused requests are logged on purpose; keep them out of the test output.
+  jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
 });
+afterEach(() => jest.restoreAllMocks());
 
 const SERIAL = VOUCHER_BY_STATUS.VALID;
 const json = { 'content-type': 'application/json' };
@@ -27,7 +33,13 @@ describe('reset', () => {
     await post('/api/booking/register', bookingBody(FREE));
     client.simulator.addFault({ path: '/api/account', kind: 'status', status: 500 });
     expect(
-      (await fetch(`${client.simulator.url}/__simulator/reset`, { method: 'POST' })).status,
+      (
+        await fetch(`${client.simulator.url}/__simulator/reset`, {
+          method: 'POST',
+          headers: json,
+          body: '{}',
+        })
+      ).status,
     ).toBe(200);
     expect(client.simulator.requests()).toEqual([]);
     expect((await client.call('/api/account', { token })).status).toBe(401);
@@ -152,5 +164,145 @@ describe('faults', () => {
     await plan({ path: '/api/account', kind: 'status', status: 500 });
     await fetch(`${client.simulator.url}/__simulator/faults`, { method: 'DELETE' });
     expect((await account()).status).toBe(200);
+  });
+});
+
+/** A request with exactly these headers (fetch would not let a test set Host). */
+function send(
+  method: string,
+  target: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      { host: '127.0.0.1', port: client.simulator.port, method, path: target, headers },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, text }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+describe('test routes reached from a browser', () => {
+  const own = () => `127.0.0.1:${client.simulator.port}`;
+
+  it.each([
+    [
+      'another port of this machine',
+      'GET',
+      '/__simulator/requests',
+      { origin: 'http://localhost:8081' },
+    ],
+    ['a web site', 'GET', '/__simulator/requests', { origin: 'https://pages.example' }],
+    ['a sandboxed page', 'GET', '/__simulator/uploads', { origin: 'null' }],
+    ['the same port under another scheme', 'GET', '/__simulator/faults', { origin: 'https://OWN' }],
+    [
+      'a name resolving to this machine',
+      'GET',
+      '/__simulator/requests',
+      { host: 'rebound.example:PORT' },
+    ],
+    [
+      'a preflight',
+      'OPTIONS',
+      '/__simulator/faults',
+      { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    ],
+    [
+      'an encoded route name',
+      'GET',
+      '/%5F_simulator/requests',
+      { origin: 'http://localhost:8081' },
+    ],
+    [
+      'a cross-origin reset',
+      'POST',
+      '/__simulator/reset',
+      { origin: 'http://localhost:8081', ...json },
+    ],
+  ])('refuses %s, without CORS headers', async (_case, method, target, extra) => {
+    const headers: Record<string, string> = { host: own() };
+    for (const [name, value] of Object.entries(extra)) {
+      headers[name] = value.replace('OWN', own()).replace('PORT', String(client.simulator.port));
+    }
+    const answer = await send(method, target, headers, method === 'POST' ? '{}' : undefined);
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.text)).toEqual({ message: expect.any(String) });
+    expect(answer.text).not.toContain(token);
+    expect(
+      Object.keys(answer.headers).filter((name) => name.startsWith('access-control-')),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['a reset as a form', '/__simulator/reset', 'application/x-www-form-urlencoded', 'a=1'],
+    ['a reset as text', '/__simulator/reset', 'text/plain', '{}'],
+    ['a reset without a content type', '/__simulator/reset', undefined, ''],
+    [
+      'a fault as text',
+      '/__simulator/faults',
+      'text/plain',
+      JSON.stringify({ path: '/api/account', kind: 'status', status: 500 }),
+    ],
+  ])('answers 415 to %s, and does nothing', async (_case, target, contentType, body) => {
+    const headers: Record<string, string> = { host: own() };
+    if (contentType !== undefined) headers['content-type'] = contentType;
+    const answer = await send('POST', target, headers, body);
+    expect(answer.status).toBe(415);
+    // The token still works and no fault was planned: nothing was reset or injected.
+    expect((await client.call('/api/account', { token })).status).toBe(200);
+  });
+
+  it('answers requests without an Origin, or from its own, and still lets dev servers call the API', async () => {
+    for (const host of [
+      own(),
+      `localhost:${client.simulator.port}`,
+      `[::1]:${client.simulator.port}`,
+    ]) {
+      for (const origin of [undefined, `http://${host}`]) {
+        const headers: Record<string, string> = origin ? { host, origin } : { host };
+        const read = await send('GET', '/__simulator/requests', headers);
+        expect(read.status).toBe(200);
+        expect(read.headers['access-control-allow-origin']).toBeUndefined();
+        const reset = await send('POST', '/__simulator/reset', { ...headers, ...json }, '{}');
+        expect(reset.status).toBe(200);
+      }
+    }
+    const api = await send('GET', '/api/account', {
+      host: own(),
+      origin: 'http://localhost:8081',
+      authorization: 'Bearer ',
+      'accept-language': 'en',
+    });
+    expect(api.status).toBe(401);
+    expect(api.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  });
+});
+
+describe('request record of deeply nested bodies', () => {
+  it.each([
+    ['lists', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
+    ['objects', (depth: number) => '{"a":'.repeat(depth) + 'null' + '}'.repeat(depth)],
+  ])('keeps answering with %s nested 5,000 deep, cut to its depth', async (_case, nested) => {
+    await client.call('/api/booking/register', { token, rawBody: nested(5000), headers: json });
+    await client.call('/api/booking/register', { token, rawBody: nested(3), headers: json });
+    const response = await fetch(`${client.simulator.url}/__simulator/requests`);
+    expect(response.status).toBe(200);
+    const [deep, shallow] = ((await response.json()) as { body: unknown }[]).slice(-2);
+    expect(shallow.body).toEqual(JSON.parse(nested(3)));
+    let level: unknown = deep.body;
+    for (let depth = 0; depth < MAX_RECORDED_DEPTH; depth++) {
+      expect(typeof level).toBe('object');
+      level = Array.isArray(level) ? level[0] : (level as { a: unknown }).a;
+    }
+    expect(level).toBe(TOO_DEEP);
   });
 });
