@@ -1,22 +1,95 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+
+// The application's own controls: they carry the pressed feedback, the button role and the
+// text field defaults that every screen relies on.
+const rawControls = [
+  {
+    name: 'react-native',
+    importNames: ['TextInput'],
+    message: 'Use TextInput of @/components/TextInput.',
+  },
+  {
+    name: 'react-native',
+    importNames: [
+      'Pressable',
+      'TouchableOpacity',
+      'TouchableHighlight',
+      'TouchableWithoutFeedback',
+    ],
+    message: 'Use Touchable of @/components/Touchable.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Build outputs by pattern, so that an export into another folder is never crawled.
     ignores: [
-      'dist/*',
-      'dist-android/*',
-      'e2e/artifacts/*',
+      '**/dist*/**',
+      '**/web-build/**',
+      '**/.expo/**',
+      'android/**',
+      'ios/**',
+      'e2e/artifacts/**',
+      'bench/results/**',
+      'bench/floors/**/node_modules/**',
       'src/i18n/locales/*/messages.ts',
-      'public/*',
+      'public/**',
+      'coverage/**',
     ],
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'warn',
+      'simple-import-sort/exports': 'warn',
+      // Sorting takes the place of the import plugin's order rule.
+      'import/order': 'off',
+      'import/first': 'warn',
+      'import/newline-after-import': 'warn',
+      'import/no-duplicates': 'warn',
+    },
   },
   {
     // A value and its type under one name (`LoadingStatusKey`) is intended.
     rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      'no-restricted-imports': ['warn', { paths: rawControls }],
+      'no-restricted-syntax': [
+        'warn',
+        {
+          selector: 'ImportDeclaration[source.value=/^\\.\\.\\//]',
+          message: 'Import from @/ instead of climbing folders.',
+        },
+      ],
+      'react-native-a11y/has-valid-accessibility-actions': 'warn',
+      'react-native-a11y/has-valid-accessibility-role': 'warn',
+      'react-native-a11y/has-valid-accessibility-state': 'warn',
+      'react-native-a11y/has-valid-accessibility-states': 'warn',
+      'react-native-a11y/has-valid-accessibility-component-type': 'warn',
+      'react-native-a11y/has-valid-accessibility-traits': 'warn',
+      'react-native-a11y/has-valid-accessibility-value': 'warn',
+      'react-native-a11y/no-nested-touchables': 'warn',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'warn',
+      'react-native-a11y/has-accessibility-hint': 'off',
+      'react-native-a11y/has-valid-accessibility-live-region': 'warn',
+      'react-native-a11y/has-valid-important-for-accessibility': 'warn',
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'warn',
+    },
+  },
+  {
+    // The two wrappers are where the raw controls belong.
+    files: ['src/components/Touchable.tsx', 'src/components/TextInput.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['jest/**/*.js', 'scripts/**/*.js', '*.config.js', 'babel.config.js'],

@@ -39,6 +39,11 @@ module.exports = {
         '<rootDir>/jest/workerSimulator.js',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^@simulator/(.*)$': '<rootDir>/simulator/src/$1',
+        '^@scripts/(.*)$': '<rootDir>/scripts/$1',
+      },
       // Lingui ships ES modules only.
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],

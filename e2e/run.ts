@@ -7,21 +7,22 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
-import { startSimulator, type SimulatorHandle } from '../simulator/src/server';
 import { writeFakeCameraVideo } from '../scripts/fakeCamera';
 import { DIST, ensureWebBuild } from '../scripts/webBuild';
+import { type SimulatorHandle, startSimulator } from '../simulator/src/server';
 import { journeys as allJourneys } from './journeys';
-import { launchChromium, resolveChromium, type LaunchedChromium } from './support/chromium';
+import { launchChromium, type LaunchedChromium, resolveChromium } from './support/chromium';
+import { redact } from './support/redact';
 import {
   cleanArtifacts,
-  runJourney,
-  SCREENS_DIR,
   type Journey,
   type JourneyResult,
+  runJourney,
+  SCREENS_DIR,
 } from './support/runner';
-import { redact } from './support/redact';
 import { SimulatorClient } from './support/simulatorClient';
 
 // The build talks to the origin that serves it: the simulator, on whatever port it gets.

@@ -5,6 +5,7 @@
 // has happened before Node's `fetch` is put back.
 import 'expo';
 import '../src/api/testing/nodeFetch';
+
 import { Image } from 'react-native';
 
 // jest-expo's image loader mock still answers `getSize` through callbacks, while React Native

@@ -4,7 +4,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
+
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
 import {
   barcodeLumaPlane,
   FAKE_CAMERA_FRAMES,

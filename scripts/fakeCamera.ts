@@ -7,6 +7,7 @@
 // the camera will show.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { toBuffer } from 'bwip-js/node';
 import { PNG } from 'pngjs';
 

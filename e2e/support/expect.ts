@@ -1,6 +1,7 @@
 // Waiting assertions for the journeys: the page changes on its own time, so a check is
 // retried until it holds or the time is up, and then says what was expected and seen.
-import { isDeepStrictEqual, inspect } from 'node:util';
+import { inspect, isDeepStrictEqual } from 'node:util';
+
 import type { Locator } from 'playwright-core';
 
 import { redact } from './redact';

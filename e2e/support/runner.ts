@@ -3,9 +3,10 @@
 // simulator, and leaves screenshots of what it saw.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
-import { translator, type Translate } from './catalogue';
+import { type Translate, translator } from './catalogue';
 import { JourneyFailure } from './expect';
 import { redact } from './redact';
 import type { SimulatorClient } from './simulatorClient';

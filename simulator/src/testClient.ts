@@ -1,6 +1,6 @@
-import { loadSettings } from './settings';
 import { DEMO_PARTNERS } from './seed';
 import { type SimulatorHandle, type SimulatorOptions, startSimulator } from './server';
+import { loadSettings } from './settings';
 
 /** A small HTTP client of the simulator for its own tests, speaking as the app does. */
 export interface TestClient {

@@ -1,22 +1,24 @@
 import './testing/nodeFetch';
 
-import { gql, type ApolloError } from '@apollo/client';
+import { type ApolloError, gql } from '@apollo/client';
 
-import { ErrorService } from '../services/ErrorService';
-import { updateUserActionCreator } from '../store/actions';
-import { store } from '../store/store';
+import { ErrorService } from '@/services/ErrorService';
+import { updateUserActionCreator } from '@/store/actions';
+import { store } from '@/store/store';
 import {
   clearRecordedRequests,
+  type Fault,
   injectFault,
+  type RecordedRequest,
   recordedRequests,
   resetSimulator,
   signInToSimulator,
-  type Fault,
-  type RecordedRequest,
-} from '../testing/simulator';
+} from '@/testing/simulator';
+
 import { apiClient, CONNECTION_LOST_MESSAGE } from './apiClient';
 import {
   AUTHORIZE_VOUCHER_BODY_FIELDS,
+  type AuthorizeVoucherBody,
   fetchAccountInformation,
   fetchPartnershipInformation,
   fetchVoucherBookingAndPayment,
@@ -38,7 +40,6 @@ import {
   postRefundRequest,
   postUpdateBooking,
   postVerifyVoucherAndSecurityCode,
-  type AuthorizeVoucherBody,
   type VoucherBookingAndPaymentAnswer,
 } from './resources';
 

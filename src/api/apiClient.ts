@@ -7,14 +7,15 @@ import {
   type StoreObject,
 } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
-import { onError, type ErrorResponse } from '@apollo/client/link/error';
+import { type ErrorResponse, onError } from '@apollo/client/link/error';
 import { RestLink } from 'apollo-link-rest';
 import { print } from 'graphql';
 
-import { env } from '../config/env';
-import { bestAvailableLanguageTag } from '../i18n/localization';
-import { translate } from '../i18n/translator';
-import { ErrorService } from '../services/ErrorService';
+import { env } from '@/config/env';
+import { bestAvailableLanguageTag } from '@/i18n/localization';
+import { translate } from '@/i18n/translator';
+import { ErrorService } from '@/services/ErrorService';
+
 import { currentAuthenticationToken } from './authenticationToken';
 import { redactedJson, redactedText } from './redact';
 import { typePatcher } from './resources/typePatcher';

@@ -1,5 +1,5 @@
-import { env } from '../config/env';
-import { bestAvailableLanguageTag } from '../i18n/localization';
+import { env } from '@/config/env';
+import { bestAvailableLanguageTag } from '@/i18n/localization';
 
 /** The sign-in answer; every other field the server sends is ignored. */
 export interface LoginAnswer {

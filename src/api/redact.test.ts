@@ -1,7 +1,8 @@
 import './testing/nodeFetch';
 
-import { env } from '../config/env';
-import { injectFault, resetSimulator, signInToSimulator } from '../testing/simulator';
+import { env } from '@/config/env';
+import { injectFault, resetSimulator, signInToSimulator } from '@/testing/simulator';
+
 import { REDACTED, redactedJson } from './redact';
 import { loadWithFeatureFlags } from './testing/featureFlags';
 
@@ -42,9 +43,9 @@ describe('the request pipeline with showDebugLog', () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy under other flags */
     const isolated = loadWithFeatureFlags(['showDebugLog'], () => ({
       client: require('./apiClient') as typeof import('./apiClient'),
-      requests: require('./resources/requests') as typeof import('./resources/requests'),
-      actions: require('../store/actions') as typeof import('../store/actions'),
-      store: (require('../store/store') as typeof import('../store/store')).store,
+      operations: require('./resources/operations') as typeof import('./resources/operations'),
+      actions: require('@/store/actions') as typeof import('@/store/actions'),
+      store: (require('@/store/store') as typeof import('@/store/store')).store,
     }));
     /* eslint-enable @typescript-eslint/no-require-imports */
     const token = await signInToSimulator();
@@ -59,7 +60,9 @@ describe('the request pipeline with showDebugLog', () => {
         status: 500,
         message: `token ${token}`,
       });
-      await expect(isolated.requests.fetchVoucherBookingAndPayment('100000001')).rejects.toThrow();
+      await expect(
+        isolated.operations.fetchVoucherBookingAndPayment('100000001'),
+      ).rejects.toThrow();
       const lines = warn.mock.calls.map((call) => call.join(' '));
       expect(lines.map((line) => /^\[apiClient errorLink\] (\w+)=/.exec(line)?.[1])).toEqual([
         'graphQLErrors',

@@ -1,4 +1,5 @@
-import { env } from '../config/env';
+import { env } from '@/config/env';
+
 import { currentAuthenticationToken } from './authenticationToken';
 
 export const REDACTED = '[redacted]';

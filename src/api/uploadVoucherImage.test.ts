@@ -1,15 +1,16 @@
 import './testing/nodeFetch';
 
-import { updateUserActionCreator } from '../store/actions';
-import { store } from '../store/store';
+import { updateUserActionCreator } from '@/store/actions';
+import { store } from '@/store/store';
 import {
   clearRecordedRequests,
+  type Fault,
   injectFault,
   recordedRequests,
   resetSimulator,
   signInToSimulator,
-  type Fault,
-} from '../testing/simulator';
+} from '@/testing/simulator';
+
 // The web variant: under Jest the platform is native, whose FormData streams files by uri.
 import { uploadVoucherImage } from './uploadVoucherImage.web';
 

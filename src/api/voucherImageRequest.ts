@@ -1,4 +1,5 @@
-import { env } from '../config/env';
+import { env } from '@/config/env';
+
 import { getBasicRequestHeaders } from './apiClient';
 
 export const VOUCHER_IMAGE_PART = { name: 'image', fileName: 'photo.jpg', type: 'image/jpeg' };

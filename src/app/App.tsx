@@ -5,11 +5,12 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiClient } from '../api/apiClient';
-import { ErrorModal } from '../components/ErrorModal/ErrorModal';
-import { TranslationProvider } from '../i18n/TranslationProvider';
-import { RootNavigator } from '../navigation/RootNavigator';
-import { withStore } from '../store/withStore';
+import { apiClient } from '@/api/apiClient';
+import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
+import { TranslationProvider } from '@/i18n/TranslationProvider';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { withStore } from '@/store/withStore';
+
 import { otaUpdateMode, withOtaUpdates } from './otaUpdates';
 
 // The launch screen stays up until the root navigator has the restored token.
@@ -22,7 +23,7 @@ const RootNavigatorWithStore = withStore(RootNavigator);
 const Main: ComponentType =
   __DEV__ && Platform.OS === 'web' && globalThis.window?.location?.hash === '#gallery'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only on request
-      require('../screens/Gallery/Gallery').Gallery
+      require('@/screens/Gallery/Gallery').Gallery
     : RootNavigatorWithStore;
 
 function AppTree() {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { chooseOtaUpdateMode, withOtaUpdates, type OtaUpdateService } from './otaUpdates';
+import { chooseOtaUpdateMode, type OtaUpdateService, withOtaUpdates } from './otaUpdates';
 
 function Root() {
   return <Text>root</Text>;

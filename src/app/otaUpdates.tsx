@@ -1,6 +1,6 @@
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
-import { env } from '../config/env';
+import { env } from '@/config/env';
 
 export type OtaUpdateMode = 'manual' | 'automatic';
 

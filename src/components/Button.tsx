@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { theme } from './theme';
 import { Touchable } from './Touchable';
@@ -33,7 +33,7 @@ export function Button({
       style={[styles.button, style, isDisabled && styles.disabled]}
     >
       {isLoading ? (
-        <ActivityIndicator color={theme.colors.white} testID="demoLoader" />
+        <ActivityIndicator color={theme.colors.white} testID="buttonSpinner" />
       ) : (
         <Text style={styles.text}>{text}</Text>
       )}

@@ -6,7 +6,8 @@ import RenderHTML, {
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { checkAndOpenUrl } from '../services/checkAndOpenUrl';
+import { checkAndOpenUrl } from '@/services/checkAndOpenUrl';
+
 import { theme } from './theme';
 
 export interface HtmlContentProps {

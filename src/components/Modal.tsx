@@ -1,7 +1,7 @@
-import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useContext } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import KitModal from 'react-native-modal';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { theme } from './theme';
 

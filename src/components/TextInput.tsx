@@ -7,6 +7,9 @@ import {
 
 import { theme } from './theme';
 
+/** What a ref to the field holds (focus, blur), for screens that move the focus. */
+export type TextInputHandle = KitTextInput;
+
 export type TextInputProps = Omit<KitTextInputProps, 'multiline'> & { ref?: Ref<KitTextInput> };
 
 /** The application's one-line text field. */

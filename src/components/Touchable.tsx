@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import {
   Pressable,
-  StyleSheet,
   type PressableProps,
   type PressableStateCallbackType,
+  StyleSheet,
   type View,
 } from 'react-native';
 

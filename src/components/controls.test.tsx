@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { Modal } from './Modal';
@@ -24,7 +24,7 @@ describe('Button', () => {
     const onPress = jest.fn();
     await render(<Button text="Log in" onPress={onPress} isLoading />);
     const button = screen.getByRole('button', { name: 'Log in' });
-    expect(screen.getByTestId('demoLoader')).toBeOnTheScreen();
+    expect(screen.getByTestId('buttonSpinner')).toBeOnTheScreen();
     expect(screen.queryByText('Log in')).toBeNull();
     expect(flatStyle(button).backgroundColor).toBe(theme.colors.radicalRed);
     expect(button).toBeBusy();
@@ -56,7 +56,7 @@ describe('Button', () => {
 describe('Touchable', () => {
   it('dims to 80 % while pressed whatever opacity the caller asks, and restores it after', async () => {
     await render(
-      <Touchable style={{ opacity: 0.3 }} onPress={() => undefined}>
+      <Touchable accessibilityRole="button" style={{ opacity: 0.3 }} onPress={() => undefined}>
         <Text>Help</Text>
       </Touchable>,
     );
@@ -80,7 +80,7 @@ describe('Touchable', () => {
 
 describe('TextInput', () => {
   it('is by default a left-aligned, grey-placeholdered, uncapitalised single line', async () => {
-    await render(<TextInput placeholder="Your login" />);
+    await render(<TextInput accessibilityLabel="Text input field" placeholder="Your login" />);
     const input = screen.getByPlaceholderText('Your login');
     expect(input.props).toMatchObject({
       textAlign: 'left',

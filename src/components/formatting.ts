@@ -1,7 +1,7 @@
-import { format, formatISO, isValid, parseISO, type Locale } from 'date-fns';
+import { format, formatISO, isValid, type Locale, parseISO } from 'date-fns';
 import { de, enUS, es, fr, frCH, it, nl, nlBE, pt } from 'date-fns/locale';
 
-import { bestAvailableLanguageTag } from '../i18n/localization';
+import { bestAvailableLanguageTag } from '@/i18n/localization';
 
 export { toCalendarDate } from './calendarDate';
 

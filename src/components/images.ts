@@ -2,13 +2,13 @@ import type { ImageSourcePropType } from 'react-native';
 
 // The pictures are drawn by scripts/generate-images.ts.
 export const images = Object.freeze({
-  loginBackground: require('../assets/images/background/loginBackground.jpg'),
-  merivelGroupLogo: require('../assets/images/logos/merivelGroupLogo.png'),
-  merivelLogo: require('../assets/images/logos/merivelLogo.png'),
-  merivelGroupRoundLogo: require('../assets/images/logos/merivelGroupRoundLogo.png'),
-  ostranaLogo: require('../assets/images/logos/ostranaLogo.png'),
-  voucherControlPictureHelp: require('../assets/images/voucherControl/voucherControlPictureHelp.png'),
-  voucherScanPictureHelp: require('../assets/images/voucherControl/voucherScanPictureHelp.jpg'),
+  loginBackground: require('@/assets/images/background/loginBackground.jpg'),
+  merivelGroupLogo: require('@/assets/images/logos/merivelGroupLogo.png'),
+  merivelLogo: require('@/assets/images/logos/merivelLogo.png'),
+  merivelGroupRoundLogo: require('@/assets/images/logos/merivelGroupRoundLogo.png'),
+  ostranaLogo: require('@/assets/images/logos/ostranaLogo.png'),
+  voucherControlPictureHelp: require('@/assets/images/voucherControl/voucherControlPictureHelp.png'),
+  voucherScanPictureHelp: require('@/assets/images/voucherControl/voucherScanPictureHelp.jpg'),
 } satisfies Record<string, ImageSourcePropType>);
 
 export type ImageName = keyof typeof images;

@@ -1,7 +1,8 @@
-import type { ComponentProps } from 'react';
 import type { FontAwesome } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 
-import { VoucherStatusCode } from '../api/resources/VoucherStatusCode';
+import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
+
 import { theme } from './theme';
 
 export interface VoucherStatusIconConfig {

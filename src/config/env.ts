@@ -1,4 +1,4 @@
-import { parseFeatureFlags, type FeatureFlags } from './featureFlags';
+import { type FeatureFlags, parseFeatureFlags } from './featureFlags';
 
 export interface Env {
   readonly API_ENDPOINT: string;

@@ -1,6 +1,6 @@
 import { parseFeatureFlags } from './featureFlags';
 
-const { checkFeatureFlags, readBuildEnv } = jest.requireActual('../../scripts/buildEnv');
+const { checkFeatureFlags, readBuildEnv } = jest.requireActual('@scripts/buildEnv');
 
 describe('feature flags', () => {
   it('are all off when the list is unset or empty', () => {

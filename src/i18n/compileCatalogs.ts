@@ -13,7 +13,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { getConfig, type CatalogFormatter, type CatalogType } from '@lingui/conf';
+import { type CatalogFormatter, type CatalogType, getConfig } from '@lingui/conf';
 import { formatter } from '@lingui/format-po';
 import { compileMessageOrThrow } from '@lingui/message-utils/compileMessage';
 

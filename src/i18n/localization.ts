@@ -5,8 +5,8 @@ import { chooseLanguage, phoneCountryOf } from './languages';
 export {
   DEFAULT_COUNTRY,
   DEFAULT_LANGUAGE,
-  SUPPORTED_LANGUAGE_TAGS,
   type LanguageCode,
+  SUPPORTED_LANGUAGE_TAGS,
   type SupportedLanguageTag,
 } from './languages';
 

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { translate } from '../i18n/translator';
+import { translate } from '@/i18n/translator';
+
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { screens } from './screens';

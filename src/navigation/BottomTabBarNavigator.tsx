@@ -1,13 +1,14 @@
 import { FontAwesome } from '@expo/vector-icons';
 import {
-  createBottomTabNavigator,
   type BottomTabNavigationOptions,
+  createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '../components/theme';
-import { translate } from '../i18n/translator';
+import { theme } from '@/components/theme';
+import { translate } from '@/i18n/translator';
+
 import {
   BookingsNavigator,
   NewsNavigator,

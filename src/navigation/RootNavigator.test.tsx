@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { Storage } from 'redux-persist';
 
+import { navigationRef } from '@/services/NavigationService';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import { PERSIST_KEY } from '@/store/persistence';
+import { isLoadingSelector } from '@/store/selectors';
+import { createAppStore } from '@/store/store';
+import { withStore } from '@/store/withStore';
 import {
   renderWithProviders,
   resetApplicationState,
   settleQueries,
   untilStoreState,
-} from '../testing/renderWithProviders';
-import { navigationRef } from '../services/NavigationService';
-import { LoadingStatusKey } from '../store/loadingStatus';
-import { PERSIST_KEY } from '../store/persistence';
-import { isLoadingSelector } from '../store/selectors';
-import { createAppStore } from '../store/store';
-import { withStore } from '../store/withStore';
+} from '@/testing/renderWithProviders';
+
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('expo-splash-screen', () => ({

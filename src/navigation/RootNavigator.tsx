@@ -7,8 +7,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { navigationRef } from '../services/NavigationService';
-import { userAuthenticationTokenSelector } from '../store/selectors';
+import { navigationRef } from '@/services/NavigationService';
+import { userAuthenticationTokenSelector } from '@/store/selectors';
+
 import { AuthenticatedNavigator } from './AuthenticatedNavigator';
 import { screens } from './screens';
 import type { RootStackParamList } from './types';

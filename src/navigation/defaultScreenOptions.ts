@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { theme } from '../components/theme';
-import { translate } from '../i18n/translator';
+import { theme } from '@/components/theme';
+import { translate } from '@/i18n/translator';
 
 /** Header of every screen of the authenticated stack that shows one. */
 export const defaultScreenOptions: StackNavigationOptions = {

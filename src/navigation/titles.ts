@@ -1,5 +1,5 @@
-import type { Voucher } from '../api/resources/types';
-import { translate } from '../i18n/translator';
+import type { Voucher } from '@/api/resources/types';
+import { translate } from '@/i18n/translator';
 
 // Titles are upper-cased without regard to the locale (`toUpperCase`, not
 // `toLocaleUpperCase`), so that they read the same whatever the phone's settings.

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { News, Voucher } from '../api/resources/types';
+import type { News, Voucher } from '@/api/resources/types';
 
 // One param list per navigator, keyed by the route names; `undefined` means "no params".
 

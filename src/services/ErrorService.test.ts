@@ -6,7 +6,7 @@ import { logCrashReporter, setCrashReporter } from './crashReporter';
 import { ErrorService, SHOW_ERROR_MODAL_EVENT } from './ErrorService';
 
 let mockShowDebugLog = false;
-jest.mock('../config/env', () => ({
+jest.mock('@/config/env', () => ({
   env: {
     featureFlags: {
       get showDebugLog() {

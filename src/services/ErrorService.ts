@@ -1,9 +1,10 @@
 import type { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
-import { redactedJson } from '../api/redact';
-import { env } from '../config/env';
-import { translate } from '../i18n/translator';
+import { redactedJson } from '@/api/redact';
+import { env } from '@/config/env';
+import { translate } from '@/i18n/translator';
+
 import { crashReporter } from './crashReporter';
 
 /** A failure as the partner sees it; `code` is for the crash reporter only. */

@@ -1,17 +1,18 @@
-import '../api/testing/nodeFetch';
+import '@/api/testing/nodeFetch';
 
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Voucher } from '../api/resources/types';
+import type { Voucher } from '@/api/resources/types';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import type { AppRoute } from '@/navigation/types';
 import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
-} from '../testing/renderWithProviders';
-import { RootNavigator } from '../navigation/RootNavigator';
-import type { AppRoute } from '../navigation/types';
-import { signInToSimulator } from '../testing/simulator';
+} from '@/testing/renderWithProviders';
+import { signInToSimulator } from '@/testing/simulator';
+
 import { navigationRef, NavigationService } from './NavigationService';
 
 // The screens only read the serial number from the route; the rest of the record is theirs.

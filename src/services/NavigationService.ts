@@ -11,7 +11,7 @@ import type {
   AppRouteParamList,
   NavigateArgs,
   RootStackParamList,
-} from '../navigation/types';
+} from '@/navigation/types';
 
 /** Attached by the root navigator's container; empty until then. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

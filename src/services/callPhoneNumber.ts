@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { env } from '../config/env';
+import { env } from '@/config/env';
 
 // iOS's "telprompt:" asks the partner to confirm before dialling; it is not a public scheme,
 // so it is used only when the phone says it can open it.

@@ -1,4 +1,4 @@
-import { persistReducer, type PersistConfig, type Storage } from 'redux-persist';
+import { type PersistConfig, persistReducer, type Storage } from 'redux-persist';
 
 import { initialUserState, rootReducer, type RootState } from './reducers';
 

@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { ActionType, type UpdateUserAction, type UserState } from './actions';
-import { initialLoadingState, loadingStatusReducer, type LoadingState } from './loadingStatus';
+import { initialLoadingState, type LoadingState, loadingStatusReducer } from './loadingStatus';
 
 export interface RootState {
   loadingStatus: LoadingState;

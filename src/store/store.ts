@@ -1,9 +1,10 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { persistStore, type Persistor, type Storage } from 'redux-persist';
+import { type Persistor, persistStore, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { setAuthenticationTokenSource } from '../api/authenticationToken';
-import { redactedJson } from '../api/redact';
+import { setAuthenticationTokenSource } from '@/api/authenticationToken';
+import { redactedJson } from '@/api/redact';
+
 import { deviceStorage } from './deviceStorage';
 import { persistedRootReducer } from './persistence';
 import type { RootState } from './reducers';

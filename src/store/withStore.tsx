@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor as appPersistor, store as appStore, type AppStore } from './store';
+import { type AppStore, persistor as appPersistor, store as appStore } from './store';
 
 /**
  * Draws `Component` inside the store provider and the persistence gate, which draws

@@ -1,21 +1,21 @@
 // Draws a component inside the application's providers, for screen tests.
 // Screens talk to the simulator over real HTTP.
-import '../api/testing/nodeFetch';
+import '@/api/testing/nodeFetch';
 
-import { ApolloProvider, type ApolloClient } from '@apollo/client';
+import { type ApolloClient, ApolloProvider } from '@apollo/client';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { apiClient } from '../api/apiClient';
-import { TranslationProvider } from '../i18n/TranslationProvider';
-import { navigationRef } from '../services/NavigationService';
-import { clearStoreActionCreator, updateUserActionCreator } from '../store/actions';
-import type { RootState } from '../store/reducers';
-import { store as appStore } from '../store/store';
+import { apiClient } from '@/api/apiClient';
+import { TranslationProvider } from '@/i18n/TranslationProvider';
+import { navigationRef } from '@/services/NavigationService';
+import { clearStoreActionCreator, updateUserActionCreator } from '@/store/actions';
+import type { RootState } from '@/store/reducers';
+import { store as appStore } from '@/store/store';
 
 /** A phone of 390×844 points with a notch and a home indicator. */
 export const TEST_SAFE_AREA_METRICS: Metrics = Object.freeze({

@@ -1,6 +1,7 @@
 // Test helpers that talk to the simulator of the partners API started for this Jest worker.
-import type { Fault as SimulatorFault, RecordedRequest } from '../../simulator/src/server';
-import { env } from '../config/env';
+import type { Fault as SimulatorFault, RecordedRequest } from '@simulator/server';
+
+import { env } from '@/config/env';
 
 export type { RecordedRequest };
 

@@ -1,5 +1,5 @@
 import { newsLanguageOf, type NewsRecord } from '../seed';
-import { ok, PAGED, page, paging, type Context, type Route } from './route';
+import { type Context, ok, page, PAGED, paging, type Route } from './route';
 
 function newsView(news: NewsRecord, context: Context) {
   const { request } = context;

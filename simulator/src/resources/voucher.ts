@@ -1,4 +1,4 @@
-import { boxById, type BookingRecord, type VoucherRecord } from '../seed';
+import { type BookingRecord, boxById, type VoucherRecord } from '../seed';
 import { message } from '../texts';
 import {
   failure,

@@ -1,7 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import { PARTNERSHIP_INFORMATION } from './fragments';
-import { encodedPath, type BodyBuilder, type PathBuilder } from './restBuilders';
+import { type BodyBuilder, encodedPath, type PathBuilder } from './restBuilders';
 import type {
   AccountInformationAnswer,
   ForgottenPasswordAnswer,

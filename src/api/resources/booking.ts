@@ -1,10 +1,10 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import {
+  type BodyBuilder,
   encodedPath,
   fixedBody,
   orderedBody,
-  type BodyBuilder,
   type PathBuilder,
 } from './restBuilders';
 import type {

@@ -1,10 +1,10 @@
 export * from './account';
 export * from './booking';
 export * from './news';
+export * from './operations';
 export * from './payment';
-export * from './requests';
+export type { BodyBuilder, PathBuilder } from './restBuilders';
+export { encodedPath, fixedBody, orderedBody } from './restBuilders';
 export * from './types';
 export * from './voucher';
 export { VoucherStatusCode } from './VoucherStatusCode';
-export { encodedPath, orderedBody, fixedBody } from './restBuilders';
-export type { BodyBuilder, PathBuilder } from './restBuilders';

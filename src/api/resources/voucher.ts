@@ -1,7 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import { BASE_BOOKING, BASE_OFFER, BASE_VOUCHER } from './fragments';
-import { encodedPath, fixedBody, type BodyBuilder, type PathBuilder } from './restBuilders';
+import { type BodyBuilder, encodedPath, fixedBody, type PathBuilder } from './restBuilders';
 import type {
   VerifyVoucherAndSecurityCodeAnswer,
   VoucherAndSecurityCodeArgs,

@@ -1,8 +1,8 @@
 import type { Store } from 'redux';
 
-import type { LoadingStatusKey } from '../../store/loadingStatus';
-import type { RootState } from '../../store/reducers';
-import { isLoadingSelector } from '../../store/selectors';
+import type { LoadingStatusKey } from '@/store/loadingStatus';
+import type { RootState } from '@/store/reducers';
+import { isLoadingSelector } from '@/store/selectors';
 
 /**
  * Dispatches a workflow's action and resolves once its loading flag is down again. The flag

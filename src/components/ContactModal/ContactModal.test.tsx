@@ -2,19 +2,20 @@ import { ApolloClient, ApolloLink } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { contextLink, createApiCache, errorLink, restLink } from '../../api/apiClient';
-import { getPartnershipInformationQuery } from '../../api/resources/account';
-import type { PartnershipInformation } from '../../api/resources/types';
-import { renderWithProviders, setStoredToken } from '../../testing/renderWithProviders';
+import { contextLink, createApiCache, errorLink, restLink } from '@/api/apiClient';
+import { getPartnershipInformationQuery } from '@/api/resources/account';
+import type { PartnershipInformation } from '@/api/resources/types';
+import { MODAL_ANIMATION_MS } from '@/components/Modal';
+import { theme } from '@/components/theme';
+import { renderWithProviders, setStoredToken } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
   injectFault,
   recordedRequests,
   resetSimulator,
   signInToSimulator,
-} from '../../testing/simulator';
-import { MODAL_ANIMATION_MS } from '../Modal';
-import { theme } from '../theme';
+} from '@/testing/simulator';
+
 import { ContactModal } from './ContactModal';
 
 // The demo partner's contact record in the simulator (France, in English).

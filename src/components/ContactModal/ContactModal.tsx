@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../i18n/translator';
-import { Modal } from '../Modal';
-import { ModalHeader } from '../ModalHeader';
-import { CancelAndActionButtons, ModalSpinner } from '../ModalParts';
-import { theme } from '../theme';
+import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
+import { Modal } from '@/components/Modal';
+import { ModalHeader } from '@/components/ModalHeader';
+import { ModalSpinner } from '@/components/ModalSpinner';
+import { theme } from '@/components/theme';
+import { translate } from '@/i18n/translator';
+
 import { useContactModal } from './useContactModal';
 
 interface ContactModalProps {

@@ -1,8 +1,8 @@
 import { useQuery } from '@apollo/client';
 import { useCallback } from 'react';
 
-import { getPartnershipInformationQuery } from '../../api/resources/account';
-import { callPhoneNumber } from '../../services/callPhoneNumber';
+import { getPartnershipInformationQuery } from '@/api/resources/account';
+import { callPhoneNumber } from '@/services/callPhoneNumber';
 
 export function useContactModal() {
   // Cache first, and asked as soon as the header is shown, so the dialog opens ready.

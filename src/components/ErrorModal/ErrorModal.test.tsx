@@ -1,8 +1,9 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { ErrorService, SHOW_ERROR_MODAL_EVENT } from '../../services/ErrorService';
-import { theme } from '../theme';
+import { theme } from '@/components/theme';
+import { ErrorService, SHOW_ERROR_MODAL_EVENT } from '@/services/ErrorService';
+
 import { ErrorModal } from './ErrorModal';
 
 const DEFAULT_MESSAGE = 'An error has occurred, please try again later.';

@@ -1,11 +1,12 @@
 import type { MixedStyleDeclaration } from '@native-html/render';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { translate } from '../../i18n/translator';
-import { Button } from '../Button';
-import { HtmlContent } from '../HtmlContent';
-import { Modal } from '../Modal';
-import { theme } from '../theme';
+import { Button } from '@/components/Button';
+import { HtmlContent } from '@/components/HtmlContent';
+import { Modal } from '@/components/Modal';
+import { theme } from '@/components/theme';
+import { translate } from '@/i18n/translator';
+
 import { useErrorModal } from './useErrorModal';
 
 // Room the modal frame and the body take from the window's width.

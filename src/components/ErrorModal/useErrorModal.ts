@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { translate } from '../../i18n/translator';
-import { SHOW_ERROR_MODAL_EVENT, type ErrorRecord } from '../../services/ErrorService';
+import { translate } from '@/i18n/translator';
+import { type ErrorRecord, SHOW_ERROR_MODAL_EVENT } from '@/services/ErrorService';
 
 interface ErrorModalState {
   isVisible: boolean;

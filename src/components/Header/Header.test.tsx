@@ -1,9 +1,10 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders, TEST_SAFE_AREA_METRICS } from '../../testing/renderWithProviders';
-import { MODAL_ANIMATION_MS } from '../Modal';
-import { theme } from '../theme';
+import { MODAL_ANIMATION_MS } from '@/components/Modal';
+import { theme } from '@/components/theme';
+import { renderWithProviders, TEST_SAFE_AREA_METRICS } from '@/testing/renderWithProviders';
+
 import { Header } from './Header';
 
 // The header asks for the contact record when it is drawn; these tests are about the band.

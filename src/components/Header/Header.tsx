@@ -1,11 +1,12 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { translate } from '../../i18n/translator';
-import { ContactModal } from '../ContactModal';
-import { images } from '../images';
-import { theme } from '../theme';
-import { Touchable } from '../Touchable';
+import { ContactModal } from '@/components/ContactModal';
+import { images } from '@/components/images';
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+import { translate } from '@/i18n/translator';
+
 import { useHeader } from './useHeader';
 
 interface HeaderProps {
@@ -41,7 +42,12 @@ export function Header({ title, style }: HeaderProps) {
             </Text>
           ) : (
             <>
-              <Image source={images.merivelGroupLogo} resizeMode="contain" style={styles.logo} />
+              <Image
+                accessibilityIgnoresInvertColors
+                source={images.merivelGroupLogo}
+                resizeMode="contain"
+                style={styles.logo}
+              />
               <Text style={styles.logoSuffix}>{` ${translate('& You')}`}</Text>
             </>
           )}

@@ -1,9 +1,10 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Voucher } from '../../api/resources/types';
-import { NavigationService } from '../../services/NavigationService';
-import { theme } from '../theme';
+import type { Voucher } from '@/api/resources/types';
+import { theme } from '@/components/theme';
+import { NavigationService } from '@/services/NavigationService';
+
 import { VoucherSummaryCard } from './VoucherSummaryCard';
 
 function voucherWith(overrides: Partial<Voucher> = {}): Voucher {

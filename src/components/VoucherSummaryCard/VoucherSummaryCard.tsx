@@ -1,11 +1,12 @@
 import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { InformationItem } from '../InformationItem';
-import { theme } from '../theme';
-import { Touchable } from '../Touchable';
-import type { Voucher } from '../../api/resources/types';
+import type { Voucher } from '@/api/resources/types';
+import { InformationItem } from '@/components/InformationItem';
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+
 import { useVoucherSummaryCard } from './useVoucherSummaryCard';
 
 export interface VoucherSummaryCardProps {

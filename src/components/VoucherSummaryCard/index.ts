@@ -1,3 +1,3 @@
-export { VoucherSummaryCard, VoucherSummaryCardComponent } from './VoucherSummaryCard';
-export type { VoucherSummaryCardProps } from './VoucherSummaryCard';
 export { useVoucherSummaryCard, voucherSummaryTitle } from './useVoucherSummaryCard';
+export type { VoucherSummaryCardProps } from './VoucherSummaryCard';
+export { VoucherSummaryCard, VoucherSummaryCardComponent } from './VoucherSummaryCard';

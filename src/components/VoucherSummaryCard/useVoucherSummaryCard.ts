@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import type { Voucher } from '../../api/resources/types';
-import { translate } from '../../i18n/translator';
-import { NavigationService } from '../../services/NavigationService';
-import { formatDate, formatPrice } from '../formatting';
-import { voucherStatusIconConfig } from '../voucherStatusIcon';
+import type { Voucher } from '@/api/resources/types';
+import { formatDate, formatPrice } from '@/components/formatting';
+import { voucherStatusIconConfig } from '@/components/voucherStatusIcon';
+import { translate } from '@/i18n/translator';
+import { NavigationService } from '@/services/NavigationService';
 
 const filled = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text !== '';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { theme } from '../../components/theme';
-import { Touchable } from '../../components/Touchable';
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+
 import { useCheatCodesButton } from './useCheatCodesButton';
 
 /** Leads to the developer screen; callers show it only when cheat codes are enabled. */

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { images, type ImageName } from '../../components/images';
-import { Modal } from '../../components/Modal';
-import { TextInput } from '../../components/TextInput';
-import { theme, type ColorName, type FontName } from '../../components/theme';
-import { Touchable } from '../../components/Touchable';
+import { Button } from '@/components/Button';
+import { type ImageName, images } from '@/components/images';
+import { Modal } from '@/components/Modal';
+import { TextInput } from '@/components/TextInput';
+import { type ColorName, type FontName, theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+
 import { useGallery } from './useGallery';
 
 // Developers' page of the web build (open it with #gallery): not translated, never shipped.
@@ -71,17 +72,31 @@ export function Gallery() {
             <Button text="Disabled" isDisabled onPress={openModal} />
             <Button text="Loading" isLoading onPress={openModal} />
           </View>
-          <Touchable style={styles.touchable} onPress={() => undefined}>
+          <Touchable accessibilityRole="button" style={styles.touchable} onPress={() => undefined}>
             <Text style={theme.fonts.medium16}>Touchable: press and hold to see it dim</Text>
           </Touchable>
         </Section>
 
         <Section title="Text fields">
-          <TextInput placeholder="Your login" value={typedText} onChangeText={setTypedText} />
+          <TextInput
+            accessibilityLabel="Text input field"
+            placeholder="Your login"
+            value={typedText}
+            onChangeText={setTypedText}
+          />
           <View style={styles.gap} />
-          <TextInput placeholder="XXX XXX XXX" textAlign="center" style={styles.narrowInput} />
+          <TextInput
+            accessibilityLabel="Text input field"
+            placeholder="XXX XXX XXX"
+            textAlign="center"
+            style={styles.narrowInput}
+          />
           <View style={styles.gap} />
-          <TextInput value="Typed text" onChangeText={() => undefined} />
+          <TextInput
+            accessibilityLabel="Text input field"
+            value="Typed text"
+            onChangeText={() => undefined}
+          />
         </Section>
 
         <Section title="Modals">
@@ -105,7 +120,12 @@ export function Gallery() {
                     DARK_BACKED_IMAGES.includes(name) && styles.darkFrame,
                   ]}
                 >
-                  <Image source={images[name]} style={styles.thumbnailImage} resizeMode="contain" />
+                  <Image
+                    accessibilityIgnoresInvertColors
+                    source={images[name]}
+                    style={styles.thumbnailImage}
+                    resizeMode="contain"
+                  />
                 </View>
                 <Text style={[theme.fonts.regular10, styles.thumbnailName]}>{name}</Text>
               </View>

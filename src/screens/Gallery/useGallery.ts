@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { ErrorService } from '../../services/ErrorService';
+import { ErrorService } from '@/services/ErrorService';
 
 /** Model of the developers' gallery of the theme and the controls. */
 export function useGallery() {

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { theme } from '../../components/theme';
-import { Touchable } from '../../components/Touchable';
-import { translate } from '../../i18n/translator';
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+import { translate } from '@/i18n/translator';
+
 import { useBottomPageLinks } from './useBottomPageLinks';
 
 interface BottomPageLinksProps {

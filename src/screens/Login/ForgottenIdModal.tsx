@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Modal } from '../../components/Modal';
-import { ModalHeader } from '../../components/ModalHeader';
-import { CancelAndActionButtons, ModalSpinner } from '../../components/ModalParts';
-import { theme } from '../../components/theme';
-import { translate } from '../../i18n/translator';
+import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
+import { Modal } from '@/components/Modal';
+import { ModalHeader } from '@/components/ModalHeader';
+import { ModalSpinner } from '@/components/ModalSpinner';
+import { theme } from '@/components/theme';
+import { translate } from '@/i18n/translator';
+
 import { useForgottenIdModal } from './useForgottenIdModal';
 
 interface ForgottenIdModalProps {

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Modal } from '../../components/Modal';
-import { ModalHeader } from '../../components/ModalHeader';
-import { CancelAndActionButtons } from '../../components/ModalParts';
-import { TextInput } from '../../components/TextInput';
-import { theme } from '../../components/theme';
-import { translate } from '../../i18n/translator';
+import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
+import { Modal } from '@/components/Modal';
+import { ModalHeader } from '@/components/ModalHeader';
+import { TextInput } from '@/components/TextInput';
+import { theme } from '@/components/theme';
+import { translate } from '@/i18n/translator';
+
 import { useForgottenPasswordModal } from './useForgottenPasswordModal';
 
 interface ForgottenPasswordModalProps {
@@ -28,6 +29,7 @@ export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPassw
           {translate('Fill in your login and receive your password by e-mail')}
         </Text>
         <TextInput
+          accessibilityLabel="Text input field"
           textAlign="center"
           placeholder={translate('Your login')}
           value={userId}

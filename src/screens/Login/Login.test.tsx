@@ -1,28 +1,28 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { env } from '@/config/env';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { navigationRef } from '@/services/NavigationService';
+import { ActionType } from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import { isLoadingSelector } from '@/store/selectors';
+import { store } from '@/store/store';
 import {
   renderWithProviders,
   resetApplicationState,
   settleQueries,
   untilStoreState,
-} from '../../testing/renderWithProviders';
-import { LoadingStatusKey } from '../../store/loadingStatus';
-import { isLoadingSelector } from '../../store/selectors';
-import { env } from '../../config/env';
-import { RootNavigator } from '../../navigation/RootNavigator';
-import { navigationRef } from '../../services/NavigationService';
-import { ActionType } from '../../store/actions';
-import { store } from '../../store/store';
+} from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
   injectFault,
   recordedRequests,
   resetSimulator,
-} from '../../testing/simulator';
+} from '@/testing/simulator';
 
 // A copy of the configuration whose feature flags a test may switch.
-jest.mock('../../config/env', () => {
-  const { env: built } = jest.requireActual('../../config/env');
+jest.mock('@/config/env', () => {
+  const { env: built } = jest.requireActual('@/config/env');
   return { env: { ...built, featureFlags: { ...built.featureFlags } } };
 });
 const featureFlags = env.featureFlags as { areCheatCodesEnabled: boolean };
@@ -89,7 +89,7 @@ describe('the "Log in" button', () => {
     await fillIn('demo', 'merivel-demo');
 
     await fireEvent.press(loginButton());
-    expect(screen.getByTestId('demoLoader')).toBeOnTheScreen();
+    expect(loginButton()).toBeBusy();
     expect(screen.queryByText('Log in')).not.toBeOnTheScreen();
     await fireEvent.press(loginButton());
     await fireEvent.changeText(loginField(), 'demo2');
@@ -109,7 +109,7 @@ describe('the "Log in" button', () => {
     await fireEvent.press(loginButton());
 
     await waitFor(() => expect(loginButton()).toBeEnabled());
-    expect(screen.queryByTestId('demoLoader')).not.toBeOnTheScreen();
+    expect(loginButton()).not.toBeBusy();
     expect(loginField()).toHaveDisplayValue('demo');
     expect(passwordField()).toHaveDisplayValue('not the password');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');

@@ -2,19 +2,20 @@ import { Asset } from 'expo-asset';
 import {
   Image,
   ImageBackground,
+  type ImageSourcePropType,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../components/images';
-import { theme } from '../../components/theme';
-import { env } from '../../config/env';
-import { translate } from '../../i18n/translator';
-import { CheatCodesButton } from '../CheatCodes/CheatCodesButton';
+import { images } from '@/components/images';
+import { theme } from '@/components/theme';
+import { env } from '@/config/env';
+import { translate } from '@/i18n/translator';
+import { CheatCodesButton } from '@/screens/CheatCodes/CheatCodesButton';
+
 import { BottomPageLinks } from './BottomPageLinks';
 import { ForgottenIdModal } from './ForgottenIdModal';
 import { ForgottenPasswordModal } from './ForgottenPasswordModal';
@@ -43,6 +44,7 @@ export function Login() {
 
   return (
     <ImageBackground
+      accessibilityIgnoresInvertColors
       source={images.loginBackground}
       resizeMode="cover"
       style={styles.screen}

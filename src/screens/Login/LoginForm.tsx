@@ -1,18 +1,12 @@
 import { useRef } from 'react';
-import {
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextInput as KitTextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { TextInput } from '../../components/TextInput';
-import { theme } from '../../components/theme';
-import { Touchable } from '../../components/Touchable';
-import { translate } from '../../i18n/translator';
+import { Button } from '@/components/Button';
+import { TextInput, type TextInputHandle } from '@/components/TextInput';
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+import { translate } from '@/i18n/translator';
+
 import { useLoginForm } from './useLoginForm';
 
 export interface LoginFormProps {
@@ -27,11 +21,12 @@ export function LoginForm({
   openForgottenPasswordModal,
 }: LoginFormProps) {
   const { userId, setUserId, password, setPassword, login, isLoading } = useLoginForm();
-  const passwordInput = useRef<KitTextInput>(null);
+  const passwordInput = useRef<TextInputHandle>(null);
 
   return (
     <View style={style}>
       <TextInput
+        accessibilityLabel="Text input field"
         textAlign="center"
         placeholder={translate('Your login')}
         value={userId}
@@ -44,10 +39,11 @@ export function LoginForm({
         onSubmitEditing={() => passwordInput.current?.focus()}
         submitBehavior="submit"
       />
-      <Touchable onPress={openForgottenIdModal} style={styles.linkArea}>
+      <Touchable accessibilityRole="button" onPress={openForgottenIdModal} style={styles.linkArea}>
         <Text style={styles.link}>{translate('Login forgotten ?')}</Text>
       </Touchable>
       <TextInput
+        accessibilityLabel="Text input field"
         ref={passwordInput}
         textAlign="center"
         placeholder={translate('Your password')}
@@ -58,7 +54,11 @@ export function LoginForm({
         autoComplete="password"
         textContentType="password"
       />
-      <Touchable onPress={openForgottenPasswordModal} style={styles.linkArea}>
+      <Touchable
+        accessibilityRole="button"
+        onPress={openForgottenPasswordModal}
+        style={styles.linkArea}
+      >
         <Text style={styles.link}>{translate('Password forgotten?')}</Text>
       </Touchable>
       <Button

@@ -10,18 +10,19 @@ import {
   createApiCache,
   errorLink,
   restLink,
-} from '../../api/apiClient';
-import { typePatcher } from '../../api/resources/typePatcher';
-import { Button } from '../../components/Button';
-import { MODAL_ANIMATION_MS } from '../../components/Modal';
-import { ErrorService } from '../../services/ErrorService';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+} from '@/api/apiClient';
+import { typePatcher } from '@/api/resources/typePatcher';
+import { Button } from '@/components/Button';
+import { MODAL_ANIMATION_MS } from '@/components/Modal';
+import { ErrorService } from '@/services/ErrorService';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
   injectFault,
   recordedRequests,
   resetSimulator,
-} from '../../testing/simulator';
+} from '@/testing/simulator';
+
 import { BottomPageLinks } from './BottomPageLinks';
 import { ForgottenIdModal } from './ForgottenIdModal';
 import { ForgottenPasswordModal } from './ForgottenPasswordModal';
@@ -29,8 +30,8 @@ import { ForgottenPasswordModal } from './ForgottenPasswordModal';
 // The phone these tests run on; each test sets the values it is about. Modules that read
 // them while loading, before this line has run, get the real ones.
 const mockPhone: Record<string, string> = {};
-jest.mock('../../i18n/localization', () => {
-  const actual = jest.requireActual('../../i18n/localization');
+jest.mock('@/i18n/localization', () => {
+  const actual = jest.requireActual('@/i18n/localization');
   // Getters, not copies, so that each test's values are read when the hooks run; defined
   // after the copy because an object spread would read them once, here.
   const localization = { ...actual, __esModule: true };
@@ -245,10 +246,10 @@ describe('ForgottenPasswordModal', () => {
     const closeModal = await renderModal();
     const send = screen.getByRole('button', { name: 'Send' });
     await fireEvent.press(send);
-    expect(screen.getByTestId('demoLoader')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeBusy();
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
-    expect(screen.queryByTestId('demoLoader')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send', busy: true })).toBeNull();
     expect(await forgottenPasswordBodies()).toHaveLength(1);
   });
 

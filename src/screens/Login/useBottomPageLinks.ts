@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
-import { bestAvailableLanguageCode, countryCode } from '../../i18n/localization';
-import { checkAndOpenUrl } from '../../services/checkAndOpenUrl';
+import { bestAvailableLanguageCode, countryCode } from '@/i18n/localization';
+import { checkAndOpenUrl } from '@/services/checkAndOpenUrl';
+
 import { usePublicPartnershipInformation } from './usePublicPartnershipInformation';
 
 // The pages read the language from the address; the suffix is added as is, even to an

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
-import { bestAvailableLanguageCode, phoneCountryCode } from '../../i18n/localization';
-import { callPhoneNumber } from '../../services/callPhoneNumber';
+import { bestAvailableLanguageCode, phoneCountryCode } from '@/i18n/localization';
+import { callPhoneNumber } from '@/services/callPhoneNumber';
+
 import { usePublicPartnershipInformation } from './usePublicPartnershipInformation';
 
 export function useForgottenIdModal() {

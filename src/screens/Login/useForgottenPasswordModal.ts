@@ -4,9 +4,9 @@ import { useCallback, useRef, useState } from 'react';
 import {
   postForgottenPasswordMutation,
   postForgottenPasswordVariables,
-} from '../../api/resources/account';
-import { translate } from '../../i18n/translator';
-import { ErrorService } from '../../services/ErrorService';
+} from '@/api/resources/account';
+import { translate } from '@/i18n/translator';
+import { ErrorService } from '@/services/ErrorService';
 
 /**
  * Lives with the login screen, not with the dialog, so that a login typed here is still

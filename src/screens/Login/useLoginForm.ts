@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { loginActionCreator } from '../../store/actions';
-import { LoadingStatusKey } from '../../store/loadingStatus';
-import { isLoadingSelector } from '../../store/selectors';
+import { loginActionCreator } from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import { isLoadingSelector } from '@/store/selectors';
 
 const isLoginLoadingSelector = isLoadingSelector(LoadingStatusKey.LOGIN);
 

@@ -3,9 +3,9 @@ import { useQuery } from '@apollo/client';
 import {
   getPublicPartnershipInformationsQuery,
   getPublicPartnershipInformationsVariables,
-} from '../../api/resources/account';
-import type { PartnershipInformation } from '../../api/resources/types';
-import { DEFAULT_COUNTRY, DEFAULT_LANGUAGE } from '../../i18n/localization';
+} from '@/api/resources/account';
+import type { PartnershipInformation } from '@/api/resources/types';
+import { DEFAULT_COUNTRY, DEFAULT_LANGUAGE } from '@/i18n/localization';
 
 export type PublicPartnershipInformation = Partial<
   Pick<PartnershipInformation, 'businessHours' | 'phone' | 'toBePartnerUrl' | 'privacyPolicyUrl'>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../../components/Header';
-import { translate } from '../../i18n/translator';
+import { Header } from '@/components/Header';
+import { translate } from '@/i18n/translator';
 
 export function NewsList() {
   return (

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button } from '../../components/Button';
-import { Header } from '../../components/Header';
-import { translate } from '../../i18n/translator';
-import { logoutActionCreator } from '../../store/actions';
-import { LoadingStatusKey } from '../../store/loadingStatus';
-import { isLoadingSelector } from '../../store/selectors';
+import { Button } from '@/components/Button';
+import { Header } from '@/components/Header';
+import { translate } from '@/i18n/translator';
+import { logoutActionCreator } from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import { isLoadingSelector } from '@/store/selectors';
 
 const isLogoutLoadingSelector = isLoadingSelector(LoadingStatusKey.LOGOUT);
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../../components/Header';
+import { Header } from '@/components/Header';
 
 export function VoucherHome() {
   return (

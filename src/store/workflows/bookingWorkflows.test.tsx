@@ -1,23 +1,21 @@
-import { acceptLanguage } from '../../i18n/localization';
-import { NavigationService } from '../../services/NavigationService';
-import {
-  clearRecordedRequests,
-  injectFault,
-  recordedRequests,
-  type Fault,
-} from '../../testing/simulator';
-import {
-  languageOf,
-  message as simulatorMessage,
-  type MessageKey,
-} from '../../../simulator/src/texts';
+import { languageOf, message as simulatorMessage, type MessageKey } from '@simulator/texts';
+
+import { acceptLanguage } from '@/i18n/localization';
+import { NavigationService } from '@/services/NavigationService';
 import {
   authorizeVoucherActionCreator,
   cancelBookingActionCreator,
-  updateBookingActionCreator,
   type ClientInformation,
-} from '../actions';
-import { LoadingStatusKey } from '../loadingStatus';
+  updateBookingActionCreator,
+} from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import {
+  clearRecordedRequests,
+  type Fault,
+  injectFault,
+  recordedRequests,
+} from '@/testing/simulator';
+
 import {
   createBookingFromClientInformation,
   formatPhoneNumber,
@@ -43,11 +41,11 @@ import {
 
 // Hoisted above the imports: a phone set in France, whatever machine runs the tests; the
 // screens are placeholders, so that no screen's own reads mix with the workflows' requests.
-jest.mock('../../i18n/localization', () => ({
-  ...jest.requireActual('../../i18n/localization'),
+jest.mock('@/i18n/localization', () => ({
+  ...jest.requireActual('@/i18n/localization'),
   countryCode: 'FR',
 }));
-jest.mock('../../navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+jest.mock('@/navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
 
 const serverText = (key: MessageKey) => simulatorMessage(key, languageOf(acceptLanguage));
 

@@ -1,4 +1,4 @@
-import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
+import { type CountryCode, parsePhoneNumberWithError } from 'libphonenumber-js';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
@@ -7,23 +7,23 @@ import {
   postAuthorizeVoucher,
   postCancelBooking,
   postUpdateBooking,
-} from '../../api/resources/requests';
+} from '@/api/resources/operations';
 import type {
   AuthorizeVoucherBody,
   ResultRecord,
   VoucherBookingAndPaymentData,
-} from '../../api/resources/types';
-import { countryCode } from '../../i18n/localization';
-import { translate } from '../../i18n/translator';
-import { ErrorService, type ErrorRecord } from '../../services/ErrorService';
-import { navigationRef, NavigationService } from '../../services/NavigationService';
+} from '@/api/resources/types';
+import { countryCode } from '@/i18n/localization';
+import { translate } from '@/i18n/translator';
+import { type ErrorRecord, ErrorService } from '@/services/ErrorService';
+import { navigationRef, NavigationService } from '@/services/NavigationService';
 import type {
   AuthorizeVoucherAction,
   CancelBookingAction,
   ClientInformation,
   UpdateBookingAction,
-} from '../actions';
-import { finishLoading, LoadingStatusKey, startLoading } from '../loadingStatus';
+} from '@/store/actions';
+import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
 
 /** The countries whose national numbers the booking form reads without a "+". */
 export const SUPPORTED_PHONE_COUNTRIES = [

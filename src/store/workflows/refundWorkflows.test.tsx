@@ -1,12 +1,13 @@
-import { navigationRef } from '../../services/NavigationService';
+import { navigationRef } from '@/services/NavigationService';
+import { requestRefundActionCreator } from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
 import {
   clearRecordedRequests,
+  type Fault,
   injectFault,
   recordedRequests,
-  type Fault,
-} from '../../testing/simulator';
-import { requestRefundActionCreator } from '../actions';
-import { LoadingStatusKey } from '../loadingStatus';
+} from '@/testing/simulator';
+
 import {
   authenticatedHistory,
   crashRecords,
@@ -26,10 +27,8 @@ import {
 // as a browser's does, so these tests upload through the web variant, from a `data:` address
 // like the one the camera gives in a browser. The screens are placeholders, so that no
 // screen's own reads mix with the workflow's requests.
-jest.mock('../../api/uploadVoucherImage', () =>
-  jest.requireActual('../../api/uploadVoucherImage.web'),
-);
-jest.mock('../../navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+jest.mock('@/api/uploadVoucherImage', () => jest.requireActual('@/api/uploadVoucherImage.web'));
+jest.mock('@/navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
 
 // The smallest file the server takes for a JPEG: its start and end markers.
 const JPEG_BYTES = Buffer.from([

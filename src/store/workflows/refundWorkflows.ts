@@ -1,12 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { postRefundRequest } from '../../api/resources/requests';
-import { uploadVoucherImage } from '../../api/uploadVoucherImage';
-import { ErrorService } from '../../services/ErrorService';
-import { NavigationService } from '../../services/NavigationService';
-import type { RequestRefundAction } from '../actions';
-import { finishLoading, LoadingStatusKey, startLoading } from '../loadingStatus';
+import { postRefundRequest } from '@/api/resources/operations';
+import { uploadVoucherImage } from '@/api/uploadVoucherImage';
+import { ErrorService } from '@/services/ErrorService';
+import { NavigationService } from '@/services/NavigationService';
+import type { RequestRefundAction } from '@/store/actions';
+import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
 
 export function* requestRefundSaga(action: RequestRefundAction): SagaIterator<void> {
   const { voucherSerialNumber, pictureUri } = action.payload;

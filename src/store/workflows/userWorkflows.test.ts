@@ -1,25 +1,25 @@
-import '../../api/testing/nodeFetch';
+import '@/api/testing/nodeFetch';
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { apiClient, getBasicRequestHeaders } from '../../api/apiClient';
-import { fetchAccountInformation, fetchVoucherBookingAndPayment } from '../../api/resources';
-import { loadWithFeatureFlags } from '../../api/testing/featureFlags';
-import { dispatchAndSettle } from '../../api/testing/storeHelpers';
-import { env } from '../../config/env';
-import { ErrorService } from '../../services/ErrorService';
+import { apiClient, getBasicRequestHeaders } from '@/api/apiClient';
+import { fetchAccountInformation, fetchVoucherBookingAndPayment } from '@/api/resources';
+import { loadWithFeatureFlags } from '@/api/testing/featureFlags';
+import { dispatchAndSettle } from '@/api/testing/storeHelpers';
+import { env } from '@/config/env';
+import { ErrorService } from '@/services/ErrorService';
+import { loginActionCreator, logoutActionCreator } from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import { userAuthenticationTokenSelector } from '@/store/selectors';
+import { store } from '@/store/store';
 import {
   clearRecordedRequests,
+  type Fault,
   injectFault,
   recordedRequests,
   resetSimulator,
-  type Fault,
-} from '../../testing/simulator';
-import { loginActionCreator, logoutActionCreator } from '../actions';
-import { LoadingStatusKey } from '../loadingStatus';
-import { userAuthenticationTokenSelector } from '../selectors';
-import { store } from '../store';
+} from '@/testing/simulator';
 
 const DEMO = { id: 'demo', password: 'merivel-demo' };
 const DEMO2 = { id: 'demo2', password: 'merivel-demo2' };
@@ -155,11 +155,10 @@ function loadIsolated(flags: string[], endpoint = env.API_ENDPOINT) {
   try {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy under other flags */
     return loadWithFeatureFlags(flags, () => ({
-      store: (require('../store') as typeof import('../store')).store,
-      actions: require('../actions') as typeof import('../actions'),
-      ErrorService: (
-        require('../../services/ErrorService') as typeof import('../../services/ErrorService')
-      ).ErrorService,
+      store: (require('@/store/store') as typeof import('@/store/store')).store,
+      actions: require('@/store/actions') as typeof import('@/store/actions'),
+      ErrorService: (require('@/services/ErrorService') as typeof import('@/services/ErrorService'))
+        .ErrorService,
     }));
     /* eslint-enable @typescript-eslint/no-require-imports */
   } finally {

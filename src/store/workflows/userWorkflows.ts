@@ -1,13 +1,17 @@
 import { call, put } from 'redux-saga/effects';
 
-import { apiClient } from '../../api/apiClient';
-import { fetchLogin, type LoginAnswer } from '../../api/fetchLogin';
-import { isError, redactedJson, redactedText } from '../../api/redact';
-import { env } from '../../config/env';
-import { translate } from '../../i18n/translator';
-import { ErrorService, type ErrorRecord } from '../../services/ErrorService';
-import { clearStoreActionCreator, updateUserActionCreator, type LoginAction } from '../actions';
-import { finishLoading, LoadingStatusKey, startLoading } from '../loadingStatus';
+import { apiClient } from '@/api/apiClient';
+import { fetchLogin, type LoginAnswer } from '@/api/fetchLogin';
+import { isError, redactedJson, redactedText } from '@/api/redact';
+import { env } from '@/config/env';
+import { translate } from '@/i18n/translator';
+import { type ErrorRecord, ErrorService } from '@/services/ErrorService';
+import {
+  clearStoreActionCreator,
+  type LoginAction,
+  updateUserActionCreator,
+} from '@/store/actions';
+import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 

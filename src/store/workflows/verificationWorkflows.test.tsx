@@ -1,22 +1,23 @@
 import { act } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import type { Voucher, VoucherStatus } from '../../api/resources/types';
-import { ErrorService } from '../../services/ErrorService';
-import { navigationRef, NavigationService } from '../../services/NavigationService';
-import {
-  clearRecordedRequests,
-  injectFault,
-  recordedRequests,
-  type Fault,
-} from '../../testing/simulator';
+import type { Voucher, VoucherStatus } from '@/api/resources/types';
+import { ErrorService } from '@/services/ErrorService';
+import { navigationRef, NavigationService } from '@/services/NavigationService';
 import {
   verifyBarCodeActionCreator,
   verifyVoucherActionCreator,
   verifyVoucherAndSecurityCode,
-} from '../actions';
-import { LoadingStatusKey } from '../loadingStatus';
-import { store } from '../store';
+} from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import { store } from '@/store/store';
+import {
+  clearRecordedRequests,
+  type Fault,
+  injectFault,
+  recordedRequests,
+} from '@/testing/simulator';
+
 import {
   asRouteVoucher,
   authenticatedHistory,
@@ -33,7 +34,7 @@ import {
 } from './testing/workflowHarness';
 import { acceptedVoucherOf, refusedVoucherError } from './verificationWorkflows';
 
-jest.mock('../../navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+jest.mock('@/navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
 
 const SECURITY_CODE = '2468';
 

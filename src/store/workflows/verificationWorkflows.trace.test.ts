@@ -1,15 +1,16 @@
-import { injectFault } from '../../testing/simulator';
 import {
   verifyBarCodeActionCreator,
   verifyVoucherActionCreator,
   verifyVoucherAndSecurityCode,
-} from '../actions';
-import { LoadingStatusKey } from '../loadingStatus';
+} from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import { injectFault } from '@/testing/simulator';
+
 import { runWorkflow, serverVoucher, signInForWorkflows } from './testing/workflowHarness';
 
 // Hoisted above the imports: the trace lines are written only with the debug log on.
-jest.mock('../../config/env', () => {
-  const { env } = jest.requireActual('../../config/env');
+jest.mock('@/config/env', () => {
+  const { env } = jest.requireActual('@/config/env');
   return {
     env: Object.freeze({
       ...env,

@@ -2,27 +2,23 @@ import { AccessibilityInfo } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { redactedJson } from '../../api/redact';
+import { redactedJson } from '@/api/redact';
 import {
   fetchVoucherBookingAndPayment,
   postVerifyVoucherAndSecurityCode,
-} from '../../api/resources/requests';
-import type {
-  Voucher,
-  VoucherBookingAndPaymentData,
-  VoucherStatus,
-} from '../../api/resources/types';
-import { VoucherStatusCode } from '../../api/resources/VoucherStatusCode';
-import { env } from '../../config/env';
-import { translate } from '../../i18n/translator';
-import { ErrorService, type ErrorRecord } from '../../services/ErrorService';
-import { NavigationService } from '../../services/NavigationService';
+} from '@/api/resources/operations';
+import type { Voucher, VoucherBookingAndPaymentData, VoucherStatus } from '@/api/resources/types';
+import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
+import { env } from '@/config/env';
+import { translate } from '@/i18n/translator';
+import { type ErrorRecord, ErrorService } from '@/services/ErrorService';
+import { NavigationService } from '@/services/NavigationService';
 import type {
   VerifyBarCodeAction,
   VerifyVoucherAction,
   VerifyVoucherAndSecurityCodeAction,
-} from '../actions';
-import { finishLoading, LoadingStatusKey, startLoading } from '../loadingStatus';
+} from '@/store/actions';
+import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
 
 /** The only statuses that let a voucher go further, whichever way it was checked. */
 export const ACCEPTED_VOUCHER_STATUS_CODES: readonly VoucherStatusCode[] = [

@@ -2,7 +2,7 @@
 // drawn, but no screen makes reads of its own that would mix with the workflows' requests.
 import { Text } from 'react-native';
 
-import type { screens as realScreens } from '../../../navigation/screens';
+import type { screens as realScreens } from '@/navigation/screens';
 
 function placeholder(name: string) {
   function PlaceholderScreen() {

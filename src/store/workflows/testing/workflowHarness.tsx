@@ -4,24 +4,24 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, cleanup } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { getBasicRequestHeaders } from '../../../api/apiClient';
-import type { Voucher, VoucherBookingAndPaymentData } from '../../../api/resources/types';
-import { env } from '../../../config/env';
-import { RootNavigator } from '../../../navigation/RootNavigator';
-import type { AppRoute } from '../../../navigation/types';
-import { logCrashReporter, setCrashReporter } from '../../../services/crashReporter';
-import { SHOW_ERROR_MODAL_EVENT, type ErrorRecord } from '../../../services/ErrorService';
-import { navigationRef, NavigationService } from '../../../services/NavigationService';
+import { getBasicRequestHeaders } from '@/api/apiClient';
+import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/types';
+import { env } from '@/config/env';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import type { AppRoute } from '@/navigation/types';
+import { logCrashReporter, setCrashReporter } from '@/services/crashReporter';
+import { type ErrorRecord, SHOW_ERROR_MODAL_EVENT } from '@/services/ErrorService';
+import { navigationRef, NavigationService } from '@/services/NavigationService';
+import type { AppAction } from '@/store/actions';
+import type { LoadingStatusKey } from '@/store/loadingStatus';
+import { isLoadingSelector } from '@/store/selectors';
+import { store } from '@/store/store';
 import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
-} from '../../../testing/renderWithProviders';
-import { resetSimulator, signInToSimulator } from '../../../testing/simulator';
-import type { AppAction } from '../../actions';
-import type { LoadingStatusKey } from '../../loadingStatus';
-import { isLoadingSelector } from '../../selectors';
-import { store } from '../../store';
+} from '@/testing/renderWithProviders';
+import { resetSimulator, signInToSimulator } from '@/testing/simulator';
 
 /** What the error modal was asked to show, in order; `undefined` is the bare modal. */
 export const errorModals: (ErrorRecord | undefined)[] = [];

@@ -1,21 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../i18n/translator';
-import { Button } from './Button';
-import { theme } from './theme';
-
-/** The spinner a dialog shows in place of its content while that content is loading. */
-export function ModalSpinner() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator
-        accessible
-        accessibilityRole="progressbar"
-        color={theme.colors.radicalRed}
-      />
-    </View>
-  );
-}
+import { Button } from '@/components/Button';
+import { theme } from '@/components/theme';
+import { translate } from '@/i18n/translator';
 
 interface CancelAndActionButtonsProps {
   onCancel: () => void;
@@ -49,11 +36,6 @@ export function CancelAndActionButtons({
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    minHeight: 200,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   buttons: {
     flexDirection: 'row',
   },

@@ -1,7 +1,8 @@
 import type { FetchPolicy } from '@apollo/client';
 
-import { translate } from '../../i18n/translator';
-import { apiClient } from '../apiClient';
+import { apiClient } from '@/api/apiClient';
+import { translate } from '@/i18n/translator';
+
 import { getAccountInformationQuery, getPartnershipInformationQuery } from './account';
 import {
   postAuthorizeVoucherMutation,
