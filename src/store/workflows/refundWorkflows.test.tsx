@@ -104,7 +104,9 @@ it('shows the modal of the failed compensation over the confirmation', async () 
 
   await requestRefund();
 
-  expect(errorModals).toStrictEqual([{ title: 'Error Internet Cannot Connect', message: 'Refused' }]);
+  expect(errorModals).toStrictEqual([
+    { title: 'Error Internet Cannot Connect', message: 'Refused' },
+  ]);
   expectConfirmationAlone();
 });
 

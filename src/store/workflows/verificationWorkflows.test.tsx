@@ -174,6 +174,26 @@ it.each([
   expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
 });
 
+it.each([undefined, null, ''])(
+  'shows the default message, and no stray text, for a refused status whose description is %p',
+  async (feedbackDescription) => {
+    const voucher = await serverVoucher('100000004');
+    const status = { ...voucher.status, feedbackDescription } as VoucherStatus;
+    let refusal: unknown;
+    try {
+      acceptedVoucherOf({ dcs: { ...voucher, status } } as never);
+    } catch (failure) {
+      refusal = failure;
+    }
+
+    ErrorService.handleApiClientError(refusal);
+
+    expect(errorModals).toStrictEqual([
+      { title: voucher.status.feedbackTitle, message: 'An unexpected error has occured' },
+    ]);
+  },
+);
+
 it('stops at a dry run refused by the server, without reading the voucher', async () => {
   await navigateTo(() => NavigationService.navigate('VoucherManualCheck'));
   await clearRecordedRequests();
