@@ -1,3 +1,4 @@
+import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
 
@@ -14,7 +15,7 @@ export interface LoginAnswer {
  * server explains a refusal in it; fails when no answer comes or the body is not JSON.
  */
 export async function fetchLogin(login: string, password: string): Promise<LoginAnswer> {
-  const response = await fetch(`${env.API_ENDPOINT}/oauth`, {
+  const response = await fetchWithTimeLimit(`${env.API_ENDPOINT}/oauth`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
