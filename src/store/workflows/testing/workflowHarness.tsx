@@ -5,7 +5,12 @@ import { act, cleanup } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { getBasicRequestHeaders } from '@/api/apiClient';
-import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/types';
+import {
+  hasVoucherStatus,
+  type Voucher,
+  type VoucherBookingAndPaymentData,
+  type VoucherWithStatus,
+} from '@/api/resources/types';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { AppRoute } from '@/navigation/types';
@@ -143,7 +148,9 @@ export const currentVoucher = () =>
   (currentRoute()?.params as { voucher?: Voucher } | undefined)?.voucher;
 
 /** The voucher as the server gives it now, read outside the application. */
-export async function serverVoucher(voucherSerialNumber: number | string): Promise<Voucher> {
+export async function serverVoucher(
+  voucherSerialNumber: number | string,
+): Promise<VoucherWithStatus> {
   const response = await fetch(
     `${env.API_ENDPOINT}/api/booking-and-payment/${voucherSerialNumber}`,
     {
@@ -151,12 +158,14 @@ export async function serverVoucher(voucherSerialNumber: number | string): Promi
     },
   );
   const data = (await response.json()) as VoucherBookingAndPaymentData;
-  if (!data.dcs) throw new Error(`the simulator has no voucher ${voucherSerialNumber}`);
+  if (!hasVoucherStatus(data.dcs)) {
+    throw new Error(`the simulator has no voucher ${voucherSerialNumber}`);
+  }
   return data.dcs;
 }
 
 /** The route param a verification gives: the voucher record exactly as the server sent it. */
-export const asRouteVoucher = (voucher: Voucher) =>
+export const asRouteVoucher = (voucher: VoucherWithStatus) =>
   expect.objectContaining({
     seriesNr: voucher.seriesNr,
     status: expect.objectContaining({
