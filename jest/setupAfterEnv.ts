@@ -72,3 +72,31 @@ afterEach(() => {
   const [first] = actWarnings.splice(0);
   throw new Error(`React state updated outside act():\n${first}`);
 });
+
+// Stack transitions run on the real clock (the tests talk to the simulator over real HTTP)
+// and end with state updates a few hundred milliseconds after the step that started them,
+// outside its act(). In Jest every stack switches screens without animating, so that a
+// navigation has settled by the time the step that made it has.
+type MockScreenOptions =
+  Record<string, unknown> | ((props: unknown) => Record<string, unknown>) | undefined;
+jest.mock('@react-navigation/stack', () => {
+  const actual = jest.requireActual('@react-navigation/stack');
+  const { createElement } = jest.requireActual('react');
+  const withoutAnimation = (screenOptions: MockScreenOptions) => (props: unknown) => ({
+    ...(typeof screenOptions === 'function' ? screenOptions(props) : screenOptions),
+    animation: 'none',
+  });
+  return {
+    ...actual,
+    createStackNavigator: (...args: unknown[]) => {
+      const stack = actual.createStackNavigator(...args);
+      function Navigator({ screenOptions, ...props }: { screenOptions?: MockScreenOptions }) {
+        return createElement(stack.Navigator, {
+          ...props,
+          screenOptions: withoutAnimation(screenOptions),
+        });
+      }
+      return { ...stack, Navigator };
+    },
+  };
+});

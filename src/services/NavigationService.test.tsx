@@ -10,6 +10,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
+  untilSettled,
 } from '@/testing/renderWithProviders';
 import { signInToSimulator } from '@/testing/simulator';
 
@@ -32,7 +33,10 @@ const selectedTab = () => {
 const currentParams = () => navigationRef.getCurrentRoute()?.params;
 
 // Each call is one step of the partner's journey: let the navigators settle after it.
-const step = (move: () => void) => act(async () => move());
+async function step(move: () => void) {
+  await act(async () => move());
+  await untilSettled();
+}
 
 let token: string;
 beforeAll(async () => {

@@ -25,6 +25,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
+  untilSettled,
 } from '@/testing/renderWithProviders';
 import { resetSimulator, signInToSimulator } from '@/testing/simulator';
 
@@ -73,9 +74,8 @@ export function setUpSignedInApplication() {
   });
 }
 
-/** Lets the navigators finish what they do after a change (layout, transitions). */
-export const settle = (ms = 50) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Lets the navigators and the screens finish what they do after a change. */
+export const settle = () => untilSettled();
 
 /**
  * Dispatches `action` and waits until the workflow has raised and dropped the flag `key`;
