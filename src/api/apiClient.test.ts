@@ -207,7 +207,7 @@ describe('placeholders', () => {
         new AppError({ message: 'Unknown voucher' }),
       );
     }
-    expect(await recordedRequests()).toEqual([]);
+    expect(await recordedRequests()).toStrictEqual([]);
   });
 
   it('leaves an empty status value empty', async () => {

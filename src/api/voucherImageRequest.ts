@@ -1,3 +1,4 @@
+import { isSendableAsPathSegment } from '@/api/resources/restBuilders';
 import { env } from '@/config/env';
 import { AppError } from '@/services/AppError';
 
@@ -15,6 +16,11 @@ export async function postVoucherImage(
   body: FormData,
   voucherSerialNumber: number | string,
 ): Promise<unknown> {
+  if (!isSendableAsPathSegment(String(voucherSerialNumber))) {
+    throw new AppError({
+      message: `"${String(voucherSerialNumber)}" cannot be sent as one path segment`,
+    });
+  }
   const serial = encodeURIComponent(String(voucherSerialNumber));
   const response = await fetch(`${env.API_ENDPOINT}/api/payment/compensate/image/${serial}`, {
     method: 'POST',

@@ -1,7 +1,7 @@
 import { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
-import { isError, redactedJson } from '@/api/redact';
+import { isError, redactedJson, redactedText } from '@/api/redact';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 
@@ -54,9 +54,17 @@ function errorRecordOf(error: unknown): ErrorRecord | undefined {
   return {};
 }
 
+function withSecretsHidden(error: ErrorRecord): ErrorRecord {
+  const hidden = { ...error };
+  if (typeof hidden.title === 'string') hidden.title = redactedText(hidden.title);
+  if (typeof hidden.message === 'string') hidden.message = redactedText(hidden.message);
+  return hidden;
+}
+
 export const ErrorService = {
   showErrorModal(error?: ErrorRecord) {
-    DeviceEventEmitter.emit(SHOW_ERROR_MODAL_EVENT, error);
+    // A server may quote what it was sent: no secret reaches the screen either.
+    DeviceEventEmitter.emit(SHOW_ERROR_MODAL_EVENT, error && withSecretsHidden(error));
   },
 
   recordError(error?: unknown) {

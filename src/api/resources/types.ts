@@ -22,8 +22,9 @@ export interface Compensation {
 export interface VoucherStatus {
   __typename?: 'VoucherStatus';
   code: VoucherStatusCode;
-  feedbackTitle: string;
-  feedbackDescription: string;
+  /** The server's texts for the status; a server was seen to leave them out. */
+  feedbackTitle?: string | null;
+  feedbackDescription?: string | null;
   feedbackComments: string | null;
   listTitle: string;
   listComments: string;

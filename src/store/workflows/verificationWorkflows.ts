@@ -40,7 +40,10 @@ export function unknownVoucherError(): AppError {
 
 /** The server's own explanation of the status, in the language of the request. */
 export function refusedVoucherError(status: VoucherStatus): AppError {
-  return new AppError({ title: status.feedbackTitle, message: status.feedbackDescription });
+  return new AppError({
+    title: status.feedbackTitle ?? undefined,
+    message: status.feedbackDescription ?? undefined,
+  });
 }
 
 /**
