@@ -55,6 +55,12 @@ module.exports = {
       transform: { '\\.ts$': 'babel-jest' },
     },
     {
+      displayName: 'bench harness',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/bench/lib/**/*.test.ts'],
+      transform: { '\\.ts$': 'babel-jest' },
+    },
+    {
       displayName: 'simulator',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/simulator/**/*.test.ts'],
