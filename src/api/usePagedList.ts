@@ -19,7 +19,7 @@ export interface PagedListOptions {
 
 export interface PagedList {
   /** Asks for the next page, unless one is on its way or every item is held. */
-  onEndOfListReached: () => Promise<void>;
+  onEndOfListReached: () => void;
   isLoadingMore: boolean;
   /** Reloads the first page (and the reads refreshed with it). */
   onRefresh: () => Promise<void>;
@@ -60,16 +60,15 @@ export function usePagedList({
   );
 
   const onEndOfListReached = useCallback(() => {
-    if (pageOnItsWay.current || refreshOnItsWay.current) return Promise.resolve();
+    if (pageOnItsWay.current || refreshOnItsWay.current) return;
     const pageIndex = pageToLoadAfter(held);
-    if (pageIndex === null) return Promise.resolve();
+    if (pageIndex === null) return;
     setIsLoadingMore(true);
     const page = reportingFailures(fetchMore({ variables: { pageIndex } })).finally(() => {
       pageOnItsWay.current = null;
       setIsLoadingMore(false);
     });
     pageOnItsWay.current = page;
-    return page;
   }, [held, fetchMore, reportingFailures]);
 
   const onRefresh = useCallback(async () => {

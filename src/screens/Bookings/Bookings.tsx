@@ -67,7 +67,7 @@ export function Bookings() {
         ListEmptyComponent={
           <View style={styles.centred}>
             {isLoading ? (
-              <ActivityIndicator color={theme.colors.grey} size="large" />
+              <ActivityIndicator color={theme.colors.grey} size="large" testID="listSpinner" />
             ) : (
               <Text style={styles.emptyText}>{translate('You have no upcoming bookings')}</Text>
             )}
@@ -75,7 +75,11 @@ export function Bookings() {
         }
         ListFooterComponent={
           isLoadingMoreVouchersWithBookingDate ? (
-            <ActivityIndicator color={theme.colors.grey} style={styles.footerSpinner} />
+            <ActivityIndicator
+              color={theme.colors.grey}
+              style={styles.footerSpinner}
+              testID="nextPageSpinner"
+            />
           ) : null
         }
       />

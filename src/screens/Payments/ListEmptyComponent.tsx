@@ -16,7 +16,7 @@ export function ListEmptyComponent({
   return (
     <View style={styles.centred}>
       {isLoading ? (
-        <ActivityIndicator color={theme.colors.grey} size="large" />
+        <ActivityIndicator color={theme.colors.grey} size="large" testID="listSpinner" />
       ) : (
         <Text style={styles.text}>
           {statusFilterLineOf(selectedStatusCodeFilter).emptyListMessage}

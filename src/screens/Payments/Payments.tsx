@@ -75,7 +75,11 @@ export function Payments() {
           }
           ListFooterComponent={
             isLoadingMorePayments ? (
-              <ActivityIndicator color={theme.colors.grey} style={styles.footerSpinner} />
+              <ActivityIndicator
+                color={theme.colors.grey}
+                style={styles.footerSpinner}
+                testID="nextPageSpinner"
+              />
             ) : null
           }
         />
