@@ -5,8 +5,8 @@ import { ApiClient, createApiCache } from '@/api/apiClient';
 import {
   getVouchersWithBookingDateQuery,
   getVouchersWithBookingDateVariables,
-  type VoucherWithBookingDate,
 } from '@/api/resources';
+import { fakePaginated, fakeVoucherWithBookingDate } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { Bookings } from './Bookings';
@@ -33,41 +33,13 @@ jest.mock('@/components/InformationItem', () => {
 });
 
 const LIST_SIZE = 100;
-const price = (amount: number) => ({ __typename: 'Price' as const, amount, currency: 'EUR' });
-
-function voucher(index: number): VoucherWithBookingDate {
-  const day = String(1 + Math.floor(index / 10)).padStart(2, '0');
-  return {
-    __typename: 'Voucher',
-    boxName: 'Box',
-    boxSrcImage: '',
-    activityName: `Activity ${index}`,
-    materiality: 'paper',
+const voucher = (index: number) =>
+  fakeVoucherWithBookingDate({
     seriesNr: 300000000 + index,
-    type: 'E-voucher',
-    validityDate: '2030-01-01',
-    authorization: { __typename: 'VoucherAuthorization', date: '2027-04-01', partnerCode: null },
-    value: price(90),
-    compensation: {
-      __typename: 'VoucherCompensation',
-      paymentDate: null,
-      receptionDate: null,
-      price: price(70),
-    },
-    status: {
-      __typename: 'VoucherStatus',
-      code: 'AUTHORIZED',
-      feedbackTitle: '',
-      feedbackDescription: '',
-      feedbackComments: null,
-      listTitle: '',
-      listComments: '',
-    },
-    bookingDate: `2027-05-${day}T10:00:00+02:00`,
-    firstName: 'Ana',
+    activityName: `Activity ${index}`,
+    bookingDate: `2027-05-${String(1 + Math.floor(index / 10)).padStart(2, '0')}T10:00:00+02:00`,
     name: `Client ${index}`,
-  };
-}
+  });
 
 it('redraws only the card of the voucher that changed, in a list of 100', async () => {
   // The cache holds the list; the request it makes all the same never answers.
@@ -82,9 +54,7 @@ it('redraws only the card of the voucher that changed, in a list of 100', async 
     data: {
       paginatedVouchersWithBookingDate: {
         __typename: 'PaginatedVouchersWithBookingDate',
-        totalCount: LIST_SIZE,
-        page: 1,
-        items: vouchers,
+        ...fakePaginated(vouchers),
       },
     },
   });
