@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo } from 'react-native';
 
 import type { Voucher, VoucherStatus } from '@/api/resources/types';
@@ -65,7 +66,25 @@ const WAYS = [
   },
 ] as const;
 
+/**
+ * The haptic feedback a check ends with when `fault` falls on its first request: the read,
+ * or the dry run of the security-code check.
+ */
+function hapticsAfter(fault: (typeof FAULT_KINDS)[number], dryRunFirst: boolean) {
+  const { Success, Error } = Haptics.NotificationFeedbackType;
+  // Late, but an answer.
+  if (fault.kind === 'delay') return [[Success]];
+  // A dry run answered with a success status lets the check go on.
+  if (dryRunFirst) return fault.kind === 'empty' ? [[Success]] : [];
+  // A read answered empty or 404 is the server's answer for a voucher it does not know.
+  if (fault.kind === 'empty' || (fault.kind === 'status' && fault.status === 404)) return [[Error]];
+  return [];
+}
+
 setUpSignedInApplication();
+
+const haptic = jest.spyOn(Haptics, 'notificationAsync');
+beforeEach(() => haptic.mockClear());
 
 describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
   beforeEach(() => navigateTo(startFrom));
@@ -84,6 +103,7 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(errorModals).toEqual([]);
     expect(isLoading(key)).toBe(false);
     expect(announce).toHaveBeenLastCalledWith('Voucher accepted');
+    expect(haptic.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Success]]);
   });
 
   it('is refused with the status explanation of the server, and nothing opens', async () => {
@@ -99,6 +119,7 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(authenticatedHistory()).not.toEqual(history);
     expect(isLoading(key)).toBe(false);
     expect(announce).toHaveBeenLastCalledWith('Voucher refused');
+    expect(haptic.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Error]]);
   });
 
   it.each([
@@ -133,6 +154,11 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(isLoading(key)).toBe(false);
     // One failure, one modal: never the pipeline's and the workflow's for the same request.
     expect(errorModals.length).toBeLessThanOrEqual(1);
+    // A failed request says nothing about the voucher: no buzz that could be taken for a
+    // refusal.
+    expect(haptic.mock.calls).toEqual(
+      hapticsAfter(fault, key === LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE),
+    );
   });
 });
 
