@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera, type PermissionResponse } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { Keyboard } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { env } from '@/config/env';
@@ -58,8 +57,10 @@ const featureFlags = env.featureFlags as {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const camera = () => screen.queryByTestId('camera');
 
+type TestInstance = ReturnType<typeof screen.getByText>;
+
 /** The view that tells screen readers it is a dialog, around `element`. */
-function dialogAround(element: ReactTestInstance | null): ReactTestInstance | null {
+function dialogAround(element: TestInstance | null): TestInstance | null {
   if (element === null) return null;
   return element.props.role === 'dialog' ? element : dialogAround(element.parent);
 }
