@@ -88,11 +88,11 @@ const styles = StyleSheet.create({
     color: theme.colors.white,
     flexShrink: 1,
   },
+  // A width of its own: a browser would otherwise size the box from the picture's pixels.
   logo: {
     height: theme.gridUnit * 5,
-    aspectRatio: LOGO_ASPECT_RATIO,
+    width: theme.gridUnit * 5 * LOGO_ASPECT_RATIO,
     maxWidth: '45%',
-    flexShrink: 1,
   },
   logoSuffix: {
     ...theme.fonts.medium18,

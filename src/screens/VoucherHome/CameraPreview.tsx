@@ -7,6 +7,10 @@ import { translate } from '@/i18n/translator';
 
 import { useCameraAccess } from './useCameraAccess';
 import { SCANNED_BARCODE_TYPES } from './voucherBarcode';
+import { installWebBarcodeDetector } from './webBarcodeDetector';
+
+// Before any camera view scans: browsers then decode away from the page's thread.
+installWebBarcodeDetector();
 
 interface CameraPreviewProps {
   isTorchActive: boolean;

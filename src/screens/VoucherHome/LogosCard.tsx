@@ -7,8 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '@/components/images';
+import { aspectRatioOf, images } from '@/components/images';
 import { theme } from '@/components/theme';
+
+const SIDE_LOGO_ASPECT_RATIO = aspectRatioOf(images.merivelLogo, 8 / 3);
 
 /** The brands' logos in a row, the group's round one between them. No interaction. */
 export function LogosCard({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -29,12 +31,14 @@ export function LogosCard({ style }: { style?: StyleProp<ViewStyle> }) {
 function UnderlinedLogo({ source }: { source: ImageSourcePropType }) {
   return (
     <View style={styles.side}>
-      <Image
-        accessibilityIgnoresInvertColors
-        source={source}
-        resizeMode="contain"
-        style={styles.sideLogo}
-      />
+      <View style={styles.sideLogoFrame}>
+        <Image
+          accessibilityIgnoresInvertColors
+          source={source}
+          resizeMode="contain"
+          style={styles.fill}
+        />
+      </View>
       <View style={styles.line} />
     </View>
   );
@@ -48,7 +52,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: theme.gridUnit,
   },
-  sideLogo: { width: '100%', flex: 1 },
+  // The picture's own proportions (a browser would otherwise take its pixel height), so that
+  // the line lies right under it.
+  fill: { width: '100%', height: '100%' },
+  sideLogoFrame: { width: '100%', aspectRatio: SIDE_LOGO_ASPECT_RATIO, maxHeight: '80%' },
   line: { height: 1.5, backgroundColor: theme.colors.white, marginTop: theme.gridUnit / 2 },
   roundLogo: { width: '18%', height: '100%', marginHorizontal: '1%' },
 });

@@ -63,6 +63,7 @@ export function VoucherManualCheck() {
             isDisabled={voucherSerialNumber === '' || securityCode === ''}
             isLoading={isLoading}
             onPress={handleSubmit}
+            style={styles.button}
           />
         </View>
       </ScrollView>
@@ -86,4 +87,5 @@ const styles = StyleSheet.create({
   },
   field: { alignSelf: 'stretch', ...theme.fonts.regular16 },
   codeField: { alignSelf: 'center', width: '40%' },
+  button: { alignSelf: 'stretch', marginHorizontal: 0 },
 });
