@@ -158,7 +158,7 @@ test.describe(() => {
     await keepScreen('voucher-control');
 
     // The manual check is gone: back leads to the tab bar.
-    await page.getByRole('button', { name: t('Back') }).click();
+    await page.getByLabel(t('Back'), { exact: true }).click();
     await tabBar.expectVisible('Voucher');
     await voucherHome.expectVisible();
   });
