@@ -1,8 +1,9 @@
 // A client form drawn alone, holding its values the way the details screen does.
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { MODAL_ANIMATION_MS } from '@/components/Modal';
+import { translate } from '@/i18n/translator';
 import { Providers } from '@/testing/renderWithProviders';
 
 import { ClientDetailsCard, type ClientInfo } from './ClientDetailsCard';
@@ -54,9 +55,12 @@ export function ClientForm({
 export const untilModalsSettle = () =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
 
+// In the display language, so that the helpers serve tests of every language.
 export async function openDatePicker() {
-  await userEvent.press(screen.getByRole('button', { name: 'Date of the service' }));
-  await waitFor(() => expect(screen.getByText('Date and hour of the service')).toBeOnTheScreen());
+  await userEvent.press(screen.getByRole('button', { name: translate('Date of the service') }));
+  await waitFor(() =>
+    expect(screen.getByText(translate('Date and hour of the service'))).toBeOnTheScreen(),
+  );
   await untilModalsSettle();
 }
 
@@ -69,3 +73,15 @@ export async function closeDatePickerWith(name: 'Validate' | 'Cancel') {
 export const CALENDAR_DAY = (calendarDate: string) => `serviceDateCalendar.day_${calendarDate}`;
 export const CALENDAR_ARROW = (side: 'left' | 'right') => `serviceDateCalendar.header.${side}Arrow`;
 export const CALENDAR_TITLE = 'serviceDateCalendar.header.title';
+
+/** Opens the picker on June 2027 and reads the month's name and the days' names, in order. */
+export async function calendarNamesOfJune2027() {
+  await render(<ClientForm initialServiceDate={new Date(2027, 5, 20, 9, 0)} />);
+  await openDatePicker();
+  // The control keeps its header out of the accessibility tree.
+  const title = screen.getByTestId(CALENDAR_TITLE, { includeHiddenElements: true });
+  const dayNames = screen
+    .getAllByTestId(/^serviceDateCalendar\.header\.dayName_/, { includeHiddenElements: true })
+    .map((element) => element.props.children);
+  return { month: title.props.children, dayNames };
+}
