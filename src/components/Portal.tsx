@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   type ReactNode,
   useCallback,
   useContext,
@@ -46,10 +47,10 @@ export function PortalHost({
     <PortalContext.Provider value={registry}>
       <View style={[styles.host, style]}>
         {children}
+        {/* Drawn straight into the host, after its content: a dialog lies over the ones
+            drawn before it, as it would where it was declared. */}
         {nodes.map(([key, node]) => (
-          <View key={key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {node}
-          </View>
+          <Fragment key={key}>{node}</Fragment>
         ))}
       </View>
     </PortalContext.Provider>
@@ -67,5 +68,7 @@ export function Portal({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  host: { flex: 1 },
+  // The dialog frame's backdrop takes the window's size; below a navigation header it would
+  // reach past the screen and let a browser scroll the whole page.
+  host: { flex: 1, overflow: 'hidden' },
 });

@@ -30,7 +30,7 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
     insets.bottom + (details.showBottomButton ? FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT : 0);
 
   return (
-    <PortalHost style={styles.screen}>
+    <PortalHost style={styles.frame}>
       <FormScrollView
         testID="voucherDetailsScroll"
         style={styles.screen}
@@ -92,12 +92,22 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
 }
 
 const styles = StyleSheet.create({
+  // Out of the flow: in a browser the stack lets a page grow with its content so that the
+  // document scrolls, which would take the bottom button below the window.
+  frame: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: theme.colors.alabaster,
+  },
   screen: {
     flex: 1,
     backgroundColor: theme.colors.alabaster,
   },
+  // On a counter tablet the cards keep a readable width instead of spreading over it.
   cards: {
     padding: theme.gridUnit * 2,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
   },
   gap: {
     height: theme.gridUnit * 2,

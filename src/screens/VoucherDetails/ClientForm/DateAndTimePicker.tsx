@@ -33,6 +33,18 @@ const calendarTheme = {
   textDisabledColor: theme.colors.silver,
   monthTextColor: theme.colors.black,
   textMonthFontWeight: '500' as const,
+  // The control gives each day name 32 points, too few for "Thurs." or "Wed.": they share
+  // the week's width like the days under them.
+  'stylesheet.calendar.header': {
+    dayHeader: {
+      flex: 1,
+      marginTop: 2,
+      marginBottom: 7,
+      textAlign: 'center' as const,
+      fontSize: 12,
+      color: theme.colors.grey,
+    },
+  },
 };
 
 interface ServiceCalendarProps {
