@@ -95,7 +95,11 @@ const styles = StyleSheet.create({
   // Out of the flow: in a browser the stack lets a page grow with its content so that the
   // document scrolls, which would take the bottom button below the window.
   frame: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: theme.colors.alabaster,
   },
   screen: {
