@@ -1,4 +1,3 @@
-import { AccessibilityInfo } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
@@ -13,6 +12,7 @@ import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 import { type ErrorRecord, ErrorService } from '@/services/ErrorService';
 import { NavigationService } from '@/services/NavigationService';
+import { reportVerificationOutcome } from '@/services/outcomeFeedback';
 import type {
   VerifyBarCodeAction,
   VerifyVoucherAction,
@@ -114,22 +114,18 @@ function* verificationSaga<Payload extends { voucherSerialNumber: string }>(
     trace('data', data);
     const voucher = acceptedVoucherOf(data);
     yield call(onAccepted, voucher);
-    announce(translate('Voucher accepted'));
+    reportVerificationOutcome('accepted');
   } catch (failure) {
     traceFailure(trace, failure);
-    // Only a voucher the server turned down is announced: a failed request says nothing
+    // Only a voucher the server turned down is reported: a failed request says nothing
     // about the voucher.
-    if (failure instanceof VoucherCheckError) announce(translate('Voucher refused'));
+    if (failure instanceof VoucherCheckError) reportVerificationOutcome('refused');
     yield call([ErrorService, ErrorService.handleApiClientError], failure);
   } finally {
     // Also when a newer action of the same type cancelled this run: its own run raises the
     // flag again right after.
     yield put(finishLoading(loadingKey));
   }
-}
-
-function announce(text: string) {
-  AccessibilityInfo.announceForAccessibility(text);
 }
 
 export function* verifyBarCodeSaga(action: VerifyBarCodeAction): SagaIterator<void> {
