@@ -6,7 +6,6 @@ import {
   FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT,
   FullWidthBottomButton,
 } from '@/components/FullWidthBottomButton';
-import { PortalHost } from '@/components/Portal';
 import { theme } from '@/components/theme';
 import { VoucherDetailsCard } from '@/components/VoucherDetailsCard';
 import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
@@ -30,7 +29,7 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
     insets.bottom + (details.showBottomButton ? FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT : 0);
 
   return (
-    <PortalHost style={styles.frame}>
+    <View style={styles.frame}>
       <FormScrollView
         testID="voucherDetailsScroll"
         style={styles.screen}
@@ -87,7 +86,7 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
           showHeader={false}
         />
       </MissingClienInformationModal>
-    </PortalHost>
+    </View>
   );
 }
 
