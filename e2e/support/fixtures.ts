@@ -17,6 +17,7 @@ import { chooseLanguage } from '../../src/i18n/languages';
 import { ErrorModal } from '../pages/errorModal';
 import { LoginPage } from '../pages/loginPage';
 import { TabBar } from '../pages/tabBar';
+import { VoucherHome, VoucherManualCheckPage } from '../pages/voucherHome';
 import { type Translate, translator } from './catalogue';
 import { ChromiumPool, resolveChromium } from './chromium';
 import { JourneyFailure } from './expect';
@@ -85,6 +86,8 @@ export interface JourneyFixtures {
   loginPage: LoginPage;
   tabBar: TabBar;
   errorModal: ErrorModal;
+  voucherHome: VoucherHome;
+  voucherManualCheck: VoucherManualCheckPage;
 }
 
 export interface JourneyWorkerFixtures {
@@ -303,4 +306,6 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   loginPage: async ({ page, t, appUrl }, use) => use(new LoginPage(page, t, appUrl)),
   tabBar: async ({ page, t }, use) => use(new TabBar(page, t)),
   errorModal: async ({ page, t }, use) => use(new ErrorModal(page, t)),
+  voucherHome: async ({ page, t }, use) => use(new VoucherHome(page, t)),
+  voucherManualCheck: async ({ page, t }, use) => use(new VoucherManualCheckPage(page, t)),
 });

@@ -6,6 +6,7 @@ import { aspectRatioOf, images } from '@/components/images';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
+import { isNonEmptyText } from '@/services/text';
 
 import { useHeader } from './useHeader';
 
@@ -23,7 +24,7 @@ const LOGO_ASPECT_RATIO = aspectRatioOf(images.merivelGroupLogo, 3.6);
 
 export function Header({ title, style }: HeaderProps) {
   const { insets, isContactModalVisible, openContactModal, closeContactModal } = useHeader();
-  const hasTitle = title !== undefined && title !== '';
+  const hasTitle = isNonEmptyText(title);
 
   return (
     <>
