@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera, type PermissionResponse } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { Keyboard } from 'react-native';
@@ -66,7 +66,8 @@ function dialogAround(element: TestInstance | null): TestInstance | null {
 }
 
 /** Lets a dialog finish sliding in or out. */
-const afterAnimation = () => settle(MODAL_ANIMATION_MS + 50);
+const afterAnimation = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
 
 let dispatch: jest.SpyInstance;
 let haptic: jest.SpyInstance;
