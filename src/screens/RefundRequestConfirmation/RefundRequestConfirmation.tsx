@@ -96,7 +96,9 @@ export function RefundRequestConfirmation({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
+  // Filling the card rather than growing with the content: in browsers the stack lets a
+  // screen as tall as its content scroll the whole page instead of its own scrolling area.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.white },
   content: { flexGrow: 1 },
   row: {
     flexDirection: 'row',

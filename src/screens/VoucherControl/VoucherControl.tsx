@@ -35,7 +35,7 @@ export function VoucherControl({ route }: AuthenticatedStackScreenProps<'Voucher
     <View style={styles.screen}>
       {/* Out of the screen reader's reach while the camera covers it. */}
       <View
-        style={styles.screen}
+        style={styles.content}
         aria-hidden={isCameraOpen}
         importantForAccessibility={isCameraOpen ? 'no-hide-descendants' : 'auto'}
       >
@@ -81,5 +81,9 @@ export function VoucherControl({ route }: AuthenticatedStackScreenProps<'Voucher
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
+  // Filling the card rather than growing with the content: in browsers the stack lets a
+  // screen as tall as its content scroll the whole page, which would carry the bottom
+  // button and the camera away with it.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.white },
+  content: { flex: 1 },
 });
