@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { FormScrollView } from '@/components/FormScrollView';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
@@ -23,13 +24,11 @@ export function RefundRequestConfirmation({
   const insets = useSafeAreaInsets();
 
   return (
-    <ScrollView
+    <FormScrollView
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + theme.gridUnit }]}
       bounces={false}
       overScrollMode="never"
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
     >
       <VoucherStatusHeader
         iconName="check"
@@ -91,7 +90,7 @@ export function RefundRequestConfirmation({
         onPress={backToHomePage}
         style={styles.backButton}
       />
-    </ScrollView>
+    </FormScrollView>
   );
 }
 
