@@ -5,7 +5,6 @@
 import type { Page } from '@playwright/test';
 
 import type { LoginPage } from '../pages/loginPage';
-import type { RefundConfirmationPage } from '../pages/refundConfirmationPage';
 import type { TabBar } from '../pages/tabBar';
 import type { VoucherControlPage } from '../pages/voucherControlPage';
 import type { Translate } from '../support/catalogue';
@@ -27,7 +26,6 @@ interface Screens {
   loginPage: LoginPage;
   tabBar: TabBar;
   voucherControlPage: VoucherControlPage;
-  refundConfirmationPage: RefundConfirmationPage;
   keepScreen: (step: string) => Promise<void>;
 }
 
@@ -57,7 +55,9 @@ async function scanAndPhotograph({
   await keepScreen('control-before-picture');
 
   await simulator.clearRequests();
-  await voucherControlPage.takePicture();
+  await voucherControlPage.openCamera();
+  await keepScreen('camera');
+  await voucherControlPage.shoot();
   await voucherControlPage.expectPicture();
   await keepScreen('control-after-picture');
   return token;
@@ -68,9 +68,18 @@ async function writes(simulator: SimulatorClient) {
   return (await simulator.apiRequests()).filter((request) => request.method === 'POST');
 }
 
-test('scan, photograph, ask for the reimbursement, register the client e-mail', async (screens) => {
-  const { simulator, voucherControlPage, refundConfirmationPage, errorModal, tabBar, keepScreen } =
-    screens;
+test('scan, photograph, ask for the reimbursement, register the client e-mail', async ({
+  page,
+  t,
+  simulator,
+  loginPage,
+  tabBar,
+  errorModal,
+  voucherControlPage,
+  refundConfirmationPage,
+  keepScreen,
+}) => {
+  const screens = { page, t, simulator, loginPage, tabBar, voucherControlPage, keepScreen };
   const token = await scanAndPhotograph(screens);
 
   await voucherControlPage.askForReimbursement();
@@ -116,9 +125,25 @@ test('scan, photograph, ask for the reimbursement, register the client e-mail', 
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 
-  test('scan, photograph, ask for the reimbursement, back to the home page', async (screens) => {
-    const { simulator, voucherControlPage, refundConfirmationPage, tabBar, keepScreen } = screens;
-    await scanAndPhotograph(screens);
+  test('scan, photograph, ask for the reimbursement, back to the home page', async ({
+    page,
+    t,
+    simulator,
+    loginPage,
+    tabBar,
+    voucherControlPage,
+    refundConfirmationPage,
+    keepScreen,
+  }) => {
+    await scanAndPhotograph({
+      page,
+      t,
+      simulator,
+      loginPage,
+      tabBar,
+      voucherControlPage,
+      keepScreen,
+    });
 
     await voucherControlPage.askForReimbursement();
     await refundConfirmationPage.expectAlone();

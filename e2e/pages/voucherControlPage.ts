@@ -52,8 +52,8 @@ export class VoucherControlPage {
     await expectHidden(this.askForReimbursementButton, 'the reimbursement button');
   }
 
-  /** Opens the camera, waits until it films, and takes the picture. */
-  async takePicture() {
+  /** Opens the camera and waits until it films. */
+  async openCamera() {
     await this.takePictureButton.click();
     await expectVisible(this.shutterButton, 'the camera with its shutter');
     await eventually(
@@ -65,6 +65,9 @@ export class VoucherControlPage {
         }),
       (filming) => filming,
     );
+  }
+
+  async shoot() {
     await this.shutterButton.click();
     await expectHidden(this.shutterButton, 'the camera');
   }
