@@ -7,6 +7,7 @@ import {
   getVoucherBookingAndPaymentVariables,
 } from '@/api/resources/voucher';
 import { NavigationService } from '@/services/NavigationService';
+import { isNonEmptyText } from '@/services/text';
 import { updateBookingActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { isLoadingSelector } from '@/store/selectors';
@@ -39,7 +40,7 @@ export function useRequestRefundConfirmation(voucherSerialNumber: number) {
   const [lastBookingEmail, setLastBookingEmail] = useState<string | null>();
   if (bookingEmail !== lastBookingEmail) {
     setLastBookingEmail(bookingEmail);
-    if (typeof bookingEmail === 'string' && bookingEmail !== '') setEmail(bookingEmail);
+    if (isNonEmptyText(bookingEmail)) setEmail(bookingEmail);
   }
 
   const updateBooking = useCallback(() => {

@@ -99,11 +99,13 @@ it.each([
 ] as const)(
   'shows voucher %s under a %s glyph, without program text or status',
   async (serial, shown, notShown) => {
-    const voucher = await openControlScreen(serial);
+    const { status } = await openControlScreen(serial);
+    const { feedbackTitle, feedbackDescription } = status ?? {};
+    if (!feedbackTitle || !feedbackDescription) throw new Error(`${serial} has no status texts`);
 
     expect(screen.getByText('VOUCHER CONTROL')).toBeOnTheScreen();
-    expect(screen.getByText(voucher.status.feedbackTitle)).toBeOnTheScreen();
-    expect(screen.queryByText(voucher.status.feedbackDescription)).toBeNull();
+    expect(screen.getByText(feedbackTitle)).toBeOnTheScreen();
+    expect(screen.queryByText(feedbackDescription)).toBeNull();
     expect(screen.getByText(glyph(shown))).toBeOnTheScreen();
     expect(screen.queryByText(glyph(notShown))).toBeNull();
     expect(screen.getByText('Program')).toBeOnTheScreen();
