@@ -19,6 +19,7 @@ import { LoginPage } from '../pages/loginPage';
 import { RefundConfirmationPage } from '../pages/refundConfirmationPage';
 import { TabBar } from '../pages/tabBar';
 import { VoucherControlPage } from '../pages/voucherControlPage';
+import { VoucherHome, VoucherManualCheckPage } from '../pages/voucherHome';
 import { type Translate, translator } from './catalogue';
 import { ChromiumPool, resolveChromium } from './chromium';
 import { JourneyFailure } from './expect';
@@ -89,6 +90,8 @@ export interface JourneyFixtures {
   errorModal: ErrorModal;
   voucherControlPage: VoucherControlPage;
   refundConfirmationPage: RefundConfirmationPage;
+  voucherHome: VoucherHome;
+  voucherManualCheck: VoucherManualCheckPage;
 }
 
 export interface JourneyWorkerFixtures {
@@ -312,4 +315,6 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   errorModal: async ({ page, t }, use) => use(new ErrorModal(page, t)),
   voucherControlPage: async ({ page, t }, use) => use(new VoucherControlPage(page, t)),
   refundConfirmationPage: async ({ page, t }, use) => use(new RefundConfirmationPage(page, t)),
+  voucherHome: async ({ page, t }, use) => use(new VoucherHome(page, t)),
+  voucherManualCheck: async ({ page, t }, use) => use(new VoucherManualCheckPage(page, t)),
 });

@@ -21,6 +21,12 @@ export interface PartnershipInformation {
   privacyPolicyUrl?: string | null;
 }
 
+export interface VoucherStatus {
+  code: string;
+  feedbackTitle?: string | null;
+  feedbackDescription?: string | null;
+}
+
 export interface ErrorRecord {
   title?: string;
   message?: string;
@@ -100,6 +106,22 @@ export class SimulatorClient {
       client_id: MERIVEL_PARTNERS_CLIENT_ID,
       client_secret: MERIVEL_PARTNERS_CLIENT_SECRET,
     })) as { access_token?: string; error?: ErrorRecord };
+  }
+
+  /** The status the simulator gives a voucher of `login`, with its texts in `language`. */
+  async voucherStatus(
+    voucherSerialNumber: string,
+    language = 'en',
+    { login, password } = { login: 'demo', password: 'merivel-demo' },
+  ): Promise<VoucherStatus> {
+    const { access_token: token } = await this.signInAnswer(login, password, language);
+    if (!token) throw new Error(`the simulator refused to sign ${login} in`);
+    const answer = (await this.call(`/api/booking-and-payment/${voucherSerialNumber}`, {
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+    })) as { dcs?: { status?: VoucherStatus } } | null;
+    const status = answer?.dcs?.status;
+    if (!status) throw new Error(`the simulator has no voucher ${voucherSerialNumber}`);
+    return status;
   }
 
   async forgottenPasswordAnswer(login: string, language = 'en') {

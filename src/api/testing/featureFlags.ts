@@ -6,6 +6,9 @@
  */
 export function loadWithFeatureFlags<T>(flags: readonly string[], load: () => T): T {
   const previous = process.env.FEATURE_FLAGS;
+  // A fresh copy of an Expo module (a native module's wrapper) installs the Expo runtime
+  // again, with its own `fetch`, which sends nothing under Jest.
+  const { fetch } = globalThis;
   process.env.FEATURE_FLAGS = flags.join(',');
   try {
     let loaded: T | undefined;
@@ -14,6 +17,7 @@ export function loadWithFeatureFlags<T>(flags: readonly string[], load: () => T)
     });
     return loaded as T;
   } finally {
+    globalThis.fetch = fetch;
     if (previous === undefined) delete process.env.FEATURE_FLAGS;
     else process.env.FEATURE_FLAGS = previous;
   }

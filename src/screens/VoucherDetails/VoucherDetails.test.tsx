@@ -65,13 +65,11 @@ async function openDetails(voucherSerialNumber: number) {
 }
 
 const press = async (name: string) => userEvent.press(screen.getByRole('button', { name }));
-// The screen's own card comes first; the missing-information dialog holds a second one.
-const field = (placeholder: string, index = 0) =>
-  screen.getAllByPlaceholderText(placeholder)[index];
+// The screen's own card, or the one of the missing-information dialog while it is shown.
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const fieldValues = () =>
   ['Surname', 'Name', 'Email', 'Phone'].map((placeholder) => field(placeholder).props.value);
-const type = (placeholder: string, text: string, index = 0) =>
-  fireEvent.changeText(field(placeholder, index), text);
+const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
 
 async function fillClient({ surname = 'Martin', phone = '06 12 34 56 78' } = {}) {
   await type('Surname', surname);
@@ -213,9 +211,13 @@ describe('VoucherDetails', () => {
       await press('Register your voucher');
       await untilModalsSettle();
 
-      await type('Surname', 'Martin', 1);
-      expect(field('Surname', 0).props.value).toBe('Martin');
-      expect(field('Name', 1).props.value).toBe('Camille');
+      // While the dialog is shown, its own form is the one a partner can reach.
+      const screenForm = (placeholder: string) =>
+        screen.getAllByPlaceholderText(placeholder, { includeHiddenElements: true })[0];
+      expect(screen.getAllByPlaceholderText('Surname')).toHaveLength(1);
+      await type('Surname', 'Martin');
+      expect(field('Name').props.value).toBe('Camille');
+      expect(screenForm('Surname').props.value).toBe('Martin');
       await press('Register');
       await untilFlagDrops(LoadingStatusKey.AUTHORIZE_VOUCHER);
 

@@ -6,7 +6,6 @@ import {
   FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT,
   FullWidthBottomButton,
 } from '@/components/FullWidthBottomButton';
-import { PortalHost } from '@/components/Portal';
 import { theme } from '@/components/theme';
 import { VoucherDetailsCard } from '@/components/VoucherDetailsCard';
 import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
@@ -30,7 +29,7 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
     insets.bottom + (details.showBottomButton ? FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT : 0);
 
   return (
-    <PortalHost style={styles.screen}>
+    <View style={styles.frame}>
       <FormScrollView
         testID="voucherDetailsScroll"
         style={styles.screen}
@@ -87,17 +86,31 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
           showHeader={false}
         />
       </MissingClienInformationModal>
-    </PortalHost>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Out of the flow: in a browser the stack lets a page grow with its content so that the
+  // document scrolls, which would take the bottom button below the window.
+  frame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: theme.colors.alabaster,
+  },
   screen: {
     flex: 1,
     backgroundColor: theme.colors.alabaster,
   },
+  // On a counter tablet the cards keep a readable width instead of spreading over it.
   cards: {
     padding: theme.gridUnit * 2,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
   },
   gap: {
     height: theme.gridUnit * 2,

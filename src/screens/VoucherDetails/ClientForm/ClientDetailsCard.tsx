@@ -221,6 +221,8 @@ const styles = StyleSheet.create({
   },
   besideSwitch: {
     flex: 1,
+    // A browser's text field has a width of its own that would push past the card.
+    minWidth: 0,
     marginLeft: theme.gridUnit,
   },
   secondLine: {

@@ -6,7 +6,6 @@ import { Button } from '@/components/Button';
 import { toCalendarDate } from '@/components/calendarDate';
 import { FormScrollView } from '@/components/FormScrollView';
 import { Modal } from '@/components/Modal';
-import { Portal } from '@/components/Portal';
 import { PressableIcon } from '@/components/PressableIcon';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
@@ -33,6 +32,18 @@ const calendarTheme = {
   textDisabledColor: theme.colors.silver,
   monthTextColor: theme.colors.black,
   textMonthFontWeight: '500' as const,
+  // The control gives each day name 32 points, too few for "Thurs." or "Wed.": they share
+  // the week's width like the days under them.
+  'stylesheet.calendar.header': {
+    dayHeader: {
+      flex: 1,
+      marginTop: 2,
+      marginBottom: 7,
+      textAlign: 'center' as const,
+      fontSize: 12,
+      color: theme.colors.grey,
+    },
+  },
 };
 
 interface ServiceCalendarProps {
@@ -123,59 +134,57 @@ export function DateAndTimePicker({
   const { width: windowWidth } = useWindowDimensions();
   const cardWidth = Math.min(windowWidth - 4 * theme.gridUnit, MAX_CARD_WIDTH);
   return (
-    <Portal>
-      <Modal
-        isVisible={isVisible}
-        onBackdropPress={close}
-        containerStyle={[styles.card, { width: cardWidth }]}
-      >
-        <View style={styles.headingBand}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            {translate('Date and hour of the service')}
-          </Text>
-        </View>
-        <FormScrollView bounces={false}>
-          <ServiceCalendar
-            markedDay={picker.currentCalendarDate}
-            onDayPress={picker.setCurrentCalendarDate}
-            onMonthChange={picker.setCurrentCalendarDateToFirstDayOfMonth}
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={close}
+      containerStyle={[styles.card, { width: cardWidth }]}
+    >
+      <View style={styles.headingBand}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {translate('Date and hour of the service')}
+        </Text>
+      </View>
+      <FormScrollView bounces={false}>
+        <ServiceCalendar
+          markedDay={picker.currentCalendarDate}
+          onDayPress={picker.setCurrentCalendarDate}
+          onMonthChange={picker.setCurrentCalendarDateToFirstDayOfMonth}
+        />
+        <View style={styles.timeLine}>
+          <Text style={styles.timeText}>{`${translate('Hour')}: `}</Text>
+          <TimeSelector
+            value={picker.selectedHour}
+            increase={picker.increaseDisplayedHours}
+            decrease={picker.decreaseDisplayedHours}
+            increaseLabel={translate('One hour later')}
+            decreaseLabel={translate('One hour earlier')}
+            fieldLabel={translate('Hour')}
+            onChangeText={picker.onHourKeyboardChange}
           />
-          <View style={styles.timeLine}>
-            <Text style={styles.timeText}>{`${translate('Hour')}: `}</Text>
-            <TimeSelector
-              value={picker.selectedHour}
-              increase={picker.increaseDisplayedHours}
-              decrease={picker.decreaseDisplayedHours}
-              increaseLabel={translate('One hour later')}
-              decreaseLabel={translate('One hour earlier')}
-              fieldLabel={translate('Hour')}
-              onChangeText={picker.onHourKeyboardChange}
-            />
-            <Text style={styles.timeText}>:</Text>
-            <TimeSelector
-              value={picker.selectedMinutes}
-              increase={picker.increaseDisplayedMinutes}
-              decrease={picker.decreaseDisplayedMinutes}
-              increaseLabel={translate('Half an hour later')}
-              decreaseLabel={translate('Half an hour earlier')}
-              fieldLabel={translate('Minutes')}
-            />
-          </View>
-          <View style={styles.buttons}>
-            <Button
-              text={translate('Cancel')}
-              onPress={close}
-              style={[styles.button, styles.cancelButton]}
-            />
-            <Button
-              text={translate('Validate')}
-              onPress={picker.saveDateAndTime}
-              style={styles.button}
-            />
-          </View>
-        </FormScrollView>
-      </Modal>
-    </Portal>
+          <Text style={styles.timeText}>:</Text>
+          <TimeSelector
+            value={picker.selectedMinutes}
+            increase={picker.increaseDisplayedMinutes}
+            decrease={picker.decreaseDisplayedMinutes}
+            increaseLabel={translate('Half an hour later')}
+            decreaseLabel={translate('Half an hour earlier')}
+            fieldLabel={translate('Minutes')}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            text={translate('Cancel')}
+            onPress={close}
+            style={[styles.button, styles.cancelButton]}
+          />
+          <Button
+            text={translate('Validate')}
+            onPress={picker.saveDateAndTime}
+            style={styles.button}
+          />
+        </View>
+      </FormScrollView>
+    </Modal>
   );
 }
 
