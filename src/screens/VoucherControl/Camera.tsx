@@ -1,11 +1,14 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useRef } from 'react';
-import { Alert, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { CameraView } from 'expo-camera';
+import { type RefObject, useEffect, useRef } from 'react';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/Button';
+import { useModalLayer } from '@/components/ModalLayer';
 import { RoundButton } from '@/components/RoundButton';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
+import { useCameraAccess } from '@/screens/VoucherHome/useCameraAccess';
 
 import type { CameraHandle } from './takeControlPicture';
 import { useCamera } from './useCamera';
@@ -21,13 +24,13 @@ export interface CameraProps {
 }
 
 /**
- * The back camera over the whole screen, for the control picture. Its torch setting lives
- * as long as this component stays mounted, across openings.
+ * The back camera over the whole window, header included, for the control picture; the
+ * error modal still lies above it. Its torch setting lives as long as this component stays
+ * mounted, across openings.
  */
 export function Camera({ isDisabled, onPictureTaken, onClose }: CameraProps) {
   const { isTorchActive, setIsTorchActive, requestAndroidPermissions } = useCamera();
-  if (isDisabled) return null;
-  return (
+  const camera = isDisabled ? null : (
     <OpenCamera
       isTorchActive={isTorchActive}
       toggleTorch={() => setIsTorchActive(!isTorchActive)}
@@ -36,6 +39,7 @@ export function Camera({ isDisabled, onPictureTaken, onClose }: CameraProps) {
       onClose={onClose}
     />
   );
+  return useModalLayer(camera, !isDisabled);
 }
 
 interface OpenCameraProps {
@@ -55,13 +59,16 @@ function OpenCamera({
 }: OpenCameraProps) {
   const camera = useRef<CameraView>(null);
   const insets = useSafeAreaInsets();
-  const { isAllowed, isWaitingForAuthorisation, isRefused } = useCameraAuthorisation();
+  const { access, requestAccess, onMountError, openSettings } = useCameraAccess();
 
-  // While the camera waits for the partner's answer, each drawing of the buttons asks for
-  // the storage too (what is answered does not matter).
+  // While the camera waits for the partner's answer, the storage is asked for too, once per
+  // opening (what is answered does not matter).
+  const hasAskedForStorage = useRef(false);
   useEffect(() => {
-    if (Platform.OS === 'android' && isWaitingForAuthorisation) void requestAndroidPermissions();
-  });
+    if (Platform.OS !== 'android' || access !== 'askable' || hasAskedForStorage.current) return;
+    hasAskedForStorage.current = true;
+    void requestAndroidPermissions();
+  }, [access, requestAndroidPermissions]);
 
   // The Android back button closes the camera, not the screen beneath it.
   useEffect(() => {
@@ -77,31 +84,30 @@ function OpenCamera({
   };
 
   return (
-    <View style={styles.screen} accessibilityViewIsModal aria-modal>
+    <View
+      style={styles.screen}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={translate('Take a control picture')}
+    >
       <View
         style={[
           styles.frame,
           { marginTop: insets.top + theme.gridUnit, marginBottom: insets.bottom + theme.gridUnit },
         ]}
       >
-        {isAllowed && (
-          <CameraView
-            ref={camera}
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            mode="picture"
-            enableTorch={isTorchActive}
-            mute
-          />
-        )}
-        {isRefused && (
-          <View style={styles.refusal} pointerEvents="none">
-            <Text style={styles.refusalText}>
-              {translate('We need your permission to use your camera')}
-            </Text>
-          </View>
-        )}
-        <View style={styles.topRow}>
+        <Preview
+          access={access}
+          camera={camera}
+          isTorchActive={isTorchActive}
+          onMountError={onMountError}
+          requestAccess={requestAccess}
+          openSettings={openSettings}
+          onClose={onClose}
+        />
+        {/* Drawn whatever the camera's state, so that the partner can always close it. */}
+        <View style={styles.topRow} pointerEvents="box-none">
           <RoundButton
             iconName="ios-flashlight"
             rotation="45deg"
@@ -118,12 +124,11 @@ function OpenCamera({
             accessibilityLabel={translate('Close')}
           />
         </View>
-        <View style={styles.bottomRow}>
+        <View style={styles.bottomRow} pointerEvents="box-none">
           <RoundButton
             iconName="ios-camera"
             onPress={takePicture}
             accessibilityLabel={translate('Take the picture')}
-            accessibilityState={{ disabled: !isAllowed }}
           />
         </View>
       </View>
@@ -131,42 +136,74 @@ function OpenCamera({
   );
 }
 
-/**
- * Whether the camera may be used. Phones ask the partner first (on Android after the
- * application's own explanation); a browser asks when the camera view starts.
- */
-function useCameraAuthorisation() {
-  const [permission, requestPermission] = useCameraPermissions();
-  const hasAsked = useRef(false);
+interface PreviewProps {
+  access: ReturnType<typeof useCameraAccess>['access'];
+  camera: RefObject<CameraView | null>;
+  isTorchActive: boolean;
+  onMountError: (error: unknown) => void;
+  requestAccess: () => void;
+  openSettings: () => void;
+  onClose: () => void;
+}
 
-  useEffect(() => {
-    if (Platform.OS === 'web' || permission === null || permission.granted) return;
-    if (!permission.canAskAgain || hasAsked.current) return;
-    hasAsked.current = true;
-    if (Platform.OS !== 'android') {
-      void requestPermission();
-      return;
-    }
-    Alert.alert(
-      translate('Permission to use camera'),
-      translate('We need your permission to use your camera'),
-      [
-        { text: translate('Cancel'), style: 'cancel' },
-        { text: translate('OK'), onPress: () => void requestPermission() },
-      ],
-    );
-  }, [permission, requestPermission]);
-
-  if (Platform.OS === 'web') {
-    return { isAllowed: true, isWaitingForAuthorisation: false, isRefused: false };
+/** The live view of the back camera, or why there is none with the way on. */
+function Preview({
+  access,
+  camera,
+  isTorchActive,
+  onMountError,
+  requestAccess,
+  openSettings,
+  onClose,
+}: PreviewProps) {
+  switch (access) {
+    case 'checking':
+      return null;
+    case 'granted':
+      return (
+        <CameraView
+          ref={camera}
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          mode="picture"
+          mute
+          enableTorch={isTorchActive}
+          onMountError={onMountError}
+        />
+      );
+    case 'askable':
+      return (
+        <View style={styles.panel}>
+          <Text role="heading" style={styles.panelTitle}>
+            {translate('Permission to use camera')}
+          </Text>
+          <Text style={styles.panelText}>
+            {translate('We need your permission to use your camera')}
+          </Text>
+          <View style={styles.panelButtons}>
+            <Button text={translate('Cancel')} onPress={onClose} style={styles.cancel} />
+            <Button text={translate('OK')} onPress={requestAccess} />
+          </View>
+        </View>
+      );
+    case 'refused':
+      return (
+        <View style={styles.panel}>
+          <Text style={styles.panelText}>
+            {translate('We need your permission to use your camera')}
+          </Text>
+          {Platform.OS !== 'web' && (
+            <Button text={translate('Open the settings')} onPress={openSettings} />
+          )}
+        </View>
+      );
+    case 'unavailable':
+      return (
+        <View style={styles.panel}>
+          <Text style={styles.panelText}>{translate('The camera could not be started.')}</Text>
+        </View>
+      );
   }
-  const isAllowed = permission?.granted === true;
-  const isWaitingForAuthorisation = permission === null || permission.status === 'undetermined';
-  return {
-    isAllowed,
-    isWaitingForAuthorisation,
-    isRefused: !isAllowed && !isWaitingForAuthorisation,
-  };
 }
 
 const styles = StyleSheet.create({
@@ -179,10 +216,24 @@ const styles = StyleSheet.create({
   },
   bottomRow: { alignItems: 'center', padding: 2 * theme.gridUnit },
   torchOff: { opacity: OFF_TORCH_OPACITY },
-  refusal: {
+  panel: {
     ...StyleSheet.absoluteFill,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4 * theme.gridUnit,
   },
-  refusalText: { ...theme.fonts.medium16, color: theme.colors.white, textAlign: 'center' },
+  panelTitle: {
+    ...theme.fonts.medium18,
+    color: theme.colors.white,
+    textAlign: 'center',
+    marginBottom: 2 * theme.gridUnit,
+  },
+  panelText: {
+    ...theme.fonts.regular16,
+    color: theme.colors.white,
+    textAlign: 'center',
+    maxWidth: 60 * theme.gridUnit,
+  },
+  panelButtons: { flexDirection: 'row', justifyContent: 'center' },
+  cancel: { backgroundColor: theme.colors.grey },
 });

@@ -18,6 +18,8 @@ import { clearRecordedRequests, recordedRequests } from '@/testing/simulator';
 // the test decides. Picture n reduces to a JPEG of 12 + n bytes, so that the upload shows
 // which one was sent.
 const mockTakePictureAsync = jest.fn();
+const GRANTED = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+const mockCameraPermission = jest.fn();
 jest.mock('expo-camera', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -26,10 +28,10 @@ jest.mock('expo-camera', () => {
       React.useImperativeHandle(ref as never, () => ({ takePictureAsync: mockTakePictureAsync }));
       return React.createElement(View, { testID: 'cameraView', ...props });
     },
-    useCameraPermissions: () => [
-      { granted: true, status: 'granted', canAskAgain: true, expires: 'never' },
-      async () => undefined,
-    ],
+    Camera: {
+      getCameraPermissionsAsync: async () => mockCameraPermission(),
+      requestCameraPermissionsAsync: async () => mockCameraPermission(),
+    },
   };
 });
 jest.mock('expo-image-manipulator', () => ({
@@ -75,6 +77,7 @@ setUpSignedInApplication();
 beforeEach(() => {
   captures = 0;
   mockTakePictureAsync.mockReset().mockImplementation(async () => nextCapture());
+  mockCameraPermission.mockReset().mockReturnValue(GRANTED);
 });
 
 async function openControlScreen(voucherSerialNumber = VALID): Promise<Voucher> {
@@ -186,4 +189,23 @@ it('lights the torch again when the camera is reopened', async () => {
   expect(cameraView()?.props).toMatchObject({ enableTorch: true, facing: 'back', mute: true });
   await press('Turn off the torch');
   expect(cameraView()?.props.enableTorch).toBe(false);
+});
+
+it('leaves the way out when the camera may not be used', async () => {
+  mockCameraPermission.mockReturnValue({
+    ...GRANTED,
+    granted: false,
+    status: 'denied',
+    canAskAgain: false,
+  });
+  await openControlScreen();
+
+  await press('Take a picture of the voucher');
+  expect(cameraView()).toBeNull();
+  expect(screen.getByText('We need your permission to use your camera')).toBeOnTheScreen();
+  await press('Take the picture');
+  expect(mockTakePictureAsync).not.toHaveBeenCalled();
+
+  await press('Close');
+  expect(screen.getByRole('button', { name: 'Take a picture of the voucher' })).toBeOnTheScreen();
 });

@@ -16,7 +16,7 @@ import { PictureCard } from './PictureCard';
 import { useVoucherControl } from './useVoucherControl';
 import { VoucherControlPictureHelp } from './VoucherControlPictureHelp';
 
-// The navigator draws this screen's header, and hides it while the camera is open.
+// The navigator draws this screen's header.
 export function VoucherControl({ route }: AuthenticatedStackScreenProps<'VoucherControl'>) {
   const { voucher } = route.params;
   const {
@@ -33,12 +33,7 @@ export function VoucherControl({ route }: AuthenticatedStackScreenProps<'Voucher
 
   return (
     <View style={styles.screen}>
-      {/* Out of the screen reader's reach while the camera covers it. */}
-      <View
-        style={styles.content}
-        aria-hidden={isCameraOpen}
-        importantForAccessibility={isCameraOpen ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={styles.content}>
         <ScrollView
           bounces={false}
           overScrollMode="never"

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ErrorService } from '@/services/ErrorService';
@@ -13,18 +12,11 @@ const isRequestingRefundSelector = isLoadingSelector(LoadingStatusKey.REQUEST_RE
 
 export function useVoucherControl() {
   const dispatch = useDispatch();
-  const navigation = useNavigation();
   const [isCameraOpen, setIsCameraOpenState] = useState(false);
   const [pictureUri, setPictureUri] = useState('');
   const isRequestingRefund = useSelector(isRequestingRefundSelector);
 
   const setIsCameraOpen = useCallback((value: boolean) => setIsCameraOpenState(value), []);
-
-  // The camera covers the whole screen, the header included; the error modal, drawn above
-  // every screen, stays visible over it.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: !isCameraOpen });
-  }, [navigation, isCameraOpen]);
 
   const onPictureTaken = useCallback(async (camera: CameraHandle) => {
     try {
