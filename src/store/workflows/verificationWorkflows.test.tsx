@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo } from 'react-native';
 
 import type { Voucher, VoucherStatus } from '@/api/resources/types';
@@ -73,6 +74,9 @@ const WAYS = [
 
 setUpSignedInApplication();
 
+const haptic = jest.spyOn(Haptics, 'notificationAsync');
+beforeEach(() => haptic.mockClear());
+
 describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
   beforeEach(() => navigateTo(startFrom));
 
@@ -90,6 +94,7 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(errorModals).toStrictEqual([]);
     expect(isLoading(key)).toBe(false);
     expect(announce).toHaveBeenLastCalledWith('Voucher accepted');
+    expect(haptic.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Success]]);
   });
 
   it('is refused with the status explanation of the server, and nothing opens', async () => {
@@ -105,6 +110,7 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(authenticatedHistory()).not.toEqual(history);
     expect(isLoading(key)).toBe(false);
     expect(announce).toHaveBeenLastCalledWith('Voucher refused');
+    expect(haptic.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Error]]);
   });
 
   it.each([
@@ -153,6 +159,10 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(errorModals).toHaveLength(passes ? 0 : 1);
     const announced = passes ? ['Voucher accepted'] : isUnknown ? ['Voucher refused'] : [];
     expect(announce.mock.calls.map(([text]) => text)).toStrictEqual(announced);
+    // Nor a buzz that could be taken for a refusal.
+    const { Success, Error } = Haptics.NotificationFeedbackType;
+    const felt = passes ? [[Success]] : isUnknown ? [[Error]] : [];
+    expect(haptic.mock.calls).toStrictEqual(felt);
   });
 });
 
@@ -315,5 +325,42 @@ describe('the error of a voucher that may not go further', () => {
     ErrorService.handleApiClientError(refusedVoucherError(status(fields)));
 
     expect(errorModals).toStrictEqual([{ title, message }]);
+  });
+});
+
+describe('typed values that would change the path', () => {
+  it.each([
+    ['12/34', '12%2F34'],
+    ['1?x=2', '1%3Fx%3D2'],
+    ['1#top', '1%23top'],
+    ['50%', '50%25'],
+    ['a&b', 'a%26b'],
+    ['a\\b', 'a%5Cb'],
+    ['../100000001', '..%2F100000001'],
+  ])('reach the server as the one segment %j', async (typed, segment) => {
+    await clearRecordedRequests();
+    await runWorkflow(verifyVoucherActionCreator({ voucherSerialNumber: typed }), 'VERIFY_VOUCHER');
+    await runWorkflow(
+      verifyVoucherAndSecurityCode({ voucherSerialNumber: typed, securityCode: typed }),
+      'VERIFY_VOUCHER_AND_SECURITY_CODE',
+    );
+    expect((await recordedRequests()).map(({ url }) => url)).toEqual([
+      `/api/booking-and-payment/${segment}`,
+      `/api/payment/redemption/${segment}/${segment}`,
+    ]);
+  });
+
+  it.each(['.', '..'])('%j is never sent, and is an unknown voucher', async (typed) => {
+    await clearRecordedRequests();
+    await runWorkflow(verifyVoucherActionCreator({ voucherSerialNumber: typed }), 'VERIFY_VOUCHER');
+    await runWorkflow(
+      verifyVoucherAndSecurityCode({ voucherSerialNumber: '100000001', securityCode: typed }),
+      'VERIFY_VOUCHER_AND_SECURITY_CODE',
+    );
+    expect(await recordedRequests()).toStrictEqual([]);
+    expect(errorModals).toStrictEqual([
+      { title: 'Unexpected error', message: 'Unknown voucher' },
+      { title: 'Unexpected error', message: 'Unknown voucher' },
+    ]);
   });
 });
