@@ -11,14 +11,14 @@ module.exports = {
   rootDir,
   globalSetup: root.globalSetup,
   globalTeardown: root.globalTeardown,
+  // A benchmark takes as long as it takes on a busy machine; none is judged by its time.
+  testTimeout: 600_000,
   projects: [
     {
       ...app,
       rootDir,
       displayName: 'bench',
       testMatch: ['<rootDir>/bench/jest/**/*.bench.{ts,tsx}'],
-      // A benchmark takes as long as it takes on a busy machine; none is judged by its time.
-      testTimeout: 600_000,
     },
   ],
 };

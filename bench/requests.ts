@@ -2,12 +2,16 @@
 // application's behaviour allows; identical requests in flight at once are reported too.
 import type { Browser, Page } from 'playwright-core';
 
+import { RefundConfirmationPage } from '../e2e/pages/refundConfirmationPage';
+import { VoucherControlPage } from '../e2e/pages/voucherControlPage';
+import { VoucherHome } from '../e2e/pages/voucherHome';
 import { EXTRA_VALID_VOUCHERS, VOUCHER_BY_STATUS } from '../simulator/src/seed';
 import type { SimulatorHandle } from '../simulator/src/server';
 import { fillSignIn, LOGIN_READY, logInButton, VOUCHER_TAB_SELECTED } from './lib/app';
 import { LOCALE, newPhoneContext, probeTime, requestTracker, startProbe } from './lib/browser';
 import { compare, type Figure, type Table } from './lib/report';
 import { missingScreens } from './lib/screens';
+import { t } from './lib/session';
 
 const API_PATH = /^\/(api\/|oauth$)/;
 
@@ -84,13 +88,9 @@ function journeys(): Journey[] {
       why: 'the verification (network only), then the details screen’s own read (cache and network)',
       screens: ['VoucherHome', 'VoucherDetails'],
       async run(page) {
-        await page.getByRole('tab', { name: /Voucher$/ }).click();
-        await page
-          .getByPlaceholder('XXX XXX XXX', { exact: true })
-          .first()
-          .fill(String(VOUCHER_BY_STATUS.VALID));
-        await page.getByRole('button', { name: 'Verify', exact: true }).click();
-        await seen(page, 'details', 'Register your voucher');
+        await page.getByRole('tab', { name: new RegExp(`${t('Voucher')}$`) }).click();
+        await new VoucherHome(page, t).verify(String(VOUCHER_BY_STATUS.VALID));
+        await seen(page, 'details', t('Register your voucher'));
       },
     },
     {
@@ -99,18 +99,18 @@ function journeys(): Journey[] {
       why: 'the verification, the compensation request, the photograph, the confirmation’s read, the e-mail update',
       screens: ['VoucherHome', 'VoucherControl', 'RefundRequestConfirmation'],
       async run(page) {
-        await page.getByRole('tab', { name: /Voucher$/ }).click();
-        await page.getByRole('button', { name: 'Scan your voucher', exact: true }).click();
-        await seen(page, 'control', 'Take a picture of the voucher');
-        await page
-          .getByRole('button', { name: 'Take a picture of the voucher', exact: true })
-          .click();
-        await page.getByRole('button', { name: 'Take the picture', exact: true }).click();
-        await page.getByRole('button', { name: 'Ask for the reimbursement', exact: true }).click();
-        await page
-          .getByPlaceholder('Email of the client', { exact: true })
-          .fill('client@example.com');
-        await page.getByRole('button', { name: 'Register', exact: true }).click();
+        // Back from the details screen of the typed check.
+        await page.getByLabel(t('Back'), { exact: true }).click();
+        const control = new VoucherControlPage(page, t);
+        await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
+        await control.takePictureButton.waitFor();
+        await control.openCamera();
+        await control.shoot();
+        await control.expectPicture();
+        await control.askForReimbursement();
+        const confirmation = new RefundConfirmationPage(page, t);
+        await confirmation.expectAlone();
+        await confirmation.register('client@example.com');
       },
     },
   ];

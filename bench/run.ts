@@ -26,9 +26,11 @@ import {
   type Target,
 } from './lib/builds';
 import { type BenchResult, type Report, reportMarkdown } from './lib/report';
-import { missingScreens } from './lib/screens';
 import { serveBuilds, type Servers, stopServers } from './lib/serve';
+import { memoryBench } from './memory';
+import { photographBench } from './photograph';
 import { REQUESTS_CAMERA, requestsBench } from './requests';
+import { scanningBench } from './scanning';
 import { signInBench } from './signIn';
 import { startupBench } from './startup';
 
@@ -100,8 +102,6 @@ interface Bench {
   run(context: Context): Promise<Outcome>;
 }
 
-const notYet = (reason: string): Outcome => ({ status: 'not measurable yet', reasons: [reason] });
-
 const BENCHES: Bench[] = [
   {
     id: 'bundles',
@@ -161,23 +161,17 @@ const BENCHES: Bench[] = [
   {
     id: 'scanning',
     title: 'Scanning on the web: decoding a frame, longest main-thread task',
-    run: async () =>
-      notYet(missingScreens(['VoucherHome']) ?? 'the scanner journey is not written yet'),
+    run: async ({ servers }) => scanningBench(servers.app),
   },
   {
     id: 'photograph',
     title: 'The control photograph: bytes and width of the uploaded JPEG',
-    run: async () =>
-      notYet(
-        missingScreens(['VoucherHome', 'VoucherControl']) ??
-          'the photograph journey is not written yet',
-      ),
+    run: async ({ servers }) => photographBench(servers.app),
   },
   {
     id: 'memory',
     title: 'Memory: the payments list after 20 pages',
-    run: async () =>
-      notYet(missingScreens(['Payments']) ?? 'the payments list journey is not written yet'),
+    run: async ({ servers }) => memoryBench(servers.app),
   },
 ];
 

@@ -8,7 +8,7 @@ import { fakeVoucherWithBookingDate } from '@/testing/fixtures';
 
 import { compare, type Figure } from '../lib/report';
 import { median, spreadOf } from '../lib/stats';
-import { writeBenchResult } from './result';
+import { now, writeBenchResult } from './result';
 
 const MODULE = 'src/screens/Bookings/getSortedVoucherByBookingDateSections.ts';
 const SIZES = [1_000, 10_000, 100_000] as const;
@@ -40,9 +40,9 @@ function timeOf(work: () => unknown, repeats: number): number {
   work();
   const times: number[] = [];
   for (let index = 0; index < repeats; index += 1) {
-    const started = performance.now();
+    const started = now();
     work();
-    times.push(performance.now() - started);
+    times.push(now() - started);
   }
   return median(times);
 }

@@ -13,9 +13,17 @@ export function writeBenchResult(id: string, result: JestBenchResult): void {
   writeFileSync(path.join(JEST_RESULTS_DIR, `${id}.json`), JSON.stringify(result, null, 2));
 }
 
+/**
+ * Milliseconds from the process's high-resolution clock: React Native's Jest set-up replaces
+ * `performance.now` by a whole-millisecond clock.
+ */
+export function now(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
 /** Milliseconds that `work` took. */
 export async function timed(work: () => Promise<unknown> | unknown): Promise<number> {
-  const started = performance.now();
+  const started = now();
   await work();
-  return performance.now() - started;
+  return now() - started;
 }

@@ -159,6 +159,15 @@ export async function probeTime(page: Page, name: string, timeoutMs = 60_000): P
   }
 }
 
+/** Waits until the page expression `expression` is true; CSP-proof, see `probeTime`. */
+export async function waitUntil(page: Page, expression: string, what: string, timeoutMs = 20_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`${what} within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export async function lastPointerUp(page: Page): Promise<number> {
   return (await page.evaluate('window.__bench.marks.pointerup')) as number;
 }
