@@ -10,8 +10,9 @@ const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
  */
 export class RequestTimeLimitError extends TypeError {
   override name = 'RequestTimeLimitError';
-  constructor(limitMs: number) {
-    super(`Network request failed: no answer within ${limitMs / 1000} s`);
+  constructor(readonly limitMs: number) {
+    // The text of a dropped connection on the phone, which is what the partner is told.
+    super('Network request failed');
   }
 }
 

@@ -12,6 +12,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   settleQueries,
+  untilSettled,
   untilStoreState,
 } from '@/testing/renderWithProviders';
 
@@ -84,6 +85,8 @@ describe('start-up', () => {
       } else {
         expect(loginField()).toBeOnTheScreen();
       }
+      // The tab bar lays itself out after its first drawing: inside this test, not the next.
+      await untilSettled();
     },
   );
 });
