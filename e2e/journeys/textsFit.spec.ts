@@ -1,0 +1,63 @@
+// The languages with the longest words on the screens where room is shortest: the login
+// screen and the tab bar of a phone. A word that wraps in its middle or a label cut short
+// means a translation too long for its place.
+import type { Page } from '@playwright/test';
+
+import { expectEqual } from '../support/expect';
+import { test } from '../support/fixtures';
+
+const DEMO = { login: 'demo', password: 'merivel-demo' };
+
+/**
+ * The texts on display that break a word across two lines (a break after a hyphen is
+ * allowed) or are cut off by their own box, sideways or below.
+ */
+function textsThatDoNotFit(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node as Text;
+      const box = text.parentElement;
+      if (box === null || box.getClientRects().length === 0) continue;
+      for (const word of text.data.matchAll(/[^\s-]+/g)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (lines.size > 1) faults.push(`"${word[0]}" split in "${text.data}"`);
+      }
+      // A box that hides its overflow and is smaller than its text cuts it: the end of a
+      // line too long, or the descenders of a line too low.
+      const style = getComputedStyle(box);
+      const cutWidth = style.overflowX !== 'visible' && box.scrollWidth > box.clientWidth;
+      const cutHeight = style.overflowY !== 'visible' && box.scrollHeight > box.clientHeight;
+      if (cutWidth || cutHeight) faults.push(`"${text.data}" cut off`);
+    }
+    return faults;
+  });
+}
+
+for (const locale of ['de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-PT']) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('the login screen and the tab bar hold their texts whole', async ({
+      page,
+      loginPage,
+      tabBar,
+      keepScreen,
+    }) => {
+      await loginPage.open();
+      await keepScreen('login');
+      expectEqual(await textsThatDoNotFit(page), [], 'texts of the login screen that do not fit');
+
+      await loginPage.signIn(DEMO.login, DEMO.password);
+      await tabBar.expectVisible('Voucher');
+      await keepScreen('voucher-home');
+      expectEqual(await textsThatDoNotFit(page), [], 'texts of the voucher home that do not fit');
+    });
+  });
+}
