@@ -25,7 +25,9 @@ function textsThatDoNotFit(page: Page): Promise<string[]> {
         range.setStart(text, word.index);
         range.setEnd(text, word.index + word[0].length);
         const lines = new Set(
-          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          Array.from(range.getClientRects())
+            .filter((r) => r.width > 0)
+            .map((r) => Math.round(r.top)),
         );
         if (lines.size > 1) faults.push(`"${word[0]}" split in "${text.data}"`);
       }
