@@ -1,7 +1,7 @@
 // Journeys of the voucher details screen: a voucher checked by its number, a booking
 // registered with a date picked in the calendar, then cancelled; a refused registration.
 import { languageOf, message, statusTexts } from '../../simulator/src/texts';
-import { checkTypedVoucher, type Client, VoucherDetailsPage } from '../pages/voucherDetailsPage';
+import { type Client, VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { eventually, expectEqual, expectHidden, expectVisible } from '../support/expect';
 import { test } from '../support/fixtures';
 
@@ -58,6 +58,7 @@ test.describe('in New York', () => {
     loginPage,
     tabBar,
     errorModal,
+    voucherHome,
   }) => {
     const serverLanguage = languageOf(language);
     const details = new VoucherDetailsPage(page, t);
@@ -65,7 +66,7 @@ test.describe('in New York', () => {
     await loginPage.signIn(DEMO.login, DEMO.password);
     await tabBar.expectVisible('Voucher');
 
-    await checkTypedVoucher(page, t, VALID_VOUCHER);
+    await voucherHome.verify(VALID_VOUCHER);
     await details.expectShown(statusTexts('VALID', serverLanguage).feedbackTitle);
     await expectVisible(details.registerButton, 'the "Register your voucher" button');
     await keepScreen('details-valid');
@@ -119,10 +120,7 @@ test.describe('in New York', () => {
     await errorModal.close();
     await tabBar.expectVisible('Voucher');
     await expectHidden(details.cancelBookingButton, 'the details screen');
-    await expectVisible(
-      page.getByLabel(t('Voucher number'), { exact: true }),
-      'the voucher home after the cancellation',
-    );
+    await voucherHome.expectVisible();
   });
 });
 
@@ -134,12 +132,13 @@ test('a refused registration keeps every typed field', async ({
   loginPage,
   tabBar,
   errorModal,
+  voucherHome,
 }) => {
   const details = new VoucherDetailsPage(page, t);
   await loginPage.open();
   await loginPage.signIn(DEMO.login, DEMO.password);
   await tabBar.expectVisible('Voucher');
-  await checkTypedVoucher(page, t, ANOTHER_VALID_VOUCHER);
+  await voucherHome.verify(ANOTHER_VALID_VOUCHER);
   await details.expectShown(statusTexts('VALID', languageOf(language)).feedbackTitle);
 
   // The form checks nothing; the partners API refuses an address it cannot read.

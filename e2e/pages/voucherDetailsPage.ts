@@ -11,14 +11,6 @@ export interface Client {
   phone: string;
 }
 
-/** The voucher check of the voucher home, by number. */
-export async function checkTypedVoucher(page: Page, t: Translate, voucherNumber: string) {
-  const field = page.getByLabel(t('Voucher number'), { exact: true });
-  await expectVisible(field, 'the voucher number field of the voucher home');
-  await field.fill(voucherNumber);
-  await page.getByRole('button', { name: t('Verify'), exact: true }).click();
-}
-
 /** The date and time picker of the client form. */
 export class ServiceDatePicker {
   constructor(

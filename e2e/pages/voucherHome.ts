@@ -11,7 +11,7 @@ export class VoucherHome {
   ) {}
 
   get voucherField() {
-    return this.page.getByPlaceholder('XXX XXX XXX', { exact: true });
+    return this.page.getByRole('textbox', { name: this.t('Voucher number'), exact: true });
   }
 
   get verifyButton() {
@@ -80,12 +80,16 @@ export class VoucherManualCheckPage {
     private readonly t: Translate,
   ) {}
 
+  // The voucher home stays drawn under this screen, with a field of the same placeholder.
   get numberField() {
-    return this.page.getByPlaceholder('XXX XXX XXX', { exact: true });
+    return this.page.getByRole('textbox', {
+      name: this.t('Voucher / e-voucher number'),
+      exact: true,
+    });
   }
 
   get securityCodeField() {
-    return this.page.getByPlaceholder('XXX', { exact: true });
+    return this.page.getByRole('textbox', { name: this.t('Security code'), exact: true });
   }
 
   get submitButton() {

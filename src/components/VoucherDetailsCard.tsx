@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaginatedOffers, Voucher } from '@/api/resources/types';
 import { translate } from '@/i18n/translator';
+import { isNonEmptyText } from '@/services/text';
 
 import { formatDate, formatPrice } from './formatting';
 import { theme } from './theme';
@@ -15,9 +16,6 @@ export interface VoucherDetailsCardProps {
   showStatus?: boolean;
 }
 
-const isNonEmpty = (text: string | null | undefined): text is string =>
-  typeof text === 'string' && text !== '';
-
 /** The program of the first offer, one text per item. */
 export function programLines(offers: PaginatedOffers | null | undefined): string[] {
   const items = offers?.items?.[0]?.program?.items ?? [];
@@ -27,7 +25,9 @@ export function programLines(offers: PaginatedOffers | null | undefined): string
 /** The box name, then the activity on a line of its own when there is one. */
 export function boxAndActivity(voucher: Pick<Voucher, 'boxName' | 'activityName'>): string {
   const boxName = voucher.boxName ?? '';
-  return isNonEmpty(voucher.activityName) ? `${boxName} ,\n${voucher.activityName}` : `${boxName} `;
+  return isNonEmptyText(voucher.activityName)
+    ? `${boxName} ,\n${voucher.activityName}`
+    : `${boxName} `;
 }
 
 interface RowProps {
@@ -94,7 +94,7 @@ export function VoucherDetailsCard({
         ))}
       </Row>
 
-      {isNonEmpty(comments) && (
+      {isNonEmptyText(comments) && (
         <View style={styles.row} testID="voucherFeedbackComments">
           <View style={styles.iconColumn}>
             <FontAwesome

@@ -2,6 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isNonEmptyText } from '@/services/text';
+
 import { theme } from './theme';
 
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
@@ -13,9 +15,6 @@ export interface VoucherStatusHeaderProps {
   /** Colour of the title and the description; white otherwise. */
   textColor?: string;
 }
-
-const isNonEmpty = (text: string | null | undefined): text is string =>
-  typeof text === 'string' && text !== '';
 
 /** The banner that opens the voucher screens with the status the server wrote. */
 export function VoucherStatusHeader({
@@ -35,12 +34,12 @@ export function VoucherStatusHeader({
         importantForAccessibility="no"
       />
       <View style={styles.texts}>
-        {isNonEmpty(title) && (
+        {isNonEmptyText(title) && (
           <Text accessibilityRole="header" style={[styles.title, colorStyle]}>
             {title}
           </Text>
         )}
-        {isNonEmpty(description) && (
+        {isNonEmptyText(description) && (
           <Text style={[styles.description, colorStyle]}>{description}</Text>
         )}
       </View>

@@ -1,7 +1,14 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { Offer, PaginatedOffers, Voucher } from '@/api/resources/types';
+import type { PaginatedOffers, Voucher } from '@/api/resources/types';
+import {
+  fakeOffer,
+  fakePrice,
+  fakeVoucher,
+  fakeVoucherCompensation,
+  fakeVoucherStatus,
+} from '@/testing/fixtures';
 import { Providers, TEST_SAFE_AREA_METRICS } from '@/testing/renderWithProviders';
 
 import {
@@ -15,44 +22,19 @@ import { VoucherStatusHeader } from './VoucherStatusHeader';
 const flatStyle = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as TextStyle) ?? {}) as TextStyle;
 
-function voucherWith(overrides: Partial<Voucher> = {}): Voucher {
-  return {
-    __typename: 'Voucher',
+const voucherWith = (overrides: Partial<Voucher> = {}) =>
+  fakeVoucher({
     boxName: 'Escapade gourmande',
-    boxSrcImage: '',
     activityName: 'Dîner pour deux',
-    materiality: 'paper',
-    seriesNr: 100000001,
-    type: 'E-voucher',
     validityDate: '2027-03-31',
-    authorization: null,
-    value: { amount: 120, currency: 'EUR' },
-    compensation: {
-      paymentDate: null,
-      receptionDate: null,
-      price: { amount: 99.5, currency: 'EUR' },
-    },
-    status: {
-      code: 'VALID',
-      feedbackTitle: 'Valid voucher',
-      feedbackDescription: 'This voucher can be used',
-      feedbackComments: null,
-      listTitle: '',
-      listComments: '',
-    },
+    value: fakePrice({ amount: 120 }),
+    compensation: fakeVoucherCompensation({ price: fakePrice({ amount: 99.5 }) }),
     ...overrides,
-  };
-}
+  });
 
 function offersWithProgram(...texts: string[]): PaginatedOffers {
-  const offer = {
-    id: 1,
-    program: {
-      title: null,
-      duration: null,
-      items: texts.map((text) => ({ text, duration: null })),
-    },
-  } as unknown as Offer;
+  const offer = fakeOffer();
+  offer.program.items = texts.map((text) => ({ text, duration: null }));
   return { totalCount: 1, page: 1, items: [offer] };
 }
 
@@ -110,25 +92,23 @@ describe('VoucherDetailsCard', () => {
   });
 
   it('shows the warning row only for non-empty comments', async () => {
-    const withComments = voucherWith();
-    withComments.status = { ...withComments.status, feedbackComments: 'Call us before the visit' };
+    const withComments = voucherWith({
+      status: fakeVoucherStatus({ feedbackComments: 'Call us before the visit' }),
+    });
     await render(<VoucherDetailsCard voucher={withComments} />);
     expect(
       within(screen.getByTestId('voucherFeedbackComments')).getByText('Call us before the visit'),
     ).toBeOnTheScreen();
 
     for (const feedbackComments of ['', null]) {
-      const voucher = voucherWith();
-      voucher.status = { ...voucher.status, feedbackComments };
+      const voucher = voucherWith({ status: fakeVoucherStatus({ feedbackComments }) });
       await render(<VoucherDetailsCard voucher={voucher} />);
       expect(screen.queryByTestId('voucherFeedbackComments')).toBeNull();
     }
   });
 
   it('leaves the program and the reimbursement empty, and the status out when told', async () => {
-    const voucher = voucherWith({
-      compensation: null as unknown as Voucher['compensation'],
-    });
+    const voucher = voucherWith({ compensation: null });
     await render(<VoucherDetailsCard voucher={voucher} offers={null} showStatus={false} />);
     expect(screen.getByText('Program')).toBeOnTheScreen();
     expect(screen.getByText('120.00 EUR')).toBeOnTheScreen();

@@ -6,18 +6,18 @@
  */
 export function loadWithFeatureFlags<T>(flags: readonly string[], load: () => T): T {
   const previous = process.env.FEATURE_FLAGS;
-  // A fresh copy of an Expo module (a native module's wrapper) installs the Expo runtime
-  // again, with its own `fetch`, which sends nothing under Jest.
-  const { fetch } = globalThis;
   process.env.FEATURE_FLAGS = flags.join(',');
   try {
     let loaded: T | undefined;
     jest.isolateModules(() => {
       loaded = load();
+      // A fresh copy of the Expo runtime (any module importing `expo` brings one) installs
+      // its own `fetch` again, which sends nothing under Jest.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- run again, in the fresh copy
+      require('./nodeFetch');
     });
     return loaded as T;
   } finally {
-    globalThis.fetch = fetch;
     if (previous === undefined) delete process.env.FEATURE_FLAGS;
     else process.env.FEATURE_FLAGS = previous;
   }

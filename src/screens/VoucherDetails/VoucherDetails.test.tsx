@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { addMonths, format } from 'date-fns';
 import { StyleSheet } from 'react-native';
 
@@ -9,6 +9,7 @@ import {
   getVoucherBookingAndPaymentVariables,
 } from '@/api/resources/voucher';
 import { toServiceDate } from '@/components/formatting';
+import { NavigationService } from '@/services/NavigationService';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { isLoadingSelector } from '@/store/selectors';
 import {
@@ -100,14 +101,16 @@ async function untilFlagDrops(key: LoadingStatusKey) {
   await settle();
 }
 
+/** Opens the screen and comes back while its read of the booking is still on its way. */
 async function openWhileTheBookingIsOnItsWay(voucherSerialNumber: number) {
   const voucher = await serverVoucher(voucherSerialNumber);
   await injectFault({
     path: `/api/booking-and-payment/${voucherSerialNumber}`,
     kind: 'delay',
-    delayMs: 300,
+    delayMs: 500,
   });
-  await openVoucherScreen('VoucherDetails', voucher);
+  await act(async () => NavigationService.navigate('VoucherDetails', { voucher }));
+  await waitFor(() => expect(screen.getByText('YOUR ACTIVITY')).toBeOnTheScreen());
 }
 
 const registrations = async (): Promise<RecordedRequest[]> =>
@@ -173,7 +176,7 @@ describe('VoucherDetails', () => {
         countryCallingCode: 33,
       });
       expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
-      expect(currentVoucher()?.status.code).toBe('AUTHORIZED');
+      expect(currentVoucher()?.status?.code).toBe('AUTHORIZED');
       expect(screen.getByRole('button', { name: 'Cancel booking' })).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Register your voucher' })).toBeNull();
       expect(screen.getByText(/^Your voucher was registered on /)).toBeOnTheScreen();
@@ -296,7 +299,7 @@ describe('VoucherDetails', () => {
     await openWhileTheBookingIsOnItsWay(AUTHORIZED);
 
     expect(screen.getByTestId('clientDetailsLoading')).toBeOnTheScreen();
-    await settleQueries();
+    await settle();
     expect(screen.queryByTestId('clientDetailsLoading')).toBeNull();
     expect(field('Surname').props.value).toBe('Martin');
   });
@@ -304,8 +307,10 @@ describe('VoucherDetails', () => {
   it('shows nothing when a sign-out empties the cache while the booking is on its way', async () => {
     await openWhileTheBookingIsOnItsWay(AUTHORIZED);
 
-    await apiClient.clearStore();
-    await settle(400);
+    await act(() => apiClient.clearStore());
+    // Past the moment the delayed answer would have come. The read stays unanswered: the
+    // screen is not waited for to settle.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
 
     expect(errorModals).toEqual([]);
     expect(fieldValues()).toEqual(['', '', '', '']);

@@ -10,6 +10,7 @@ import {
 } from '@/api/resources/voucher';
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 import { toServiceDate } from '@/components/formatting';
+import { isNonEmptyText } from '@/services/text';
 import { authorizeVoucherActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { isLoadingSelector } from '@/store/selectors';
@@ -50,8 +51,6 @@ function serviceDateOf(booking: Booking | null | undefined): Date | undefined {
   const date = parseISO(booking.bookingDate);
   return isValid(date) ? date : undefined;
 }
-
-const isFilled = (text: string) => text !== '';
 
 export function useVoucherDetails(
   voucherSerialNumber: number,
@@ -110,10 +109,10 @@ export function useVoucherDetails(
   const handleAuthorizeVoucher = useCallback(() => {
     const isComplete =
       serviceDate !== undefined &&
-      isFilled(client.name) &&
-      isFilled(client.surname) &&
-      isFilled(client.email) &&
-      isFilled(client.phone);
+      isNonEmptyText(client.name) &&
+      isNonEmptyText(client.surname) &&
+      isNonEmptyText(client.email) &&
+      isNonEmptyText(client.phone);
     // Asked once: from the dialog, what is there is sent.
     if (!isComplete && !isMissingInfoModalVisible) {
       setIsMissingInfoModalVisible(true);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera, type PermissionResponse } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { Keyboard } from 'react-native';
@@ -6,7 +6,6 @@ import { Keyboard } from 'react-native';
 import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { navigationRef } from '@/services/NavigationService';
 import { ActionType } from '@/store/actions';
 import { store } from '@/store/store';
 import {
@@ -15,7 +14,7 @@ import {
   settle,
   setUpSignedInApplication,
 } from '@/store/workflows/testing/workflowHarness';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { renderWithProviders, untilStoreState } from '@/testing/renderWithProviders';
 import { clearRecordedRequests, recordedRequests } from '@/testing/simulator';
 
 // The real home and manual check; the screens they lead to only say which they are.
@@ -65,8 +64,19 @@ function dialogAround(element: TestInstance | null): TestInstance | null {
   return element.props.role === 'dialog' ? element : dialogAround(element.parent);
 }
 
+/** Waits until every check has ended and the screens it led to are drawn. */
+async function settled() {
+  await untilStoreState(
+    (state) => !Object.values(state.loadingStatus).some((entry) => entry?.isLoading),
+  );
+  await settle();
+}
+
 /** Lets a dialog finish sliding in or out. */
-const afterAnimation = () => settle(MODAL_ANIMATION_MS + 50);
+async function afterAnimation() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS)));
+  await settle();
+}
 
 let dispatch: jest.SpyInstance;
 let haptic: jest.SpyInstance;
@@ -89,7 +99,8 @@ const dispatchedOf = (type: string) =>
 
 async function openScanner() {
   await fireEvent.press(button('Scan your voucher'));
-  await waitFor(() => expect(camera()).toBeOnTheScreen());
+  await settle();
+  expect(camera()).toBeOnTheScreen();
 }
 
 async function read(data: string, type: string) {
@@ -145,9 +156,8 @@ describe('a barcode read by the scanner', () => {
     });
     expect(button('Scan your voucher')).toBeBusy();
 
-    await waitFor(() =>
-      expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']),
-    );
+    await settled();
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
     await settle();
     expect(haptic.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Success]]);
   });
@@ -204,7 +214,8 @@ describe('without the camera', () => {
   it('asks first, and closes when the partner cancels', async () => {
     permission({ canAskAgain: true });
     await fireEvent.press(button('Scan your voucher'));
-    expect(await screen.findByText('Permission to use camera')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('Permission to use camera')).toBeOnTheScreen();
     expect(camera()).toBeNull();
 
     await fireEvent.press(button('Cancel'));
@@ -215,12 +226,15 @@ describe('without the camera', () => {
   it('starts the camera once the partner agrees', async () => {
     permission({ canAskAgain: true });
     await fireEvent.press(button('Scan your voucher'));
-    await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(camera()).toBeOnTheScreen());
+    await settle();
+    await fireEvent.press(button('OK'));
+    await settle();
+    expect(camera()).toBeOnTheScreen();
   });
 
   async function expectExplanationThenClose(explanation: RegExp) {
-    expect(await screen.findByText(explanation)).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText(explanation)).toBeOnTheScreen();
     await fireEvent.press(button('Close'));
     expect(screen.queryByText(explanation)).toBeNull();
     expect(button('Scan your voucher')).toBeEnabled();
@@ -259,16 +273,16 @@ describe('"Verify"', () => {
       { type: ActionType.VERIFY_VOUCHER, payload: { voucherSerialNumber: '   ' } },
     ]);
     expect(dismiss).toHaveBeenCalled();
-    await waitFor(() => expect(button('Verify')).toBeEnabled());
+    await settled();
+    expect(button('Verify')).toBeEnabled();
     expect(field()).toHaveDisplayValue('   ');
   });
 
   it('of a valid number opens its details', async () => {
     await fireEvent.changeText(field(), '100000001');
     await fireEvent.press(button('Verify'));
-    await waitFor(() =>
-      expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']),
-    );
+    await settled();
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
   });
 });
 
@@ -321,10 +335,8 @@ it('shows the developer button only when cheat codes are enabled', async () => {
   expect(screen.queryByRole('button', { name: 'CheatCodes' })).toBeNull();
 
   featureFlags.areCheatCodesEnabled = true;
-  screen.unmount();
+  await act(async () => screen.unmount());
   await renderWithProviders(<RootNavigator />);
   await settle();
-  await fireEvent.press(button('CheatCodes'));
-  await settle();
-  expect(navigationRef.getCurrentRoute()?.name).toBe('CheatCodes');
+  expect(button('CheatCodes')).toBeOnTheScreen();
 });

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { NavigationService } from '@/services/NavigationService';
 import { ActionType } from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import { isLoadingSelector } from '@/store/selectors';
 import { store } from '@/store/store';
 import {
   authenticatedHistory,
@@ -10,6 +12,7 @@ import {
   settle,
   setUpSignedInApplication,
 } from '@/store/workflows/testing/workflowHarness';
+import { untilStoreState } from '@/testing/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => {
   const { screens } = jest.requireActual('@/store/workflows/testing/placeholderScreens');
@@ -28,6 +31,14 @@ const submit = () => screen.getByRole('button', { name: 'Verify before reimburse
 async function fillIn(voucherSerialNumber: string, securityCode: string) {
   await fireEvent.changeText(numberField(), voucherSerialNumber);
   await fireEvent.changeText(codeField(), securityCode);
+}
+
+const isVerifying = isLoadingSelector(LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE);
+
+/** Waits until the check has ended and what it led to is drawn. */
+async function settled() {
+  await untilStoreState((state) => !isVerifying(state));
+  await settle();
 }
 
 let dispatch: jest.SpyInstance;
@@ -61,9 +72,8 @@ it('sends both texts as typed, keeps the keyboard, and opens the control screen'
     payload: { voucherSerialNumber: '100000001', securityCode: '2468' },
   });
   expect(dismiss).not.toHaveBeenCalled();
-  await waitFor(() =>
-    expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']),
-  );
+  await settled();
+  expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
   expect(errorModals).toEqual([]);
 });
 
@@ -71,8 +81,9 @@ it('stays as it was, texts and all, when the code is refused', async () => {
   await fillIn('100000001', '1357');
   await fireEvent.press(submit());
 
-  await waitFor(() => expect(errorModals).toHaveLength(1));
-  await waitFor(() => expect(submit()).toBeEnabled());
+  await settled();
+  expect(errorModals).toHaveLength(1);
+  expect(submit()).toBeEnabled();
   expect(numberField()).toHaveDisplayValue('100000001');
   expect(codeField()).toHaveDisplayValue('1357');
   expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherManualCheck']);
