@@ -10,7 +10,7 @@ const DEMO = { login: 'demo', password: 'merivel-demo' };
 
 /**
  * The texts on display that break a word across two lines (a break after a hyphen is
- * allowed) or are cut off by their own box, sideways or below.
+ * allowed), run out of their box, or are cut off by it, sideways or below.
  */
 function textsThatDoNotFit(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -31,6 +31,17 @@ function textsThatDoNotFit(page: Page): Promise<string[]> {
         );
         if (lines.size > 1) faults.push(`"${word[0]}" split in "${text.data}"`);
       }
+      // A word wider than its place runs over its neighbours: out of its box, or its box out
+      // of the cell that holds it.
+      const whole = document.createRange();
+      whole.selectNodeContents(text);
+      const places = [box, box.parentElement ?? box].map((place) => place.getBoundingClientRect());
+      const runsOver = Array.from(whole.getClientRects()).some(
+        (r) =>
+          r.width > 0 &&
+          places.some((place) => r.left < place.left - 0.5 || r.right > place.right + 0.5),
+      );
+      if (runsOver) faults.push(`"${text.data}" wider than its place`);
       // A box that hides its overflow and is smaller than its text cuts it: the end of a
       // line too long, or the descenders of a line too low.
       const style = getComputedStyle(box);
