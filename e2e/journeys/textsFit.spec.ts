@@ -1,9 +1,10 @@
-// The languages with the longest words on the screens where room is shortest: the login
-// screen and the tab bar of a phone. A word that wraps in its middle or a label cut short
-// means a translation too long for its place.
+// Every language on the screens of a phone where room is shortest: the login screen, the
+// tab bar and the payments cards, whose four labels share a row. A word that wraps in its
+// middle, runs over its neighbours or is cut short is a translation too long for its place.
 import type { Page } from '@playwright/test';
 
-import { expectEqual } from '../support/expect';
+import { PaymentsPage } from '../pages/paymentsPage';
+import { expectEqual, expectVisible } from '../support/expect';
 import { test } from '../support/fixtures';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
@@ -71,6 +72,24 @@ for (const locale of ['de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-PT']) {
       await tabBar.expectVisible('Voucher');
       await keepScreen('voucher-home');
       expectEqual(await textsThatDoNotFit(page), [], 'texts of the voucher home that do not fit');
+    });
+
+    test('the payments cards hold their texts whole', async ({
+      page,
+      t,
+      loginPage,
+      tabBar,
+      keepScreen,
+    }) => {
+      const payments = new PaymentsPage(page, t);
+      await loginPage.open();
+      await loginPage.signIn(DEMO.login, DEMO.password);
+      await tabBar.expectVisible('Voucher');
+      await tabBar.open('Payments');
+      await payments.expectVisible();
+      await expectVisible(page.getByText(t('Registration date')).first(), 'a payment card');
+      await keepScreen('payments');
+      expectEqual(await textsThatDoNotFit(page), [], 'texts of the payments list that do not fit');
     });
   });
 }
