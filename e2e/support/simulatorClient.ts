@@ -1,6 +1,7 @@
 // The journeys' side of the partners API simulator: its test hooks, and the answers it gives
 // to the same requests the application makes, so that a journey expects on screen exactly
 // what the simulator says rather than a copy of its texts.
+import type { StoredUpload } from '../../simulator/src/resources/route';
 import type { RecordedRequest } from '../../simulator/src/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -9,6 +10,9 @@ const { readBuildEnv } = require('../../scripts/buildEnv') as {
 };
 
 export type { RecordedRequest };
+
+/** A control picture the simulator received, without its bytes. */
+export type Upload = Omit<StoredUpload, 'data'>;
 
 export interface PartnershipInformation {
   businessHours?: string | null;
@@ -76,6 +80,21 @@ export class SimulatorClient {
     return (await this.requests()).filter(
       (request) => request.path === '/oauth' || request.path.startsWith('/api/'),
     );
+  }
+
+  /** The control pictures received, oldest first. */
+  async uploads(): Promise<Upload[]> {
+    return (await this.call('/__simulator/uploads')) as Upload[];
+  }
+
+  /** The voucher with its booking, as the partner signed in with `token` reads it now. */
+  async voucherBookingAndPayment(serial: string, token: string, language = 'en') {
+    return (await this.call(`/api/booking-and-payment/${encodeURIComponent(serial)}`, {
+      headers: { 'Accept-Language': language, Authorization: `Bearer ${token}` },
+    })) as {
+      dcs: { seriesNr: number; status: { code: string; feedbackTitle: string } } | null;
+      booking: { email: string | null } | null;
+    };
   }
 
   /** What the simulator answers to a sign-in with these credentials. */
