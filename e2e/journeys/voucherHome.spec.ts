@@ -80,7 +80,9 @@ test('a typed valid number opens its details', async ({
   await voucherHome.expectVisible();
 
   await voucherHome.verify(VALID);
-  await voucherHome.expectScreenTitled(`${t('Voucher')} n° ${VALID}`.toUpperCase());
+  await voucherHome.expectScreenTitled(
+    t('Voucher n° {0}').replace('{0}', String(VALID)).toUpperCase(),
+  );
   await keepScreen('voucher-details');
 });
 

@@ -151,7 +151,7 @@ export function DateAndTimePicker({
           onMonthChange={picker.setCurrentCalendarDateToFirstDayOfMonth}
         />
         <View style={styles.timeLine}>
-          <Text style={styles.timeText}>{`${translate('Hour')}: `}</Text>
+          <Text style={styles.timeText}>{translate('Hour:')}</Text>
           <TimeSelector
             value={picker.selectedHour}
             increase={picker.increaseDisplayedHours}
