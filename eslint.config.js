@@ -4,9 +4,10 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
-// The application's own controls: they carry the pressed feedback, the button role and the
-// text field defaults that every screen relies on.
-const rawControls = [
+// Imports that code of the application must not use.
+const restrictedImports = [
+  // The application's own controls carry the pressed feedback, the button role and the text
+  // field defaults that every screen relies on.
   {
     name: 'react-native',
     importNames: ['TextInput'],
@@ -21,6 +22,12 @@ const rawControls = [
       'TouchableWithoutFeedback',
     ],
     message: 'Use Touchable of @/components/Touchable.',
+  },
+  {
+    // The package's root brings the glyph maps of all its icon sets into the bundle, and
+    // every set's font into the export.
+    name: '@expo/vector-icons',
+    message: 'Import the icon set by its own path: @expo/vector-icons/FontAwesome.',
   },
 ];
 
@@ -63,7 +70,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: {
-      'no-restricted-imports': ['warn', { paths: rawControls }],
+      'no-restricted-imports': ['warn', { paths: restrictedImports }],
       'no-restricted-syntax': [
         'warn',
         {
