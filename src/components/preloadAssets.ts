@@ -1,0 +1,35 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Asset } from 'expo-asset';
+
+import { env } from '@/config/env';
+
+import { images } from './images';
+
+// The voucher home's own pictures: the login screen draws the others.
+const VOUCHER_HOME_PICTURES = [
+  images.merivelLogo,
+  images.merivelGroupRoundLogo,
+  images.ostranaLogo,
+];
+
+/**
+ * Loads what the first screen after sign-in draws and the login screen does not: the icon
+ * fonts and the voucher home's logos. Otherwise they are fetched while the partner waits for
+ * the voucher home, and an icon whose font is missing draws nothing until it has arrived.
+ * The fonts load together: on the web each load rewrites the page's font rules, and a rule
+ * rewritten after its font arrived fetches that font again.
+ */
+export async function preloadSignedInAssets(): Promise<void> {
+  try {
+    await Promise.all([
+      FontAwesome.loadFont(),
+      Ionicons.loadFont(),
+      Asset.loadAsync(VOUCHER_HOME_PICTURES),
+    ]);
+  } catch (error) {
+    // Each icon and picture loads its own file again when it is drawn.
+    if (env.featureFlags.showDebugLog)
+      console.warn('[preloadAssets] not loaded in advance: ', error);
+  }
+}
