@@ -2,7 +2,7 @@
 // to the same requests the application makes, so that a journey expects on screen exactly
 // what the simulator says rather than a copy of its texts.
 import type { StoredUpload } from '../../simulator/src/resources/route';
-import type { RecordedRequest } from '../../simulator/src/server';
+import type { Fault, RecordedRequest } from '../../simulator/src/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildEnv } = require('../../scripts/buildEnv') as {
@@ -64,6 +64,15 @@ export class SimulatorClient {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{}',
+    });
+  }
+
+  /** A failure the next matching requests get, once unless `count` says otherwise. */
+  async addFault(fault: Omit<Fault, 'count'> & { count?: number }) {
+    await this.call('/__simulator/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 1, ...fault }),
     });
   }
 

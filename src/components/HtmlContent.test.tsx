@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { HtmlContent } from './HtmlContent';
+import { HtmlContent, plainTextOf } from './HtmlContent';
 
 describe('HtmlContent', () => {
   beforeEach(() => {
@@ -44,5 +44,17 @@ describe('HtmlContent', () => {
     // The renderer names its drawn picture only by test identifier.
     const picture = await screen.findByTestId('image-success');
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 320, height: 160 });
+  });
+});
+
+describe('plainTextOf, for when the renderer cannot be fetched', () => {
+  it.each([
+    ['<p>One</p><p>Two</p>', 'One\nTwo'],
+    ['Line<br/>break', 'Line\nbreak'],
+    ['<b>5 &lt; 6</b> &#233;t&#xE9; &nbsp;!', '5 < 6 été \u00a0!'],
+    ['Safe<script>alert("x")</script> text', 'Safe text'],
+    ['Kept &unknown; as written', 'Kept &unknown; as written'],
+  ])('reads %j as %j', (html, text) => {
+    expect(plainTextOf(html)).toBe(text);
   });
 });

@@ -1,61 +1,81 @@
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from '@native-html/render';
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { checkAndOpenUrl } from '@/services/checkAndOpenUrl';
-
+import type { HtmlContentProps } from './HtmlContentRenderer';
 import { theme } from './theme';
 
-export interface HtmlContentProps {
-  /** A fragment of simple HTML; scripts and event attributes are never run. */
-  html: string;
-  /** Text style that every element starts from. */
-  baseStyle?: MixedStyleDeclaration;
-  /** Width available to the content; the window's width by default. */
-  contentWidth?: number;
-  /** Widest an embedded picture may be drawn; `contentWidth` by default. */
-  maxImageWidth?: number;
+export type { HtmlContentProps };
+
+type Renderer = ComponentType<HtmlContentProps>;
+
+// The HTML renderer, with its parser and entity tables, weighs more than all the screens
+// together, and only server texts with markup and news articles need it: it is fetched the
+// first time one is drawn (on the phone it is in the bundle, evaluated then).
+let loadedRenderer: Renderer | undefined;
+let loading: Promise<Renderer> | undefined;
+
+export function loadHtmlRenderer(): Promise<Renderer> {
+  loading ??= import('./HtmlContentRenderer').then(
+    (module) => {
+      loadedRenderer = module.HtmlContentRenderer;
+      return loadedRenderer;
+    },
+    (error: unknown) => {
+      // The next drawing tries again (the connection may be back).
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-// The theme's Android families must be declared, or the renderer drops them from the styles.
-const SYSTEM_FONTS = [...defaultSystemFonts, 'sans-serif-medium', 'sans-serif-thin'];
-
-// Links go through the same scheme check as every other address the server sends.
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      void checkAndOpenUrl(href);
-    },
-  },
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
 };
 
-const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
-  a: { color: theme.colors.radicalRed, textDecorationLine: 'underline' },
-};
+/** The text of a fragment without its tags, for when the renderer cannot be loaded. */
+export function plainTextOf(html: string): string {
+  return html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\s*\/?>|<\/(p|div|li|h\d)\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (entity, name: string) => {
+      if (name[0] !== '#') return NAMED_ENTITIES[name.toLowerCase()] ?? entity;
+      const code =
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+      return Number.isInteger(code) && code > 0 && code <= 0x10ffff
+        ? String.fromCodePoint(code)
+        : entity;
+    })
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
 
 /** Draws an HTML fragment of the server as native text and pictures. */
-export function HtmlContent({ html, baseStyle, contentWidth, maxImageWidth }: HtmlContentProps) {
-  const window = useWindowDimensions();
-  const width = contentWidth ?? window.width;
-  const source = useMemo(() => ({ html }), [html]);
-  const computeEmbeddedMaxWidth = useMemo(
-    () => (available: number, tagName: string) =>
-      tagName === 'img' ? Math.min(available, maxImageWidth ?? available) : available,
-    [maxImageWidth],
-  );
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
-      renderersProps={RENDERERS_PROPS}
-      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-      systemFonts={SYSTEM_FONTS}
-    />
-  );
+export function HtmlContent(props: HtmlContentProps) {
+  const [Renderer, setRenderer] = useState<Renderer | undefined>(() => loadedRenderer);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (Renderer) return;
+    let isMounted = true;
+    loadHtmlRenderer().then(
+      (loaded) => isMounted && setRenderer(() => loaded),
+      () => isMounted && setFailed(true),
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, [Renderer]);
+
+  if (Renderer) return <Renderer {...props} />;
+  if (failed) {
+    return <Text style={props.baseStyle as StyleProp<TextStyle>}>{plainTextOf(props.html)}</Text>;
+  }
+  return <ActivityIndicator color={theme.colors.grey} />;
 }
