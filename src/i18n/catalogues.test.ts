@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { parsePo } from 'pofile-ts';
 
-import { CATALOGUES, createTranslator, translateWith } from './createTranslator';
+import { catalogueOf, createTranslator, translateWith } from './createTranslator';
 import { LANGUAGE_CODES, type LanguageCode } from './languages';
 
 const I18N_DIR = __dirname;
@@ -129,8 +129,10 @@ describe('translateWith, on the compiled catalogues', () => {
       ([id, text]) => translateWith(i18n, id, values) !== text.replace('{0}', values[0]),
     );
     expect(wrong).toStrictEqual([]);
-    // Distinct ids keep distinct hashed keys.
-    expect(Object.keys(CATALOGUES[code])).toHaveLength(catalogues[code].size);
+    // Keyed by the English text, one entry each.
+    expect(Object.keys(catalogueOf(code)).sort()).toStrictEqual(
+      [...catalogues[code].keys()].sort(),
+    );
   });
 
   it.each([

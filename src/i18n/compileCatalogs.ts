@@ -1,7 +1,8 @@
 /**
  * Compiles the PO catalogues named by lingui.config.ts into the modules that the translator
- * imports (`<catalogue path>.ts`, git-ignored), with the same content as
- * `lingui compile --typescript`: hashed message keys, compiled ICU messages.
+ * imports (`<catalogue path>.ts`, git-ignored): compiled ICU messages, as
+ * `lingui compile --typescript` writes them, but keyed by the English text itself rather than
+ * by its hash, so that the application finds a message without hashing its id at run time.
  *
  * Why not the Lingui command line itself: Lingui 6's CLI needs Node 22 (it imports
  * `globSync` from node:fs and relies on `import.meta.main`) and fails on the Node 20 used
@@ -62,8 +63,14 @@ async function main(): Promise<number> {
           text = source[key]?.translation || entry.message || key;
           console.warn(`${file}: no translation for ${JSON.stringify(entry.message ?? key)}`);
         }
+        const id = entry.message ?? key;
+        if (Object.prototype.hasOwnProperty.call(compiled, id)) {
+          failures += 1;
+          console.error(`${file}: ${JSON.stringify(id)} appears twice`);
+          continue;
+        }
         try {
-          compiled[key] = compileMessageOrThrow(text);
+          compiled[id] = compileMessageOrThrow(text);
         } catch (error) {
           failures += 1;
           console.error(

@@ -1,48 +1,53 @@
 import { type I18n, type Messages, setupI18n } from '@lingui/core';
-import { compileMessage } from '@lingui/message-utils/compileMessage';
-import { generateMessageId } from '@lingui/message-utils/generateMessageId';
 
 import type { LanguageCode } from './languages';
-import { messages as de } from './locales/de/messages';
-import { messages as en } from './locales/en/messages';
-import { messages as es } from './locales/es/messages';
-import { messages as fr } from './locales/fr/messages';
-import { messages as it } from './locales/it/messages';
-import { messages as nl } from './locales/nl/messages';
-import { messages as pt } from './locales/pt/messages';
 
-/** The compiled catalogues, keyed by language code. */
-export const CATALOGUES: Readonly<Record<LanguageCode, Messages>> = { en, fr, de, es, it, nl, pt };
+type CatalogueModule = { messages: Messages };
+
+// One module per language, compiled from its PO file and keyed by the English text itself,
+// so that nothing is hashed at run time. Each is evaluated only when its language is asked
+// for: the application speaks one language from start to end.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const CATALOGUE_MODULES: Readonly<Record<LanguageCode, () => CatalogueModule>> = {
+  en: () => require('./locales/en/messages'),
+  fr: () => require('./locales/fr/messages'),
+  de: () => require('./locales/de/messages'),
+  es: () => require('./locales/es/messages'),
+  it: () => require('./locales/it/messages'),
+  nl: () => require('./locales/nl/messages'),
+  pt: () => require('./locales/pt/messages'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The compiled catalogue of one language, keyed by message id (the English text). */
+export function catalogueOf(languageCode: LanguageCode): Messages {
+  return CATALOGUE_MODULES[languageCode]().messages;
+}
 
 /** Values of a message's placeholders, by name: `{0}` takes `values[0]`. */
 export type TranslationValues = Record<string, unknown>;
 
-/** A translator with every catalogue loaded, speaking `languageCode`. */
+/** A translator speaking `languageCode`, with that language's catalogue alone. */
 export function createTranslator(languageCode: LanguageCode): I18n {
-  const i18n = setupI18n({ locale: languageCode, messages: CATALOGUES });
-  // Lingui leaves its message compiler out of production builds; without it an id missing
-  // from the catalogue would be shown with its placeholders unfilled.
-  i18n.setMessagesCompiler(compileMessage);
-  return i18n;
+  return setupI18n({
+    locale: languageCode,
+    messages: { [languageCode]: catalogueOf(languageCode) },
+  });
 }
 
-// The compiled catalogues are keyed by a hash of the English text; texts are translated at
-// every drawing, so each hash is computed once.
-const messageKeys = new Map<string, string>();
-
-function messageKeyOf(id: string): string {
-  const known = messageKeys.get(id);
-  if (known !== undefined) return known;
-  const key: string = generateMessageId(id);
-  messageKeys.set(id, key);
-  return key;
+/** The id's own text with each `{name}` replaced by its value; unknown names stay as written. */
+function filledPlaceholders(id: string, values: TranslationValues = {}): string {
+  return id.replace(/\{([^{}]+)\}/g, (placeholder, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : placeholder,
+  );
 }
 
 /**
  * The text of message `id` (its English text) in the language of `i18n`, with each
  * placeholder `{name}` replaced by `values[name]`. An id missing from the catalogue gives the
- * English text itself, placeholders filled.
+ * English text itself, placeholders filled: no message compiler is shipped to do it.
  */
 export function translateWith(i18n: I18n, id: string, values?: TranslationValues): string {
-  return i18n._(messageKeyOf(id), values, { message: id });
+  if (i18n.messages[id] === undefined) return filledPlaceholders(id, values);
+  return i18n._(id, values);
 }
