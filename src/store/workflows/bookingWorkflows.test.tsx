@@ -75,8 +75,11 @@ describe('formatPhoneNumber', () => {
     ['079 123 45 67', 'CH', '+41 79 123 45 67', 41],
     // A country outside the nine: only a number with its own country calling code is read.
     ['+41 79 123 45 67', 'JP', '+41 79 123 45 67', 41],
-  ])('reads %p in %s as %p', (phone, country, localPhoneNumber, countryCallingCode) => {
-    expect(formatPhoneNumber(phone, country)).toEqual({ localPhoneNumber, countryCallingCode });
+  ])('reads %p in %s as %p', async (phone, country, localPhoneNumber, countryCallingCode) => {
+    await expect(formatPhoneNumber(phone, country)).resolves.toEqual({
+      localPhoneNumber,
+      countryCallingCode,
+    });
   });
 
   it.each([
@@ -84,15 +87,16 @@ describe('formatPhoneNumber', () => {
     ['letters', 'abc', 'FR'],
     ['spaces', '   ', 'FR'],
     ['a single digit', '1', 'FR'],
-  ])('cannot read %s', (_, phone, country) => {
-    expect(() => formatPhoneNumber(phone, country)).toThrow(AppError);
-    expect(() => formatPhoneNumber(phone, country)).toThrow('The phone number cannot be read');
+  ])('cannot read %s', async (_, phone, country) => {
+    const reading = formatPhoneNumber(phone, country);
+    await expect(reading).rejects.toThrow(AppError);
+    await expect(reading).rejects.toThrow('The phone number cannot be read');
   });
 });
 
 describe('createBookingFromClientInformation', () => {
-  it('makes the ten fields in their order, the surname as `name`', () => {
-    const body = createBookingFromClientInformation(FULL_FORM, 100000015, 'FR');
+  it('makes the ten fields in their order, the surname as `name`', async () => {
+    const body = await createBookingFromClientInformation(FULL_FORM, 100000015, 'FR');
 
     expect(Object.entries(body)).toEqual([
       ['id', null],
@@ -108,26 +112,26 @@ describe('createBookingFromClientInformation', () => {
     ]);
   });
 
-  it('sends empty fields as null, without reading an empty phone', () => {
+  it('sends empty fields as null, without reading an empty phone', async () => {
     // In a country outside the nine, a phone that were read would fail.
-    expect(createBookingFromClientInformation({ ...EMPTY_FORM, serviceDate: '' }, 7, 'JP')).toEqual(
-      {
-        id: null,
-        offerId: null,
-        seriesNr: '7',
-        civilite: 0,
-        name: null,
-        firstName: null,
-        email: null,
-        bookingDate: null,
-        phone: null,
-        countryCallingCode: null,
-      },
-    );
+    await expect(
+      createBookingFromClientInformation({ ...EMPTY_FORM, serviceDate: '' }, 7, 'JP'),
+    ).resolves.toEqual({
+      id: null,
+      offerId: null,
+      seriesNr: '7',
+      civilite: 0,
+      name: null,
+      firstName: null,
+      email: null,
+      bookingDate: null,
+      phone: null,
+      countryCallingCode: null,
+    });
   });
 
-  it('sends a text of spaces as typed', () => {
-    const body = createBookingFromClientInformation(
+  it('sends a text of spaces as typed', async () => {
+    const body = await createBookingFromClientInformation(
       { ...EMPTY_FORM, name: ' ', surname: '  ', email: ' ' },
       7,
       'FR',
@@ -181,7 +185,7 @@ describe('with the application', () => {
         'GET /api/booking-and-payment/100000015',
       ]);
       expect(Object.entries(requests[0].body as object)).toEqual(
-        Object.entries(createBookingFromClientInformation(FULL_FORM, 100000015, 'FR')),
+        Object.entries(await createBookingFromClientInformation(FULL_FORM, 100000015, 'FR')),
       );
       expect(requests[0].body).toMatchObject({
         phone: '+33 6 12 34 56 78',

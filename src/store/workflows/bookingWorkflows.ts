@@ -1,4 +1,4 @@
-import { type CountryCode, parsePhoneNumberWithError } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
@@ -18,6 +18,7 @@ import { translate } from '@/i18n/translator';
 import { AppError } from '@/services/AppError';
 import { ErrorService } from '@/services/ErrorService';
 import { navigationRef, NavigationService } from '@/services/NavigationService';
+import { loadPhoneNumberLibrary } from '@/services/phoneNumbers';
 import { isNonEmptyText } from '@/services/text';
 import type {
   AuthorizeVoucherAction,
@@ -57,10 +58,11 @@ function supportedPhoneCountry(country: string): CountryCode | undefined {
  * supported country; otherwise only a number starting with "+" can be read. The number is
  * read, not validated.
  */
-export function formatPhoneNumber(
+export async function formatPhoneNumber(
   phone: string,
   defaultCountry: string = countryCode,
-): FormattedPhoneNumber {
+): Promise<FormattedPhoneNumber> {
+  const { parsePhoneNumberWithError } = await loadPhoneNumberLibrary();
   let parsed;
   try {
     parsed = parsePhoneNumberWithError(phone, supportedPhoneCountry(defaultCountry));
@@ -78,14 +80,14 @@ export function formatPhoneNumber(
 const nullWhenEmpty = (text: string | null | undefined) => (isNonEmptyText(text) ? text : null);
 
 /** The body of `postAuthorizeVoucher` for the booking form's fields. */
-export function createBookingFromClientInformation(
+export async function createBookingFromClientInformation(
   clientInformation: ClientInformation,
   voucherSerialNumber: number,
   defaultCountry: string = countryCode,
-): AuthorizeVoucherBody {
+): Promise<AuthorizeVoucherBody> {
   const { civilite, serviceDate, name, surname, email, phone } = clientInformation;
   const formattedPhone =
-    nullWhenEmpty(phone) === null ? null : formatPhoneNumber(phone, defaultCountry);
+    nullWhenEmpty(phone) === null ? null : await formatPhoneNumber(phone, defaultCountry);
   return {
     id: null,
     offerId: null,
@@ -136,7 +138,11 @@ export function* authorizeVoucherSaga(action: AuthorizeVoucherAction): SagaItera
   yield put(startLoading(LoadingStatusKey.AUTHORIZE_VOUCHER));
   try {
     // Before any request: a phone text that cannot be read sends nothing.
-    const body = createBookingFromClientInformation(clientInformation, voucherSerialNumber);
+    const body: AuthorizeVoucherBody = yield call(
+      createBookingFromClientInformation,
+      clientInformation,
+      voucherSerialNumber,
+    );
     // Only the status decides: the result record of a registration is not read.
     yield call(postAuthorizeVoucher, body);
     const data: VoucherBookingAndPaymentData | null = yield call(

@@ -1,0 +1,28 @@
+import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
+import { translate } from '@/i18n/translator';
+import { AppError } from '@/services/AppError';
+
+export type PhoneNumberLibrary = typeof import('libphonenumber-js');
+
+// The phone number library carries every country's numbering plan, which only the booking
+// form needs: it is fetched the first time the form is shown (on the phone it is in the
+// bundle, evaluated then).
+let loading: Promise<PhoneNumberLibrary> | undefined;
+
+/** The phone number library; a failed fetch is tried again at the next call. */
+export function loadPhoneNumberLibrary(): Promise<PhoneNumberLibrary> {
+  loading ??= import('libphonenumber-js').catch((cause: unknown) => {
+    loading = undefined;
+    // Fetched from the server that serves the application: out of reach like the API.
+    throw new AppError(
+      { title: translate('Error Internet Cannot Connect'), message: CONNECTION_LOST_MESSAGE },
+      { cause },
+    );
+  });
+  return loading;
+}
+
+/** Starts fetching the library ahead of its first use; a failure waits for that use. */
+export function preloadPhoneNumberLibrary(): void {
+  loadPhoneNumberLibrary().catch(() => undefined);
+}
