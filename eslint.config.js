@@ -29,6 +29,17 @@ const restrictedImports = [
     name: '@expo/vector-icons',
     message: 'Import the icon set by its own path: @expo/vector-icons/FontAwesome.',
   },
+  // Likewise every function and every language of the date library.
+  {
+    name: 'date-fns',
+    allowTypeImports: true,
+    message: 'Import each function by its own path: date-fns/format.',
+  },
+  {
+    name: 'date-fns/locale',
+    allowTypeImports: true,
+    message: 'Import each language by its own path: date-fns/locale/fr.',
+  },
 ];
 
 module.exports = defineConfig([
