@@ -1,33 +1,16 @@
-import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, type StyleProp, Text, type TextStyle } from 'react-native';
 
 import type { HtmlContentProps } from './HtmlContentRenderer';
+import { onDemand } from './onDemand';
 import { theme } from './theme';
 
 export type { HtmlContentProps };
 
-type Renderer = ComponentType<HtmlContentProps>;
-
 // The HTML renderer, with its parser and entity tables, weighs more than all the screens
-// together, and only server texts with markup and news articles need it: it is fetched the
-// first time one is drawn (on the phone it is in the bundle, evaluated then).
-let loadedRenderer: Renderer | undefined;
-let loading: Promise<Renderer> | undefined;
-
-export function loadHtmlRenderer(): Promise<Renderer> {
-  loading ??= import('./HtmlContentRenderer').then(
-    (module) => {
-      loadedRenderer = module.HtmlContentRenderer;
-      return loadedRenderer;
-    },
-    (error: unknown) => {
-      // The next drawing tries again (the connection may be back).
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// together, and only server texts with markup and news articles need it.
+const renderer = onDemand<HtmlContentProps>(() =>
+  import('./HtmlContentRenderer').then((module) => module.HtmlContentRenderer),
+);
 
 const NAMED_ENTITIES: Record<string, string> = {
   amp: '&',
@@ -58,21 +41,7 @@ export function plainTextOf(html: string): string {
 
 /** Draws an HTML fragment of the server as native text and pictures. */
 export function HtmlContent(props: HtmlContentProps) {
-  const [Renderer, setRenderer] = useState<Renderer | undefined>(() => loadedRenderer);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (Renderer) return;
-    let isMounted = true;
-    loadHtmlRenderer().then(
-      (loaded) => isMounted && setRenderer(() => loaded),
-      () => isMounted && setFailed(true),
-    );
-    return () => {
-      isMounted = false;
-    };
-  }, [Renderer]);
-
+  const { Component: Renderer, failed } = renderer.useComponent();
   if (Renderer) return <Renderer {...props} />;
   if (failed) {
     return <Text style={props.baseStyle as StyleProp<TextStyle>}>{plainTextOf(props.html)}</Text>;

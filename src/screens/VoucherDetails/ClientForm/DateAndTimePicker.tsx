@@ -1,17 +1,17 @@
-import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
 import { Button } from '@/components/Button';
-import { toCalendarDate } from '@/components/calendarDate';
 import { FormScrollView } from '@/components/FormScrollView';
 import { Modal } from '@/components/Modal';
+import { onDemand } from '@/components/onDemand';
 import { PressableIcon } from '@/components/PressableIcon';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 
-import { type CalendarDay, type CalendarMonth, useDateAndTimePicker } from './useDateAndTimePicker';
+import type { ServiceCalendarProps } from './ServiceCalendar';
+import { useDateAndTimePicker } from './useDateAndTimePicker';
 
 export interface DateAndTimePickerProps {
   selectedDate?: Date | null;
@@ -20,60 +20,32 @@ export interface DateAndTimePickerProps {
   setIsVisible: (isVisible: boolean) => void;
 }
 
-export const CALENDAR_TEST_ID = 'serviceDateCalendar';
-
 const MAX_CARD_WIDTH = 480;
 
-const calendarTheme = {
-  todayTextColor: theme.colors.radicalRed,
-  selectedDayBackgroundColor: theme.colors.radicalRed,
-  selectedDayTextColor: theme.colors.white,
-  arrowColor: theme.colors.radicalRed,
-  textDisabledColor: theme.colors.silver,
-  monthTextColor: theme.colors.black,
-  textMonthFontWeight: '500' as const,
-  // The control gives each day name 32 points, too few for "Thurs." or "Wed.": they share
-  // the week's width like the days under them.
-  'stylesheet.calendar.header': {
-    dayHeader: {
-      flex: 1,
-      marginTop: 2,
-      marginBottom: 7,
-      textAlign: 'center' as const,
-      fontSize: 12,
-      color: theme.colors.grey,
-    },
-  },
+// The calendar control, with the utility libraries it brings, is needed only here: it is
+// fetched when the booking form shows (see `useClientDetailsCard`), or at the latest here.
+const serviceCalendar = onDemand<ServiceCalendarProps>(() =>
+  import('./ServiceCalendar').then((module) => module.ServiceCalendar),
+);
+
+export const preloadServiceCalendar = (): void => {
+  serviceCalendar.fetch().catch(() => undefined);
 };
 
-interface ServiceCalendarProps {
-  markedDay: string;
-  onDayPress: (day: CalendarDay) => void;
-  onMonthChange: (month: CalendarMonth) => void;
-}
-
-/**
- * Mounted with each opening of the picker. The month first shown is the one of the day
- * marked at that moment and is not handed to the control again: the control would treat a
- * new initial date as a change of month, which marks the first day.
- */
-function ServiceCalendar({ markedDay, onDayPress, onMonthChange }: ServiceCalendarProps) {
-  const [firstShownDay] = useState(markedDay);
-  const today = toCalendarDate();
+function OnDemandServiceCalendar(props: ServiceCalendarProps) {
+  const { Component: Calendar, failed } = serviceCalendar.useComponent();
+  if (Calendar) return <Calendar {...props} />;
   return (
-    <Calendar
-      testID={CALENDAR_TEST_ID}
-      current={firstShownDay}
-      firstDay={1}
-      minDate={today}
-      // Days of the neighbouring months would change the month when pressed.
-      hideExtraDays
-      disableAllTouchEventsForDisabledDays
-      markedDates={{ [markedDay]: { selected: true } }}
-      onDayPress={onDayPress}
-      onMonthChange={onMonthChange}
-      theme={calendarTheme}
-    />
+    <View style={styles.calendarPlace}>
+      {failed ? (
+        // Fetched from the server that serves the application: out of reach like the API.
+        <Text style={styles.calendarFailure}>
+          {`${translate('Error Internet Cannot Connect')}\n${CONNECTION_LOST_MESSAGE}`}
+        </Text>
+      ) : (
+        <ActivityIndicator color={theme.colors.grey} />
+      )}
+    </View>
   );
 }
 
@@ -145,7 +117,7 @@ export function DateAndTimePicker({
         </Text>
       </View>
       <FormScrollView bounces={false}>
-        <ServiceCalendar
+        <OnDemandServiceCalendar
           markedDay={picker.currentCalendarDate}
           onDayPress={picker.setCurrentCalendarDate}
           onMonthChange={picker.setCurrentCalendarDateToFirstDayOfMonth}
@@ -188,7 +160,17 @@ export function DateAndTimePicker({
   );
 }
 
+// About the calendar's own height, so that the picker keeps its size when the calendar comes.
+const CALENDAR_PLACE_HEIGHT = 40 * theme.gridUnit;
+
 const styles = StyleSheet.create({
+  calendarPlace: {
+    height: CALENDAR_PLACE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 2 * theme.gridUnit,
+  },
+  calendarFailure: { ...theme.fonts.medium16, color: theme.colors.red, textAlign: 'center' },
   card: {
     maxHeight: '97%',
     alignSelf: 'center',

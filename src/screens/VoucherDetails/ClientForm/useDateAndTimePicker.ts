@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import { toCalendarDate } from '@/components/calendarDate';
-import { configureCalendarInternationalization } from '@/i18n/calendar';
 
 // Every picker starts at 14:30, whatever date is already chosen.
 const INITIAL_TIME: Time = { hour: 14, minutes: 30 };
@@ -46,16 +45,16 @@ export function localDateTimeOf(calendarDate: string, { hour, minutes }: Time): 
   return new Date(year, month - 1, day, hour, minutes, 0, 0);
 }
 
+export const CALENDAR_TEST_ID = 'serviceDateCalendar';
+
 export function useDateAndTimePicker(
   selectedDate: Date | null | undefined,
   setSelectedDate: (date: Date) => void,
   setIsVisible: (isVisible: boolean) => void,
 ) {
-  const [currentCalendarDate, setCalendarDate] = useState(() => {
-    // The calendar draws its first month with the names registered here.
-    configureCalendarInternationalization();
-    return toCalendarDate(selectedDate ?? new Date());
-  });
+  const [currentCalendarDate, setCalendarDate] = useState(() =>
+    toCalendarDate(selectedDate ?? new Date()),
+  );
   const [time, setTime] = useState<Time>(INITIAL_TIME);
 
   const setCurrentCalendarDate = useCallback(({ dateString }: CalendarDay) => {

@@ -1,0 +1,67 @@
+// The calendar of the service date, fetched on demand by the date and time picker: the
+// calendar control and the utility libraries it brings stay out of the first bundle.
+import { useState } from 'react';
+import { Calendar } from 'react-native-calendars';
+
+import { toCalendarDate } from '@/components/calendarDate';
+import { theme } from '@/components/theme';
+import { configureCalendarInternationalization } from '@/i18n/calendar';
+
+import { CALENDAR_TEST_ID, type CalendarDay, type CalendarMonth } from './useDateAndTimePicker';
+
+const calendarTheme = {
+  todayTextColor: theme.colors.radicalRed,
+  selectedDayBackgroundColor: theme.colors.radicalRed,
+  selectedDayTextColor: theme.colors.white,
+  arrowColor: theme.colors.radicalRed,
+  textDisabledColor: theme.colors.silver,
+  monthTextColor: theme.colors.black,
+  textMonthFontWeight: '500' as const,
+  // The control gives each day name 32 points, too few for "Thurs." or "Wed.": they share
+  // the week's width like the days under them.
+  'stylesheet.calendar.header': {
+    dayHeader: {
+      flex: 1,
+      marginTop: 2,
+      marginBottom: 7,
+      textAlign: 'center' as const,
+      fontSize: 12,
+      color: theme.colors.grey,
+    },
+  },
+};
+
+export interface ServiceCalendarProps {
+  markedDay: string;
+  onDayPress: (day: CalendarDay) => void;
+  onMonthChange: (month: CalendarMonth) => void;
+}
+
+/**
+ * Mounted with each opening of the picker. The month first shown is the one of the day
+ * marked at that moment and is not handed to the control again: the control would treat a
+ * new initial date as a change of month, which marks the first day.
+ */
+export function ServiceCalendar({ markedDay, onDayPress, onMonthChange }: ServiceCalendarProps) {
+  const [firstShownDay] = useState(() => {
+    // The calendar draws its first month with the names registered here.
+    configureCalendarInternationalization();
+    return markedDay;
+  });
+  const today = toCalendarDate();
+  return (
+    <Calendar
+      testID={CALENDAR_TEST_ID}
+      current={firstShownDay}
+      firstDay={1}
+      minDate={today}
+      // Days of the neighbouring months would change the month when pressed.
+      hideExtraDays
+      disableAllTouchEventsForDisabledDays
+      markedDates={{ [markedDay]: { selected: true } }}
+      onDayPress={onDayPress}
+      onMonthChange={onMonthChange}
+      theme={calendarTheme}
+    />
+  );
+}
