@@ -71,7 +71,10 @@ export function bundleFigures(build: Build): BundleFigures {
   };
 }
 
-/** Bytes by module and by package over every JavaScript file of the web export. */
+/**
+ * The web export's JavaScript files, and the bytes by module and by package of those that
+ * the page loads at start (the files fetched on demand are listed, not broken down).
+ */
 export function moduleTables(build: Build): Table[] {
   const bySource = new Map<string, number>();
   const dir = path.join(build.web, WEB_JS_DIR);
@@ -86,7 +89,7 @@ export function moduleTables(build: Build): Table[] {
       `${(sizeOf(full) / 1e3).toFixed(1)} kB`,
       `${(compressedSizes(full).gzip / 1e3).toFixed(1)} kB`,
     ]);
-    if (!existsSync(mapFile)) continue;
+    if (!initial.has(full) || !existsSync(mapFile)) continue;
     const sizes = bytesBySource(
       readFileSync(full, 'utf8'),
       JSON.parse(readFileSync(mapFile, 'utf8')) as Parameters<typeof bytesBySource>[1],
@@ -115,12 +118,12 @@ export function moduleTables(build: Build): Table[] {
       rows: fileRows,
     },
     {
-      title: `Top ${TOP} modules of the ${build.label}'s web JavaScript, by raw bytes (source map)`,
+      title: `Top ${TOP} modules of the ${build.label}'s web JavaScript at start, by raw bytes (source map)`,
       columns: ['module', 'raw', 'share'],
       rows: rowsOf(bySource, readableSource),
     },
     {
-      title: `Top ${TOP} packages (or source folders), by raw bytes`,
+      title: `Top ${TOP} packages (or source folders) of the JavaScript at start, by raw bytes`,
       columns: ['package', 'raw', 'share'],
       rows: rowsOf(byPackage, (key) => key),
     },

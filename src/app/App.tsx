@@ -1,14 +1,13 @@
 import { ApolloProvider } from '@apollo/client';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect } from 'react';
+import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient } from '@/api/apiClient';
 import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
 import { ModalLayer } from '@/components/ModalLayer';
-import { preloadSignedInAssets } from '@/components/preloadAssets';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { withStore } from '@/store/withStore';
@@ -29,11 +28,6 @@ const Main: ComponentType =
     : RootNavigatorWithStore;
 
 function AppTree() {
-  // While the login screen shows, so that signing in waits for the API alone.
-  useEffect(() => {
-    void preloadSignedInAssets();
-  }, []);
-
   return (
     <TranslationProvider>
       {/* The error modal, outside the navigator, also keeps its content in the safe area. */}

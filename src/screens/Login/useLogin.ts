@@ -1,7 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { preloadSignedInAssets } from '@/components/preloadAssets';
 
 /** The login screen's own state: which of its two help dialogs is open. */
 export function useLogin() {
+  // After the screen's own pictures, so that signing in waits for the API alone.
+  useEffect(() => {
+    void preloadSignedInAssets();
+  }, []);
+
   const [isForgottenIdModalVisible, setIsForgottenIdModalVisible] = useState(false);
   const [isForgottenPasswordModalVisible, setIsForgottenPasswordModalVisible] = useState(false);
 
