@@ -11,8 +11,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startSimulator } from '../simulator/src/server';
 import { DIST, ensureWebBuild, ROOT } from '../scripts/webBuild';
+import { startSimulator } from '../simulator/src/server';
 
 export const RESULTS_DIR = path.join(ROOT, 'bench', 'results');
 
@@ -65,7 +65,9 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
   });
   const onPath = found.stdout.trim().split('\n')[0];
   if (!onPath) {
-    throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROME_PATH');
+    throw new Error(
+      'Chromium was not found: install it (apt-get install chromium) or set CHROME_PATH',
+    );
   }
   return onPath;
 }
@@ -99,8 +101,7 @@ function lcpElementOf(lhr: LighthouseResult): string | undefined {
   // Lighthouse 12 nests the element in a table of tables.
   const nested = (
     lhr.audits['largest-contentful-paint-element']?.details?.items?.[0] as
-      | { items?: { node?: { snippet?: string; nodeLabel?: string } }[] }
-      | undefined
+      { items?: { node?: { snippet?: string; nodeLabel?: string } }[] } | undefined
   )?.items?.[0]?.node;
   const found = node ?? nested;
   return found ? `${found.nodeLabel ?? ''} ${found.snippet ?? ''}`.trim() : undefined;
@@ -125,7 +126,7 @@ export async function runLighthouseBench(
   let stopServer: (() => Promise<void>) | undefined;
   let url = options.url;
   if (url === undefined) {
-    ensureWebBuild(process.env, log);
+    await ensureWebBuild(process.env, { log });
     const simulator = await startSimulator({ staticDir: DIST });
     stopServer = () => simulator.stop();
     url = `${simulator.url}/`;
@@ -176,7 +177,10 @@ export async function runLighthouseBench(
 
   const summaryMedian = medianRun(results);
   const closest = lhrs
-    .map((lhr, index) => ({ lhr, distance: Math.abs(results[index].performance - summaryMedian.performance) }))
+    .map((lhr, index) => ({
+      lhr,
+      distance: Math.abs(results[index].performance - summaryMedian.performance),
+    }))
     .sort((a, b) => a.distance - b.distance)[0]?.lhr;
   return {
     url,
@@ -197,7 +201,8 @@ function argument(name: string): string | undefined {
 async function main() {
   const runsText = argument('--runs');
   const runs = runsText === undefined ? 3 : Number(runsText);
-  if (!Number.isSafeInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
+  if (!Number.isSafeInteger(runs) || runs < 1)
+    throw new Error('--runs takes a whole number from 1');
   const summary = await runLighthouseBench({ runs, url: argument('--url') });
   const out = argument('--out') ?? path.join(RESULTS_DIR, 'lighthouse.json');
   mkdirSync(path.dirname(out), { recursive: true });
@@ -214,7 +219,9 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.stderr.write(
+      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+    );
     process.exit(1);
   });
 }
