@@ -37,6 +37,12 @@ export interface LighthouseSummary {
   largestContentfulPaintElement?: string;
 }
 
+export interface LighthouseBenchResult {
+  summary: LighthouseSummary;
+  /** Lighthouse's whole report of the run closest to the medians, to see what limits it. */
+  medianReport: unknown;
+}
+
 export const TARGETS = { performance: 90, largestContentfulPaintMs: 2500 } as const;
 
 export function median(values: number[]): number {
@@ -116,7 +122,7 @@ export interface LighthouseBenchOptions {
 
 export async function runLighthouseBench(
   options: LighthouseBenchOptions = {},
-): Promise<LighthouseSummary> {
+): Promise<LighthouseBenchResult> {
   const runs = options.runs ?? 3;
   const log = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
   // Lighthouse and its launcher are ES modules only.
@@ -182,7 +188,7 @@ export async function runLighthouseBench(
       distance: Math.abs(results[index].performance - summaryMedian.performance),
     }))
     .sort((a, b) => a.distance - b.distance)[0]?.lhr;
-  return {
+  const summary: LighthouseSummary = {
     url,
     lighthouseVersion: lhrs[0]?.lighthouseVersion ?? '',
     chromium: lhrs[0]?.environment.hostUserAgent ?? '',
@@ -191,6 +197,7 @@ export async function runLighthouseBench(
     targets: TARGETS,
     largestContentfulPaintElement: closest ? lcpElementOf(closest) : undefined,
   };
+  return { summary, medianReport: closest };
 }
 
 function argument(name: string): string | undefined {
@@ -203,10 +210,11 @@ async function main() {
   const runs = runsText === undefined ? 3 : Number(runsText);
   if (!Number.isSafeInteger(runs) || runs < 1)
     throw new Error('--runs takes a whole number from 1');
-  const summary = await runLighthouseBench({ runs, url: argument('--url') });
+  const { summary, medianReport } = await runLighthouseBench({ runs, url: argument('--url') });
   const out = argument('--out') ?? path.join(RESULTS_DIR, 'lighthouse.json');
   mkdirSync(path.dirname(out), { recursive: true });
   writeFileSync(out, `${JSON.stringify(summary, null, 2)}\n`);
+  writeFileSync(out.replace(/(\.json)?$/, '-report.json'), JSON.stringify(medianReport));
   process.stdout.write(`${JSON.stringify(summary, null, 2)}\n`);
   const met =
     summary.median.performance >= TARGETS.performance &&
