@@ -245,7 +245,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
     use(new JourneyGuards(new URL(appUrl).origin, expectedContractRefusals)),
 
   context: async (
-    { chromiumPool, locale, camera, viewport, timezoneId, appUrl, guards },
+    { chromiumPool, locale, camera, viewport, timezoneId, bypassCSP, appUrl, guards },
     use,
     testInfo,
   ) => {
@@ -255,6 +255,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
       viewport,
       locale: lang,
       timezoneId,
+      bypassCSP,
       baseURL: appUrl,
     });
     try {
