@@ -115,7 +115,8 @@ export function finishIndexHtml(
   );
 }
 
-async function writeServiceWorker(outDir: string): Promise<void> {
+/** The service worker of the build in `outDir`, its precache listing the files there now. */
+export async function writeServiceWorker(outDir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: [
@@ -140,6 +141,8 @@ async function writeServiceWorker(outDir: string): Promise<void> {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: null,
+    // The page comes from the navigation route below, not from the precache, also at "/".
+    directoryIndex: null,
     runtimeCaching: [
       {
         // Pages come from the network while there is one, so that a visit online gets the

@@ -1,7 +1,14 @@
 // The web application without a network: its service worker keeps the shell of the first
-// visit, which opens offline on the login screen; the partners API is never answered from it.
+// visit, which opens offline on the login screen; the partners API is never answered from it;
+// a new build replaces the kept shell at the next visit.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Page, Response } from '@playwright/test';
 
+import { writeServiceWorker } from '../../scripts/finishWebBuild';
+import { startSimulator } from '../../simulator/src/server';
 import { eventually, expectEqual, expectTrue } from '../support/expect';
 import { test } from '../support/fixtures';
 
@@ -97,4 +104,64 @@ test('offline, the kept shell opens on the login screen; back online, the partne
   );
   const cachedApi = (await cachedAddresses(page)).filter((address) => API_PATH.test(address));
   expectEqual(cachedApi, [], 'answers of the partners API kept by the service worker');
+});
+
+/** Puts another build in `folder`: its page marked, its service worker made anew. */
+async function deployAnotherBuild(folder: string, marker: string) {
+  const index = path.join(folder, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  writeFileSync(
+    index,
+    page.replace('</title>', `</title>\n    <meta name="build" content="${marker}" />`),
+  );
+  // The compressed copies are of the old build: the server falls back to the files.
+  for (const stale of ['index.html.br', 'index.html.gz', 'sw.js.br', 'sw.js.gz']) {
+    rmSync(path.join(folder, stale), { force: true });
+  }
+  await writeServiceWorker(folder);
+}
+
+/** The page of the kept shell, as the service worker's precache holds it. */
+const keptShell = (page: Page) =>
+  page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      if (!name.includes('precache')) continue;
+      const kept = await (await caches.open(name)).match('/index.html', { ignoreSearch: true });
+      if (kept) return kept.text();
+    }
+    return '';
+  });
+
+test('a new build replaces the kept shell at the next visit', async ({ browser, webBuild }) => {
+  // A copy of the build, served by a server of this journey's own, then replaced under it.
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'e2e-shell-'));
+  cpSync(webBuild, folder, { recursive: true });
+  const server = await startSimulator({ port: 0, staticDir: folder });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const marker = page.locator('meta[name="build"]');
+    await page.goto(server.url);
+    await untilShellKept(page);
+    expectEqual(await marker.count(), 0, 'marks of a new build on the first visit');
+
+    await deployAnotherBuild(folder, 'second');
+    await page.reload();
+    expectEqual(await marker.getAttribute('content'), 'second', 'the build of the next visit');
+    await eventually(
+      "expected the new build's service worker to keep its shell",
+      () => keptShell(page),
+      (shell) => shell.includes('<meta name="build" content="second" />'),
+      30_000,
+    );
+
+    await context.setOffline(true);
+    await page.reload();
+    expectEqual(await marker.getAttribute('content'), 'second', 'the build opened offline');
+    await page.getByPlaceholder('Your login').first().waitFor();
+  } finally {
+    await context.close();
+    await server.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
 });

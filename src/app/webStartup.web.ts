@@ -51,9 +51,13 @@ function registerServiceWorker() {
   if (__DEV__) return;
   if (!/^https?:$/.test(window.location.protocol) || !('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register(SERVICE_WORKER).catch((error: unknown) => {
-      if (env.featureFlags.showDebugLog) console.warn('[serviceWorker] not registered: ', error);
-    });
+    navigator.serviceWorker
+      .register(SERVICE_WORKER)
+      // Asked at every visit, so that a new build's worker keeps the new shell at once.
+      .then((registration) => registration.update())
+      .catch((error: unknown) => {
+        if (env.featureFlags.showDebugLog) console.warn('[serviceWorker] not registered: ', error);
+      });
   };
   // After the page's own loads, so that the shell's download does not compete with them.
   if (document.readyState === 'complete') register();
