@@ -9,6 +9,9 @@ config.cacheVersion = crypto
   .update(JSON.stringify(readBuildEnv()))
   .digest('hex');
 
+// The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // The web bundle runs its modules only when first used, so that the browser does less before
 // the login screen draws (its main thread is what delays a first visit most). The phone keeps
 // the evaluation order it was tested with.

@@ -16,7 +16,10 @@ import { type SimulatorHandle, startSimulator } from '../../simulator/src/server
 import { chooseLanguage } from '../../src/i18n/languages';
 import { ErrorModal } from '../pages/errorModal';
 import { LoginPage } from '../pages/loginPage';
+import { RefundConfirmationPage } from '../pages/refundConfirmationPage';
 import { TabBar } from '../pages/tabBar';
+import { VoucherControlPage } from '../pages/voucherControlPage';
+import { VoucherHome, VoucherManualCheckPage } from '../pages/voucherHome';
 import { type Translate, translator } from './catalogue';
 import { ChromiumPool, resolveChromium } from './chromium';
 import { JourneyFailure } from './expect';
@@ -85,6 +88,10 @@ export interface JourneyFixtures {
   loginPage: LoginPage;
   tabBar: TabBar;
   errorModal: ErrorModal;
+  voucherControlPage: VoucherControlPage;
+  refundConfirmationPage: RefundConfirmationPage;
+  voucherHome: VoucherHome;
+  voucherManualCheck: VoucherManualCheckPage;
 }
 
 export interface JourneyWorkerFixtures {
@@ -283,9 +290,12 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
     await devtools.send('Page.enable');
-    devtools.on('Page.frameRequestedNavigation', ({ url }) => {
+    const recordHandedOver = ({ url }: { url: string }) => {
       if (!/^(https?|about|data|blob):/.test(url)) handedOver.push(url);
-    });
+    };
+    devtools.on('Page.frameRequestedNavigation', recordHandedOver);
+    // A "tel:" address opened in a new browsing context (the dialler on the web).
+    devtools.on('Page.windowOpen', recordHandedOver);
     await use(page);
   },
   keepScreen: async ({ page }, use, testInfo) => {
@@ -304,4 +314,8 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   loginPage: async ({ page, t, appUrl }, use) => use(new LoginPage(page, t, appUrl)),
   tabBar: async ({ page, t }, use) => use(new TabBar(page, t)),
   errorModal: async ({ page, t }, use) => use(new ErrorModal(page, t)),
+  voucherControlPage: async ({ page, t }, use) => use(new VoucherControlPage(page, t)),
+  refundConfirmationPage: async ({ page, t }, use) => use(new RefundConfirmationPage(page, t)),
+  voucherHome: async ({ page, t }, use) => use(new VoucherHome(page, t)),
+  voucherManualCheck: async ({ page, t }, use) => use(new VoucherManualCheckPage(page, t)),
 });

@@ -4,6 +4,7 @@ import {
   defaultDataIdFromObject,
   InMemoryCache,
   isReference,
+  type NormalizedCacheObject,
   type StoreObject,
 } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
@@ -11,12 +12,16 @@ import { type ErrorResponse, onError } from '@apollo/client/link/error';
 import { RestLink } from 'apollo-link-rest';
 import { print } from 'graphql';
 
+import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
 import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
+import { isNonEmptyText } from '@/services/text';
 
 import { currentAuthenticationToken } from './authenticationToken';
+import { keepingOmittedFields, markingPresentFields, VOUCHER_FIELDS } from './omittedFields';
+import { paginatedQueryFields } from './pagination';
 import { redactedJson, redactedText } from './redact';
 import { typePatcher } from './resources/typePatcher';
 
@@ -49,7 +54,7 @@ function serverMessage(networkError: ErrorResponse['networkError']): string | un
   const result: unknown = (networkError as { result?: unknown } | null | undefined)?.result;
   if (typeof result !== 'object' || result === null) return undefined;
   const { message } = result as { message?: unknown };
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  return isNonEmptyText(message) ? message : undefined;
 }
 
 // The document as GraphQL text: its syntax tree would fill ten thousand characters of log.
@@ -101,7 +106,7 @@ export async function fetchFailingRefusedWrites(
   input: RequestInfo | URL,
   init?: RequestInit,
 ): Promise<Response> {
-  const response = await fetch(input, init);
+  const response = await fetchWithTimeLimit(input, init);
   const method = (init?.method ?? 'GET').toUpperCase();
   if (response.status !== 404 || method === 'GET') return response;
   let result: unknown;
@@ -119,11 +124,15 @@ export async function fetchFailingRefusedWrites(
   });
 }
 
-export const restLink = new RestLink({
-  uri: API_RESOURCE_BASE,
-  typePatcher,
-  customFetch: fetchFailingRefusedWrites,
-});
+export function createRestLink(uri = API_RESOURCE_BASE) {
+  return new RestLink({
+    uri,
+    typePatcher,
+    customFetch: markingPresentFields(fetchFailingRefusedWrites),
+  });
+}
+
+export const restLink = createRestLink();
 
 const VOUCHER_ID_PREFIX = 'Voucher:';
 
@@ -181,13 +190,44 @@ const MERGED_IN_PLACE = [
 export function createApiCache() {
   return new InMemoryCache({
     dataIdFromObject,
-    typePolicies: Object.fromEntries(
-      MERGED_IN_PLACE.map((typename) => [typename, { merge: true }]),
-    ),
+    typePolicies: {
+      ...Object.fromEntries(MERGED_IN_PLACE.map((typename) => [typename, { merge: true }])),
+      // A field a voucher answer left out keeps what another answer brought.
+      Voucher: { merge: true, fields: keepingOmittedFields(VOUCHER_FIELDS) },
+      Query: { fields: paginatedQueryFields },
+    },
   });
 }
 
-export const apiClient = new ApolloClient({
+/**
+ * Emptying the cache (at sign-out) makes the reads still under way fail with an error of the
+ * client's own, which is no failure of the partners API. The client counts its resets, so
+ * that a read can tell it was overtaken by one and has nothing left to show.
+ */
+export class ApiClient extends ApolloClient<NormalizedCacheObject> {
+  private cacheResets = 0;
+
+  get cacheResetCount(): number {
+    return this.cacheResets;
+  }
+
+  override clearStore() {
+    this.cacheResets += 1;
+    return super.clearStore();
+  }
+
+  override resetStore() {
+    this.cacheResets += 1;
+    return super.resetStore();
+  }
+}
+
+/** How often `client` has emptied its cache; 0 for a client that does not count. */
+export function cacheResetCountOf(client: ApolloClient<unknown>): number {
+  return client instanceof ApiClient ? client.cacheResetCount : 0;
+}
+
+export const apiClient = new ApiClient({
   cache: createApiCache(),
   link: ApolloLink.from([contextLink, errorLink, restLink]),
 });

@@ -7,6 +7,7 @@ import { getPartnershipInformationQuery } from '@/api/resources/account';
 import type { PartnershipInformation } from '@/api/resources/types';
 import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { theme } from '@/components/theme';
+import { fakePartnershipInformation } from '@/testing/fixtures';
 import { renderWithProviders, setStoredToken } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
@@ -32,21 +33,7 @@ function freshApiClient() {
 function cachedInformation(client: ApolloClient<unknown>, fields: Partial<PartnershipInformation>) {
   client.writeQuery({
     query: getPartnershipInformationQuery,
-    data: {
-      partnershipInformation: {
-        __typename: 'PartnershipInformation',
-        id: 7,
-        sourcingCountry: 'FR',
-        language: 'en',
-        businessHours: 'Every day, 8 am to 8 pm',
-        phone: '+33 9 99 99 99 99',
-        toBePartnerUrl: 'https://example.org/partner',
-        privacyPolicyUrl: 'https://example.org/privacy',
-        code: null,
-        message: null,
-        ...fields,
-      },
-    },
+    data: { partnershipInformation: fakePartnershipInformation(fields) },
   });
 }
 
@@ -103,7 +90,7 @@ describe('ContactModal', () => {
     const asked = (await recordedRequests()).filter(({ path }) =>
       path.endsWith('/partnership-information'),
     );
-    expect(asked).toEqual([]);
+    expect(asked).toStrictEqual([]);
   });
 
   it('shows the message of a record with a code in red instead of the hours and number, and still dials', async () => {
@@ -124,25 +111,24 @@ describe('ContactModal', () => {
   });
 
   it.each([
-    ['without a phone', () => ({ phone: null as unknown as string })],
+    ['without a phone', () => ({ phone: null })],
     ['with an empty code', () => ({ code: '', message: 'ignored', phone: '' })],
-  ])('%s, shows the hours and Call dials nothing', async (_, fields) => {
+  ])('%s, shows the hours and offers no Call', async (_, fields) => {
     const client = freshApiClient();
     cachedInformation(client, fields());
     await renderModal(client);
     expect(screen.getByText('Every day, 8 am to 8 pm')).toBeOnTheScreen();
     expect(screen.queryByText('ignored')).toBeNull();
-    await fireEvent.press(callButton());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
   });
 
-  it('after a failed request shows empty details and Call does nothing', async () => {
+  it('after a failed request shows empty details and offers no Call', async () => {
     await injectFault({ path: '/api/partnership-information', kind: 'status', status: 500 });
     await renderModal(freshApiClient());
     expect(await screen.findByText('(normal rate)')).toBeOnTheScreen();
-    await fireEvent.press(callButton());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(openURL).not.toHaveBeenCalled();
   });
 });

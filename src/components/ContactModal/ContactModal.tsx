@@ -15,12 +15,13 @@ interface ContactModalProps {
 }
 
 export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
-  const { businessHours, phoneNumber, callSupport, isLoading, errorCode, errorMessage } =
+  const { businessHours, phoneNumber, callSupport, canCall, isLoading, errorCode, errorMessage } =
     useContactModal();
 
+  const title = translate('Contact');
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
-      <ModalHeader title={translate('Contact')} />
+    <Modal isVisible={isVisible} onBackdropPress={closeModal} accessibilityLabel={title}>
+      <ModalHeader title={title} />
       {isLoading ? (
         <ModalSpinner />
       ) : (
@@ -40,6 +41,7 @@ export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
             onCancel={closeModal}
             actionText={translate('Call')}
             onAction={callSupport}
+            isActionOffered={canCall}
           />
         </>
       )}

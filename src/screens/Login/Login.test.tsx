@@ -11,6 +11,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   settleQueries,
+  untilSettled,
   untilStoreState,
 } from '@/testing/renderWithProviders';
 import {
@@ -96,8 +97,9 @@ describe('the "Log in" button', () => {
     expect(loginField()).toHaveDisplayValue('demo2');
 
     await untilStoreState((state) => !isLoadingSelector(LoadingStatusKey.LOGIN)(state));
-    // The voucher home opens, with its first request, before anything else runs.
-    await settleQueries();
+    // The voucher home opens, with its first request, before anything else runs; the tab bar
+    // lays itself out after its first drawing, which must happen inside this test.
+    await untilSettled();
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('VoucherHome');
     expect(dispatchedLogins(dispatch)).toHaveLength(1);
@@ -122,8 +124,8 @@ describe('the "Log in" button', () => {
     await fireEvent(loginField(), 'submitEditing');
     await fireEvent(passwordField(), 'submitEditing');
 
-    expect(dispatchedLogins(dispatch)).toEqual([]);
-    expect(await signInRequests()).toEqual([]);
+    expect(dispatchedLogins(dispatch)).toStrictEqual([]);
+    expect(await signInRequests()).toStrictEqual([]);
   });
 });
 

@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo } from 'react-native';
 
 import type { Voucher, VoucherStatus } from '@/api/resources/types';
+import type { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 import { ErrorService } from '@/services/ErrorService';
 import { navigationRef, NavigationService } from '@/services/NavigationService';
 import {
@@ -11,6 +13,11 @@ import {
 } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { store } from '@/store/store';
+import {
+  fakeVoucher,
+  fakeVoucherBookingAndPaymentData,
+  fakeVoucherStatus,
+} from '@/testing/fixtures';
 import {
   clearRecordedRequests,
   type Fault,
@@ -67,6 +74,9 @@ const WAYS = [
 
 setUpSignedInApplication();
 
+const haptic = jest.spyOn(Haptics, 'notificationAsync');
+beforeEach(() => haptic.mockClear());
+
 describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
   beforeEach(() => navigateTo(startFrom));
 
@@ -81,9 +91,10 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
 
     expect(authenticatedHistory()).toEqual(history);
     expect(currentVoucher()).toEqual(asRouteVoucher(expected));
-    expect(errorModals).toEqual([]);
+    expect(errorModals).toStrictEqual([]);
     expect(isLoading(key)).toBe(false);
     expect(announce).toHaveBeenLastCalledWith('Voucher accepted');
+    expect(haptic.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Success]]);
   });
 
   it('is refused with the status explanation of the server, and nothing opens', async () => {
@@ -92,13 +103,14 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
 
     await runWorkflow(action('100000004'), key);
 
-    expect(errorModals).toEqual([
+    expect(errorModals).toStrictEqual([
       { title: status.feedbackTitle, message: status.feedbackDescription },
     ]);
     expect(crashRecords).toEqual([{ code: 42, message: status.feedbackDescription }]);
     expect(authenticatedHistory()).not.toEqual(history);
     expect(isLoading(key)).toBe(false);
     expect(announce).toHaveBeenLastCalledWith('Voucher refused');
+    expect(haptic.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Error]]);
   });
 
   it.each([
@@ -114,12 +126,14 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     if (key === LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE && !faultKind) {
       // The server refuses the dry run of a number it does not know (404 with its text):
       // the pipeline's modal only, and the voucher is not read.
-      expect(errorModals).toEqual([
+      expect(errorModals).toStrictEqual([
         { title: 'Error Internet Cannot Connect', message: expect.any(String) },
       ]);
-      expect(crashRecords).toEqual([]);
+      expect(crashRecords).toStrictEqual([]);
     } else {
-      expect(errorModals).toEqual([{ title: 'Unexpected error', message: 'Unknown voucher' }]);
+      expect(errorModals).toStrictEqual([
+        { title: 'Unexpected error', message: 'Unknown voucher' },
+      ]);
       expect(crashRecords).toEqual([{ code: 42, message: 'Unknown voucher' }]);
     }
     expect(authenticatedHistory()).not.toEqual(history);
@@ -127,17 +141,28 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
 
   it.each(FAULT_KINDS)('drops its flag after a fault of kind $kind', async (fault) => {
     await injectFault({ path: '/api/*', ...fault } as Fault);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
 
     await runWorkflow(action('100000001'), key);
 
     expect(isLoading(key)).toBe(false);
-    // One failure, one modal: never the pipeline's and the workflow's for the same request. A
-    // delayed answer is a valid voucher, which opens its screen with no modal; so is an empty
-    // answer to the security code's dry run, whose body is not read.
-    const passes =
-      fault.kind === 'delay' ||
-      (fault.kind === 'empty' && key === LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE);
+    // One failure, one modal: never the pipeline's and the workflow's for the same request.
+    // A delayed answer is a valid voucher, which opens its screen with no modal; so is an empty
+    // answer to the security code's dry run, whose body is not read. An empty answer or a 404
+    // to the read of the voucher is an unknown voucher, refused; a request that failed says
+    // nothing of the voucher.
+    const withSecurityCode = key === LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE;
+    const passes = fault.kind === 'delay' || (fault.kind === 'empty' && withSecurityCode);
+    const isUnknown =
+      !withSecurityCode &&
+      (fault.kind === 'empty' || (fault.kind === 'status' && fault.status === 404));
     expect(errorModals).toHaveLength(passes ? 0 : 1);
+    const announced = passes ? ['Voucher accepted'] : isUnknown ? ['Voucher refused'] : [];
+    expect(announce.mock.calls.map(([text]) => text)).toStrictEqual(announced);
+    // Nor a buzz that could be taken for a refusal.
+    const { Success, Error } = Haptics.NotificationFeedbackType;
+    const felt = passes ? [[Success]] : isUnknown ? [[Error]] : [];
+    expect(haptic.mock.calls).toStrictEqual(felt);
   });
 });
 
@@ -159,11 +184,31 @@ it.each([
 
   await runWorkflow(verifyVoucherActionCreator({ voucherSerialNumber: serial }), 'VERIFY_VOUCHER');
 
-  expect(errorModals).toEqual([
+  expect(errorModals).toStrictEqual([
     { title: status.feedbackTitle, message: status.feedbackDescription },
   ]);
   expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
 });
+
+it.each([undefined, null, ''])(
+  'shows the default message, and no stray text, for a refused status whose description is %p',
+  async (feedbackDescription) => {
+    const voucher = await serverVoucher('100000004');
+    const status = { ...voucher.status, feedbackDescription };
+    let refusal: unknown;
+    try {
+      acceptedVoucherOf(fakeVoucherBookingAndPaymentData({ dcs: { ...voucher, status } }));
+    } catch (failure) {
+      refusal = failure;
+    }
+
+    ErrorService.handleApiClientError(refusal);
+
+    expect(errorModals).toStrictEqual([
+      { title: voucher.status.feedbackTitle, message: 'An unexpected error has occured' },
+    ]);
+  },
+);
 
 it('stops at a dry run refused by the server, without reading the voucher', async () => {
   await navigateTo(() => NavigationService.navigate('VoucherManualCheck'));
@@ -180,11 +225,11 @@ it('stops at a dry run refused by the server, without reading the voucher', asyn
   ]);
   expect(requests[0].body).toEqual({ dryRun: true });
   // The pipeline's modal with the server's text, and nothing on top of it.
-  expect(errorModals).toEqual([
+  expect(errorModals).toStrictEqual([
     { title: 'Error Internet Cannot Connect', message: expect.any(String) },
   ]);
   expect(errorModals[0]?.message).not.toBe('');
-  expect(crashRecords).toEqual([]);
+  expect(crashRecords).toStrictEqual([]);
   expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherManualCheck']);
 });
 
@@ -224,7 +269,7 @@ it('keeps only the latest of two quick typed checks, with the flag up until it i
   expect(flagWhenNavigating).toEqual([true]);
   expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
   expect(currentVoucher()?.seriesNr).toBe(100000015);
-  expect(errorModals).toEqual([]);
+  expect(errorModals).toStrictEqual([]);
 });
 
 it('leaves the voucher home tab when a scan succeeds from another tab', async () => {
@@ -242,19 +287,19 @@ it('leaves the voucher home tab when a scan succeeds from another tab', async ()
 
 describe('the error of a voucher that may not go further', () => {
   const status = (fields: Partial<VoucherStatus>) =>
-    ({
+    fakeVoucherStatus({
       code: 'EXPIRED',
       feedbackTitle: 'Expired',
       feedbackDescription: 'Too late',
       ...fields,
-    }) as VoucherStatus;
-  const answer = (dcs: Partial<Voucher> | null) =>
-    ({ dcs, offers: null, booking: null }) as Parameters<typeof acceptedVoucherOf>[0];
+    });
+  const answer = (dcs: Voucher | null) => fakeVoucherBookingAndPaymentData({ dcs });
 
   it.each([
     ['no answer', null],
     ['no voucher', answer(null)],
-    ['a voucher without status', answer({ seriesNr: 1 })],
+    ['a voucher whose status is null', answer(fakeVoucher({ status: null }))],
+    ['a voucher without status', answer(fakeVoucher({ status: undefined }))],
   ])('is "Unknown voucher" without a title for %s', (_, data) => {
     expect(() => acceptedVoucherOf(data)).toThrow(
       expect.objectContaining({ title: undefined, message: 'Unknown voucher' }),
@@ -262,7 +307,8 @@ describe('the error of a voucher that may not go further', () => {
   });
 
   it('treats a status code it does not know as refused', () => {
-    expect(() => acceptedVoucherOf(answer({ status: status({ code: 'LOST' as never }) }))).toThrow(
+    const unknownCode = status({ code: 'LOST' as VoucherStatusCode });
+    expect(() => acceptedVoucherOf(answer(fakeVoucher({ status: unknownCode })))).toThrow(
       expect.objectContaining({ title: 'Expired', message: 'Too late' }),
     );
   });
@@ -278,6 +324,43 @@ describe('the error of a voucher that may not go further', () => {
   ])('shows the defaults of the error service for %s', (_, fields, title, message) => {
     ErrorService.handleApiClientError(refusedVoucherError(status(fields)));
 
-    expect(errorModals).toEqual([{ title, message }]);
+    expect(errorModals).toStrictEqual([{ title, message }]);
+  });
+});
+
+describe('typed values that would change the path', () => {
+  it.each([
+    ['12/34', '12%2F34'],
+    ['1?x=2', '1%3Fx%3D2'],
+    ['1#top', '1%23top'],
+    ['50%', '50%25'],
+    ['a&b', 'a%26b'],
+    ['a\\b', 'a%5Cb'],
+    ['../100000001', '..%2F100000001'],
+  ])('reach the server as the one segment %j', async (typed, segment) => {
+    await clearRecordedRequests();
+    await runWorkflow(verifyVoucherActionCreator({ voucherSerialNumber: typed }), 'VERIFY_VOUCHER');
+    await runWorkflow(
+      verifyVoucherAndSecurityCode({ voucherSerialNumber: typed, securityCode: typed }),
+      'VERIFY_VOUCHER_AND_SECURITY_CODE',
+    );
+    expect((await recordedRequests()).map(({ url }) => url)).toEqual([
+      `/api/booking-and-payment/${segment}`,
+      `/api/payment/redemption/${segment}/${segment}`,
+    ]);
+  });
+
+  it.each(['.', '..'])('%j is never sent, and is an unknown voucher', async (typed) => {
+    await clearRecordedRequests();
+    await runWorkflow(verifyVoucherActionCreator({ voucherSerialNumber: typed }), 'VERIFY_VOUCHER');
+    await runWorkflow(
+      verifyVoucherAndSecurityCode({ voucherSerialNumber: '100000001', securityCode: typed }),
+      'VERIFY_VOUCHER_AND_SECURITY_CODE',
+    );
+    expect(await recordedRequests()).toStrictEqual([]);
+    expect(errorModals).toStrictEqual([
+      { title: 'Unexpected error', message: 'Unknown voucher' },
+      { title: 'Unexpected error', message: 'Unknown voucher' },
+    ]);
   });
 });
