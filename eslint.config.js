@@ -24,6 +24,18 @@ const rawControls = [
   },
 ];
 
+// Barrels that would put every icon set, or every date locale, into the web bundle.
+const wholeLibraries = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one icon set: import FontAwesome from '@expo/vector-icons/FontAwesome'.",
+  },
+  {
+    name: 'date-fns/locale',
+    message: "Import each locale from its own module: import { fr } from 'date-fns/locale/fr'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -63,7 +75,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: {
-      'no-restricted-imports': ['warn', { paths: rawControls }],
+      'no-restricted-imports': ['warn', { paths: [...rawControls, ...wholeLibraries] }],
       'no-restricted-syntax': [
         'warn',
         {

@@ -127,7 +127,8 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
       'favicon.ico',
       'icons/*.png',
     ],
-    globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
+    // The barcode reader's WebAssembly (a megabyte) is kept when the scanner first loads it.
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', '**/*.wasm'],
     // The bundle is one file of a few megabytes.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Hashed names: the HTTP cache may answer for them, no revision needed.

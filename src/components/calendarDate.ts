@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /**
  * The calendar date that the phone's clock shows for `date` (now by default), as

@@ -1,5 +1,17 @@
-import { format, formatISO, isValid, type Locale, parseISO } from 'date-fns';
-import { de, enUS, es, fr, frCH, it, nl, nlBE, pt } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { formatISO } from 'date-fns/formatISO';
+import { isValid } from 'date-fns/isValid';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { fr } from 'date-fns/locale/fr';
+import { frCH } from 'date-fns/locale/fr-CH';
+import { it } from 'date-fns/locale/it';
+import { nl } from 'date-fns/locale/nl';
+import { nlBE } from 'date-fns/locale/nl-BE';
+import { pt } from 'date-fns/locale/pt';
+import { parseISO } from 'date-fns/parseISO';
 
 import { bestAvailableLanguageTag } from '@/i18n/localization';
 
