@@ -12,16 +12,4 @@ config.cacheVersion = crypto
 // The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// The web bundle runs its modules only when first used, so that the browser does less before
-// the login screen draws (its main thread is what delays a first visit most). The phone keeps
-// the evaluation order it was tested with.
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const transformOptions = await expoTransformOptions(entryPoints, options, getDependencies);
-  return {
-    ...transformOptions,
-    transform: { ...transformOptions.transform, inlineRequires: options.platform === 'web' },
-  };
-};
-
 module.exports = config;
