@@ -23,6 +23,11 @@ export interface LighthouseRun {
   largestContentfulPaintMs: number;
   totalBlockingTimeMs: number;
   bytesTransferred: number;
+  /**
+   * Lighthouse's reading of the machine's speed at the time (higher is faster): on a shared
+   * machine the blocking time follows it.
+   */
+  benchmarkIndex: number;
 }
 
 export interface LighthouseSummary {
@@ -60,6 +65,7 @@ function medianRun(runs: LighthouseRun[]): LighthouseRun {
     largestContentfulPaintMs: of('largestContentfulPaintMs'),
     totalBlockingTimeMs: of('totalBlockingTimeMs'),
     bytesTransferred: of('bytesTransferred'),
+    benchmarkIndex: of('benchmarkIndex'),
   };
 }
 
@@ -85,7 +91,7 @@ interface Audit {
 }
 interface LighthouseResult {
   lighthouseVersion: string;
-  environment: { hostUserAgent: string };
+  environment: { hostUserAgent: string; benchmarkIndex?: number };
   categories: { performance: { score: number | null } };
   audits: Record<string, Audit | undefined>;
   runtimeError?: { code: string; message: string };
@@ -99,6 +105,7 @@ function figuresOf(lhr: LighthouseResult): LighthouseRun {
     largestContentfulPaintMs: Math.round(value('largest-contentful-paint')),
     totalBlockingTimeMs: Math.round(value('total-blocking-time')),
     bytesTransferred: Math.round(value('total-byte-weight')),
+    benchmarkIndex: Math.round(lhr.environment.benchmarkIndex ?? Number.NaN),
   };
 }
 
