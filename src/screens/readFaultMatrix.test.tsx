@@ -3,24 +3,35 @@
 // server's text where it sent one), that nothing crashed or threw unseen, that the screen
 // is still there, and that the partner's next attempt (a refresh, or coming back to the
 // screen) shows the data once the fault is gone. The suite prints the matrix.
-import { act, cleanup, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 
-import { CONNECTION_LOST_MESSAGE, getBasicRequestHeaders } from '@/api/apiClient';
+import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
 import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/types';
-import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { NavigationService } from '@/services/NavigationService';
 import {
   errorModals,
-  openVoucherScreen,
-  resetTo,
   serverVoucher,
   settle,
   signInForWorkflows,
 } from '@/store/workflows/testing/workflowHarness';
-import { isRefreshing, pullToRefresh, rowsOf } from '@/testing/lists';
+import { rowsOf } from '@/testing/lists';
 import { renderWithProviders, resetApplicationState } from '@/testing/renderWithProviders';
 import { type Fault, injectFault } from '@/testing/simulator';
+
+import {
+  BOOKED,
+  closeContactDialog,
+  DEMO_PHONE,
+  leaveForHome,
+  openConfirmation,
+  openContactDialog,
+  openDetails,
+  openTab,
+  refresh,
+  serverBookingData,
+  until,
+  watchForUnseenErrors,
+} from './testing/screenReads';
 
 // The time limit of every request, shortened so that a hung server is met within the test.
 const TIME_LIMIT_MS = 300;
@@ -34,9 +45,6 @@ jest.mock('@/api/fetchWithTimeLimit', () => {
 });
 
 const CONNECTION_TITLE = 'Error Internet Cannot Connect';
-// Seeded for `demo`: a voucher registered for a booking with the client's name and address.
-const BOOKED = 100000009;
-const DEMO_PHONE = '+33 1 23 45 67 89';
 
 type FaultName =
   | 'slow answer'
@@ -95,44 +103,6 @@ interface Read {
 let bookedVoucher: Voucher;
 let bookedData: VoucherBookingAndPaymentData;
 
-async function openTab(name: 'Bookings' | 'Payments') {
-  await act(async () => NavigationService.navigate(name));
-  await settle();
-}
-
-async function refresh(list: string) {
-  await pullToRefresh(list);
-  await waitFor(() => expect(isRefreshing(list)).toBe(false));
-  await settle();
-}
-
-/** Waits for what an answer shows, then for the screen to settle after it. */
-async function until(expectation: () => void) {
-  await waitFor(expectation);
-  await settle();
-}
-
-const openDetails = () => openVoucherScreen('VoucherDetails', bookedVoucher);
-const openConfirmation = () =>
-  resetTo([{ name: 'RefundRequestConfirmation', params: { voucherSerialNumber: BOOKED } }]);
-const leaveForHome = () => resetTo([{ name: 'TabBarNavigator' }]);
-
-async function openContactDialog() {
-  const [button] = screen.getAllByRole('button', { name: 'Contact the partner service' });
-  await userEvent.press(button);
-  await screen.findByRole('button', { name: 'Cancel' });
-  await settle();
-}
-
-/** Closes the dialog when it is open, so that the next look at it is a new opening. */
-async function closeContactDialog() {
-  const cancel = screen.queryByRole('button', { name: 'Cancel' });
-  if (!cancel) return;
-  await userEvent.press(cancel);
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
-  await settle();
-}
-
 const READS: Read[] = [
   {
     name: 'bookings list',
@@ -180,7 +150,7 @@ const READS: Read[] = [
   {
     name: 'booking of details',
     path: `/api/booking-and-payment/${BOOKED}`,
-    open: openDetails,
+    open: () => openDetails(bookedVoucher),
     isDrawn: () => expect(screen.getByPlaceholderText('Surname')).toBeOnTheScreen(),
     showsData: () =>
       until(() =>
@@ -188,13 +158,13 @@ const READS: Read[] = [
       ),
     again: async () => {
       await leaveForHome();
-      await openDetails();
+      await openDetails(bookedVoucher);
     },
   },
   {
     name: 'booking of confirmation',
     path: `/api/booking-and-payment/${BOOKED}`,
-    open: openConfirmation,
+    open: () => openConfirmation(),
     isDrawn: () => expect(screen.getByPlaceholderText('Email of the client')).toBeOnTheScreen(),
     showsData: () =>
       until(() =>
@@ -211,13 +181,9 @@ const READS: Read[] = [
 
 const matrix: string[] = [];
 let held = 0;
-const consoleErrors: string[] = [];
-const uncaught: unknown[] = [];
-const onUnhandled = (reason: unknown) => uncaught.push(reason);
+const unseenErrors = watchForUnseenErrors();
 
-beforeAll(() => process.on('unhandledRejection', onUnhandled));
 afterAll(() => {
-  process.off('unhandledRejection', onUnhandled);
   // The matrix is the suite's report: printed once, with its totals.
   process.stdout.write(
     `\nRead fault matrix (${READS.length} reads × ${FAULTS.length} faults)\n${matrix.join('\n')}\n` +
@@ -228,18 +194,9 @@ afterAll(() => {
 beforeEach(async () => {
   await signInForWorkflows();
   bookedVoucher = await serverVoucher(BOOKED);
-  const response = await fetch(`${env.API_ENDPOINT}/api/booking-and-payment/${BOOKED}`, {
-    headers: getBasicRequestHeaders(),
-  });
-  bookedData = (await response.json()) as VoucherBookingAndPaymentData;
-  consoleErrors.length = 0;
-  uncaught.length = 0;
-  jest.spyOn(console, 'error').mockImplementation((...args) => {
-    consoleErrors.push(args.map(String).join(' '));
-  });
+  bookedData = await serverBookingData(BOOKED);
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   await cleanup();
   await resetApplicationState();
 });
@@ -264,8 +221,7 @@ describe.each(READS)('$name', (read) => {
     expect(errorModals).toStrictEqual([]);
     read.isDrawn();
     await read.showsData();
-    expect(consoleErrors).toEqual([]);
-    expect(uncaught).toEqual([]);
+    unseenErrors.expectNone();
     matrix[matrix.length - 1] = `✓ ${cell}`;
     held += 1;
   });

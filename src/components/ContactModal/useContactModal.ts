@@ -5,15 +5,17 @@ import { getPartnershipInformationQuery } from '@/api/resources/account';
 import { callPhoneNumber } from '@/services/callPhoneNumber';
 import { isNonEmptyText } from '@/services/text';
 
+const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export function useContactModal(isVisible: boolean) {
   // Cache first, and asked as soon as the header is shown, so the dialog opens ready.
   const { data, loading, error, refetch } = useQuery(getPartnershipInformationQuery);
   const information = data?.partnershipInformation;
-  const phoneNumber = information?.phone ?? '';
+  // Only texts are shown and dialled: a server was not trusted to send nothing else there.
+  const phoneNumber = textOrEmpty(information?.phone);
+  const businessHours = textOrEmpty(information?.businessHours);
   const hasNothingToShow =
-    !isNonEmptyText(phoneNumber) &&
-    !isNonEmptyText(information?.businessHours) &&
-    !isNonEmptyText(information?.code);
+    !isNonEmptyText(phoneNumber) && !isNonEmptyText(businessHours) && !information?.code;
 
   // A read that failed, or an answer with nothing in it, is asked again each time the partner
   // opens the dialog (once per opening, never in a loop): otherwise the cache would keep the
@@ -32,7 +34,7 @@ export function useContactModal(isVisible: boolean) {
   }, [phoneNumber]);
 
   return {
-    businessHours: information?.businessHours ?? '',
+    businessHours,
     phoneNumber,
     callSupport,
     // "Call" is offered only with a number to dial.
