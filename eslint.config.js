@@ -92,7 +92,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['jest/**/*.js', 'scripts/**/*.js', '*.config.js', 'babel.config.js'],
+    files: ['jest/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'babel.config.js'],
     languageOptions: {
       globals: {
         require: 'readonly',

@@ -26,7 +26,7 @@ beforeEach(() => {
   touch('src/app/App.tsx', -10);
   touch('src/i18n/locales/fr/messages.po', -10);
   touch('index.ts', -10);
-  touch('app.json', -10);
+  touch('app.config.ts', -10);
   touch('dist/index.html', -5);
 });
 
@@ -45,7 +45,7 @@ describe('web build freshness', () => {
   it.each([
     'src/screens/Login/Login.tsx',
     'src/i18n/locales/fr/messages.po',
-    'app.json',
+    'app.config.ts',
     'index.ts',
   ])('rebuilds after %s changed', (file) => {
     touch(file, -1);

@@ -16,7 +16,7 @@ export type BuildEnvironment = Record<string, string | undefined>;
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
-const BUILD_INPUTS = ['src', 'public', 'app.json', 'index.ts', '.env'];
+const BUILD_INPUTS = ['src', 'public', 'app.config.ts', 'plugins', 'index.ts', '.env'];
 // The compiled catalogues are rewritten by every `lingui compile` (before each test run and
 // type check) with the same content; their PO sources are what counts.
 const GENERATED = /[\\/]i18n[\\/]locales[\\/][^\\/]+[\\/]messages\.(ts|js)$/;

@@ -49,7 +49,12 @@ export class SimulatorClient {
 
   /** Seed data back, tokens, recorded requests and faults forgotten. */
   async reset() {
-    await this.call('/__simulator/reset', { method: 'POST' });
+    // The simulator takes a POST to its test routes only as JSON.
+    await this.call('/__simulator/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
   }
 
   async requests(): Promise<RecordedRequest[]> {

@@ -151,15 +151,21 @@ export interface InvoiceRecord {
   amount: number;
 }
 
+/** News are written for the French and English partners; the others read them in English. */
+export type NewsLanguage = Extract<Language, 'en' | 'fr'>;
+
+export const newsLanguageOf = (language: Language): NewsLanguage =>
+  language === 'fr' ? 'fr' : 'en';
+
 export interface NewsRecord {
   id: number;
   datePublication: string;
   hasPhoto: boolean;
   hasInlinePicture: boolean;
-  titre: Record<Language, string>;
-  paragraphs: Record<Language, string[]>;
-  points: Record<Language, string[]>;
-  linkText: Record<Language, string>;
+  titre: Record<NewsLanguage, string>;
+  paragraphs: Record<NewsLanguage, string[]>;
+  points: Record<NewsLanguage, string[]>;
+  linkText: Record<NewsLanguage, string>;
   linkPath: string;
 }
 
@@ -544,9 +550,9 @@ export function createSeed(now: Date): SimulatorData {
 }
 
 const NEWS_TOPICS: {
-  titre: Record<Language, string>;
-  paragraph: Record<Language, string>;
-  points: Record<Language, string[]>;
+  titre: Record<NewsLanguage, string>;
+  paragraph: Record<NewsLanguage, string>;
+  points: Record<NewsLanguage, string[]>;
 }[] = [
   {
     titre: { en: 'Scan vouchers faster', fr: 'Scannez les bons plus vite' },
@@ -585,7 +591,7 @@ const NEWS_TOPICS: {
     titre: { en: 'Your reviews count', fr: 'Vos avis comptent' },
     paragraph: {
       en: 'Clients who leave a review come back more often: invite them with their e-mail address.',
-      fr: 'Les clients qui laissent un avis reviennent plus souvent : invitez-les avec leur adresse e-mail.',
+      fr: 'Les clients qui laissent un avis reviennent plus souvent : invitez-les avec leur adresse e-mail.',
     },
     points: {
       en: ['Ask for the e-mail at the counter', 'Register it after the reimbursement request'],

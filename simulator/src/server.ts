@@ -5,17 +5,18 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { ADMIN_PREFIX, adminRefusal, boundedDepth, isAdminRequest } from './admin';
+import { handleApiRequest } from './api';
+import { ContractError, mediaType } from './contract';
+import { mediaPicture } from './images';
+import { MAX_PICTURE_BYTES } from './resources/payment';
 import {
   type ApiRequest,
-  handleApiRequest,
-  MAX_PICTURE_BYTES,
   type MultipartPart,
   parseJsonBody,
   type SimulatorState,
   type StoredUpload,
-} from './api';
-import { ContractError, mediaType } from './contract';
-import { mediaPicture } from './images';
+} from './resources/route';
 import { createSeed } from './seed';
 import { loadSettings, REPO_ROOT, type SimulatorSettings } from './settings';
 
@@ -40,6 +41,7 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
+  /** The parsed JSON body, or null; containers nested too deep hold `TOO_DEEP` instead. */
   body: unknown;
   multipart?: { name: string; filename: string | null; mimetype: string; size: number }[];
 }
@@ -73,7 +75,6 @@ export interface SimulatorHandle {
 }
 
 const KEPT_REQUESTS = 2000;
-const HOOKS_PREFIX = '/__simulator/';
 const SIMULATED_PREFIXES = ['/api/', '/oauth', '/media/'];
 
 const pathOf = (url: string): string => url.split('?')[0];
@@ -280,6 +281,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   let fallbackOrigin = '';
 
   app.addHook('onRequest', async (request, reply) => {
+    if (isAdminRequest(request.routeOptions.url, request.url)) {
+      const refusal = adminRefusal(request.method, request.headers);
+      if (refusal) {
+        process.stderr.write(
+          `[simulator] refused ${request.method} ${pathOf(request.url)}: ${refusal.message}\n`,
+        );
+        return reply.code(refusal.status).send({ message: refusal.message });
+      }
+      return;
+    }
     const origin = request.headers.origin;
     if (isLoopbackOrigin(origin)) {
       reply.header('access-control-allow-origin', origin);
@@ -288,12 +299,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
 
   app.addHook('preHandler', async (request) => {
-    if (request.url.startsWith(HOOKS_PREFIX)) return;
+    if (isAdminRequest(request.routeOptions.url, request.url)) return;
     const rawBody = Buffer.isBuffer(request.body) ? request.body : undefined;
     let body: unknown = null;
     if (mediaType(request.headers['content-type']) === 'application/json') {
       try {
-        body = parseJsonBody(rawBody) ?? null;
+        body = boundedDepth(parseJsonBody(rawBody) ?? null);
       } catch {
         body = null;
       }
@@ -456,7 +467,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   app.setNotFoundHandler(async (request, reply) => {
     const requestPath = pathOf(request.url);
     const isSimulated =
-      requestPath.startsWith(HOOKS_PREFIX) ||
+      requestPath.startsWith(ADMIN_PREFIX) ||
       SIMULATED_PREFIXES.some((prefix) => requestPath.startsWith(prefix));
     const lastSegment = requestPath.split('/').pop() ?? '';
     // Routes of the single-page app have no file extension; a missing asset stays a 404.

@@ -30,8 +30,9 @@ describe('over-the-air updates', () => {
   it('leaves the root bare and never contacts the service when switched off', async () => {
     const service = fakeService();
     const factory = jest.fn(() => service);
-    expect(withOtaUpdates(Root, null, factory)).toBe(Root);
-    await render(<Root />);
+    const Bare = withOtaUpdates(Root, null, factory);
+    expect(Bare).toBe(Root);
+    expect((await render(<Bare />)).getByText('root')).toBeTruthy();
     expect(factory).not.toHaveBeenCalled();
   });
 

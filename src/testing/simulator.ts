@@ -19,7 +19,12 @@ async function call(path: string, init?: RequestInit) {
 
 /** Restores the seeded data and clears the request record and the faults. */
 export async function resetSimulator() {
-  await call('reset', { method: 'POST' });
+  // The simulator takes a POST to its test routes only as JSON.
+  await call('reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
 }
 
 export async function recordedRequests(): Promise<RecordedRequest[]> {

@@ -277,6 +277,22 @@ describe('with the application', () => {
       expect((await serverVoucher(100000009)).status.code).toBe('VALID');
     });
 
+    it('shows no modal for a success whose message is empty, and returns to the voucher home tab', async () => {
+      await openVoucherScreen('VoucherDetails', await serverVoucher(100000009));
+      await injectFault({
+        path: '/api/booking/cancel/100000009',
+        kind: 'status',
+        status: 200,
+        message: '',
+      });
+
+      await cancel(100000009);
+
+      expect(errorModals).toStrictEqual([]);
+      expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+      expect(selectedTab()).toBe('VoucherHome');
+    });
+
     it.each([
       ['a code', async () => undefined, 100000001],
       [
@@ -290,7 +306,7 @@ describe('with the application', () => {
 
       await cancel(serial);
 
-      expect(errorModals).toEqual([undefined]);
+      expect(errorModals).toStrictEqual([undefined]);
       expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
     });
   });
@@ -333,16 +349,28 @@ describe('with the application', () => {
       expect(authenticatedHistory()).toEqual(['RefundRequestConfirmation']);
     });
 
+    it('shows no modal for a success whose message is empty, and rebuilds the tab bar', async () => {
+      await injectFault({ path: '/api/booking/update', kind: 'status', status: 200, message: '' });
+
+      await update('client@example.com');
+
+      expect(errorModals).toStrictEqual([]);
+      expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+    });
+
     it('shows the generic message for an answer with neither code nor message, and stays', async () => {
       await injectFault({ path: '/api/booking/update', kind: 'status', status: 200 });
 
       await update('client@example.com');
 
-      expect(errorModals).toEqual([undefined]);
+      expect(errorModals).toStrictEqual([undefined]);
       expect(authenticatedHistory()).toEqual(['RefundRequestConfirmation']);
     });
   });
 
+  // A failure shows exactly one modal. A delayed answer succeeds: a registration shows nothing,
+  // a cancellation or an update shows the server's text. An empty success body is a success for
+  // a registration, whose result is not read, and the generic message for the other two.
   describe.each([
     [
       'authorizeVoucherSaga',
@@ -351,25 +379,29 @@ describe('with the application', () => {
         clientInformation: FULL_FORM,
       }),
       LoadingStatusKey.AUTHORIZE_VOUCHER,
+      { delay: 0, empty: 0 },
     ],
     [
       'cancelBookingSaga',
       cancelBookingActionCreator({ voucherSerialNumber: 100000009 }),
       LoadingStatusKey.CANCEL_BOOKING,
+      { delay: 1, empty: 1 },
     ],
     [
       'updateBookingSaga',
       updateBookingActionCreator({ voucherSerialNumber: 100000011, email: 'client@example.com' }),
       LoadingStatusKey.UPDATE_BOOKING,
+      { delay: 1, empty: 1 },
     ],
-  ] as const)('%s', (_, action, key) => {
+  ] as const)('%s', (_, action, key, modalsOf) => {
     it.each(FAULT_KINDS)('drops its flag after a fault of kind $kind', async (fault) => {
       await injectFault({ path: '/api/*', ...fault } as Fault);
 
       await runWorkflow(action, key);
 
       expect(isLoading(key)).toBe(false);
-      expect(errorModals.length).toBeLessThanOrEqual(1);
+      const expected = fault.kind === 'delay' || fault.kind === 'empty' ? modalsOf[fault.kind] : 1;
+      expect(errorModals).toHaveLength(expected);
     });
   });
 });

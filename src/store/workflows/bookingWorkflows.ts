@@ -128,6 +128,15 @@ function isShowingDetailsOf(voucherSerialNumber: number): boolean {
   return route?.name === 'VoucherDetails' && shown?.seriesNr === voucherSerialNumber;
 }
 
+/**
+ * The server's text for a success, in the one modal, without a title. An empty text is shown
+ * as nothing at all: the modal would fill it with its generic error text, over a success.
+ */
+function showSuccessMessage(message: string) {
+  if (message.trim() === '') return;
+  ErrorService.showErrorModal({ message });
+}
+
 export function* authorizeVoucherSaga(action: AuthorizeVoucherAction): SagaIterator<void> {
   const { voucherSerialNumber, clientInformation } = action.payload;
   yield put(startLoading(LoadingStatusKey.AUTHORIZE_VOUCHER));
@@ -161,7 +170,7 @@ export function* cancelBookingSaga(action: CancelBookingAction): SagaIterator<vo
     if (message === undefined) {
       ErrorService.showErrorModal();
     } else {
-      ErrorService.showErrorModal({ message });
+      showSuccessMessage(message);
       // The tab bar keeps its state; only the screens above it close.
       yield call([NavigationService, NavigationService.navigate], 'VoucherHome');
     }
@@ -181,7 +190,7 @@ export function* updateBookingSaga(action: UpdateBookingAction): SagaIterator<vo
     if (message === undefined) {
       ErrorService.showErrorModal();
     } else {
-      ErrorService.showErrorModal({ message });
+      showSuccessMessage(message);
       // The confirmation screen is the only one left: the tab bar is built anew.
       yield call([NavigationService, NavigationService.reset], [{ name: 'TabBarNavigator' }]);
     }

@@ -131,8 +131,13 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     await runWorkflow(action('100000001'), key);
 
     expect(isLoading(key)).toBe(false);
-    // One failure, one modal: never the pipeline's and the workflow's for the same request.
-    expect(errorModals.length).toBeLessThanOrEqual(1);
+    // One failure, one modal: never the pipeline's and the workflow's for the same request. A
+    // delayed answer is a valid voucher, which opens its screen with no modal; so is an empty
+    // answer to the security code's dry run, whose body is not read.
+    const passes =
+      fault.kind === 'delay' ||
+      (fault.kind === 'empty' && key === LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE);
+    expect(errorModals).toHaveLength(passes ? 0 : 1);
   });
 });
 

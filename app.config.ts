@@ -1,0 +1,64 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appName from './src/config/appName.json';
+
+/** The camera text of the phone's permission prompt, as the scanner and the camera show it. */
+const CAMERA_PERMISSION_TEXT = 'We need your permission to use your camera';
+
+/**
+ * The Android permissions the application asks for: the camera (barcodes and the control
+ * photograph), the network, the external storage that the control photograph asks for, and
+ * vibration for the haptic outcome of a check. Anything else that a module adds is removed.
+ */
+const ALLOWED_ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+
+/** Addresses that `canOpenURL` is asked about on iOS: the partner service's phone number. */
+const IOS_QUERIED_SCHEMES = ['tel', 'telprompt'];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appName.displayName,
+  slug: appName.name,
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.merivel.partners',
+    infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
+  },
+  android: {
+    package: 'com.merivel.partners',
+    permissions: ALLOWED_ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-localization',
+    ['expo-splash-screen', { backgroundColor: '#000000' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_PERMISSION_TEXT,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    ['./plugins/withLaunchedComponentName', { name: appName.name }],
+    './plugins/withDialerQueries',
+  ],
+});

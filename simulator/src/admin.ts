@@ -1,0 +1,76 @@
+// The test routes under /__simulator/ (reset, faults, the request record, uploads). They
+// change the data and hand out what the app sent, passwords, the client secret and tokens
+// included, so they answer the machine's own test code only, never a page open in a browser:
+//
+// - the Host must be an IP address or `localhost`: a site whose name was made to resolve to
+//   this machine (DNS rebinding) is same-origin for the browser and sends no Origin on a GET;
+// - an Origin, when there is one, must be the simulator's own, as the Host names it;
+// - a POST must be `Content-Type: application/json` (else 415), which no cross-origin form
+//   or "simple" request can send without a preflight;
+// - their answers never carry CORS headers.
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { mediaType } from './contract';
+
+export const ADMIN_PREFIX = '/__simulator/';
+
+function decodedOrRaw(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Whether a request goes to a test route. The router decodes the path, so an encoded name
+ * (`/%5F_simulator/requests`) reaches the same route and is judged the same.
+ */
+export function isAdminRequest(routePattern: string | undefined, url: string): boolean {
+  if (routePattern?.startsWith(ADMIN_PREFIX)) return true;
+  return decodedOrRaw(url.split('?')[0]).startsWith(ADMIN_PREFIX);
+}
+
+const DIRECT_HOST = /^(localhost|\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+export interface AdminRefusal {
+  status: 403 | 415;
+  message: string;
+}
+
+/** Why a request to a test route is refused, or `null` when it may be answered. */
+export function adminRefusal(method: string, headers: IncomingHttpHeaders): AdminRefusal | null {
+  const host = headers.host;
+  if (host === undefined || !DIRECT_HOST.test(host)) {
+    return {
+      status: 403,
+      message: 'the test routes answer only requests to an IP address or to localhost',
+    };
+  }
+  const origin = headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
+    return { status: 403, message: 'the test routes answer no request from another origin' };
+  }
+  if (method === 'POST' && mediaType(headers['content-type']) !== 'application/json') {
+    return { status: 415, message: 'a POST to the test routes must be application/json' };
+  }
+  return null;
+}
+
+/** Containers nested deeper than this are not kept in the request record. */
+export const MAX_RECORDED_DEPTH = 32;
+export const TOO_DEEP = '[nested too deep to record]';
+
+/**
+ * A parsed JSON body fit for the request record: arrays and objects below
+ * `MAX_RECORDED_DEPTH` levels are replaced by `TOO_DEEP`, so that the record can always be
+ * sent back as JSON whatever a client posted.
+ */
+export function boundedDepth(value: unknown, levelsLeft = MAX_RECORDED_DEPTH): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (levelsLeft === 0) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => boundedDepth(item, levelsLeft - 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, boundedDepth(item, levelsLeft - 1)]),
+  );
+}

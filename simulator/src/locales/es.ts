@@ -1,0 +1,135 @@
+import type { ServerTexts } from '../texts';
+
+export const es: ServerTexts = {
+  status: {
+    VALID: {
+      feedbackTitle: 'Vale válido',
+      feedbackDescription: 'Este vale es válido y puede registrarse para una reserva.',
+      feedbackComments: '',
+      listTitle: 'Válido',
+      listComments: '',
+    },
+    NOT_VALID: {
+      feedbackTitle: 'Vale no válido',
+      feedbackDescription: 'Este vale no puede utilizarse en su establecimiento.',
+      feedbackComments: null,
+      listTitle: 'No válido',
+      listComments: '',
+    },
+    UNKNOWN: {
+      feedbackTitle: 'Vale desconocido',
+      feedbackDescription:
+        'No conocemos este número de vale. Compruebe el número e inténtelo de nuevo.',
+      feedbackComments: null,
+      listTitle: 'Desconocido',
+      listComments: '',
+    },
+    EXPIRED: {
+      feedbackTitle: 'Vale caducado',
+      feedbackDescription: 'El periodo de validez de este vale ha finalizado.',
+      feedbackComments:
+        'El cliente puede solicitar una prórroga a nuestro servicio de atención al cliente.',
+      listTitle: 'Caducado',
+      listComments: 'Validez vencida',
+    },
+    VALID_ORVANTIS: {
+      feedbackTitle: 'Pase Orvantis',
+      feedbackDescription: 'Este pase Orvantis es válido: compruébelo en la aplicación Orvantis.',
+      feedbackComments: null,
+      listTitle: 'Pase Orvantis',
+      listComments: '',
+    },
+    NOT_VALID_ORVANTIS: {
+      feedbackTitle: 'Pase Orvantis no válido',
+      feedbackDescription: 'Este pase Orvantis no es válido.',
+      feedbackComments: null,
+      listTitle: 'Pase Orvantis no válido',
+      listComments: '',
+    },
+    VALIDATED_FOR_PAYMENT: {
+      feedbackTitle: 'Validado para el pago',
+      feedbackDescription: 'Este vale ya se ha validado para el pago.',
+      feedbackComments: null,
+      listTitle: 'Validado para el pago',
+      listComments: '',
+    },
+    AUTHORIZED_OTHER_PARTNER: {
+      feedbackTitle: 'Registrado por otro socio',
+      feedbackDescription: 'Este vale ya está registrado para una reserva en otro establecimiento.',
+      feedbackComments: null,
+      listTitle: 'Otro socio',
+      listComments: '',
+    },
+    AUTHORIZED: {
+      feedbackTitle: 'Vale registrado',
+      feedbackDescription:
+        'Este vale está registrado para su establecimiento. Envíenos el vale o una copia escaneada para recibir el reembolso.',
+      feedbackComments: 'Recuerde enviar el vale en un plazo de 30 días tras la prestación.',
+      listTitle: 'Pendiente del vale',
+      listComments: 'Escanee el vale o envíelo por correo',
+    },
+    WAITING: {
+      feedbackTitle: 'En espera',
+      feedbackDescription: 'Este vale está pendiente de revisión por parte de nuestros servicios.',
+      feedbackComments: null,
+      listTitle: 'En espera',
+      listComments: '',
+    },
+    RECEIPT: {
+      feedbackTitle: 'Reembolso en curso',
+      feedbackDescription: 'Hemos recibido este vale; su reembolso está en curso.',
+      feedbackComments: null,
+      listTitle: 'En tramitación',
+      listComments: '',
+    },
+    PAYMENT_BLOCKED: {
+      feedbackTitle: 'Pago bloqueado',
+      feedbackDescription:
+        'El pago de este vale está bloqueado. Póngase en contacto con nuestro servicio de atención a socios.',
+      feedbackComments: 'Faltan sus datos bancarios en su cuenta de socio.',
+      listTitle: 'Pago bloqueado',
+      listComments: 'Faltan datos bancarios',
+    },
+    REJECTED: {
+      feedbackTitle: 'Pago rechazado',
+      feedbackDescription: 'Se ha rechazado el reembolso de este vale.',
+      feedbackComments: 'No se ha podido leer la foto de control.',
+      listTitle: 'Pago rechazado',
+      listComments: 'Foto ilegible',
+    },
+    COMPENSATED: {
+      feedbackTitle: 'Pagado',
+      feedbackDescription: 'Este vale se ha reembolsado.',
+      feedbackComments: null,
+      listTitle: 'Pagado',
+      listComments: '',
+    },
+  },
+  messages: {
+    unauthorized: 'Su sesión ha caducado. Vuelva a iniciar sesión.',
+    unknownClientTitle: 'Aplicación no reconocida',
+    unknownClient:
+      'Esta aplicación no está autorizada para iniciar sesión. Actualícela, por favor.',
+    badCredentialsTitle: 'Error al iniciar sesión',
+    badCredentials: 'El nombre de usuario o la contraseña no son correctos.',
+    unknownVoucher: 'Vale desconocido',
+    voucherRegistered: 'El vale se ha registrado para su establecimiento.',
+    voucherNotRegistrable: 'Este vale no puede registrarse para una reserva:',
+    unknownOffer: 'Esta oferta no pertenece a la caja regalo del vale.',
+    bookingCancelled: 'La reserva se ha cancelado',
+    bookingNotCancellable: 'Esta reserva ya no puede cancelarse: ya se ha solicitado su reembolso.',
+    bookingUpdated: 'Se ha registrado la dirección de correo electrónico del cliente.',
+    emailMissing: 'Introduzca la dirección de correo electrónico del cliente.',
+    emailInvalid: 'La dirección de correo electrónico no es válida.',
+    notRegistered: 'Este vale no está registrado para su establecimiento.',
+    refundRequested: 'Se ha registrado su solicitud de reembolso.',
+    refundRefused: 'No se puede solicitar ningún reembolso para este vale.',
+    pictureReceived: 'Hemos recibido la foto de control.',
+    pictureTooLarge: 'La foto de control es demasiado grande.',
+    securityCodeRight: 'El código de seguridad es correcto.',
+    securityCodeWrong: 'Código de seguridad incorrecto',
+    passwordSent:
+      'Se ha enviado un correo electrónico con su contraseña a la dirección de su cuenta de socio.',
+    unknownLogin: 'No hay ninguna cuenta de socio con este nombre de usuario.',
+  },
+};

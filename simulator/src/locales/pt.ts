@@ -1,0 +1,135 @@
+import type { ServerTexts } from '../texts';
+
+export const pt: ServerTexts = {
+  status: {
+    VALID: {
+      feedbackTitle: 'Vale válido',
+      feedbackDescription: 'Este vale é válido e pode ser registado para uma reserva.',
+      feedbackComments: '',
+      listTitle: 'Válido',
+      listComments: '',
+    },
+    NOT_VALID: {
+      feedbackTitle: 'Vale não válido',
+      feedbackDescription: 'Este vale não pode ser utilizado no seu estabelecimento.',
+      feedbackComments: null,
+      listTitle: 'Não válido',
+      listComments: '',
+    },
+    UNKNOWN: {
+      feedbackTitle: 'Vale desconhecido',
+      feedbackDescription:
+        'Este número de vale não é conhecido. Verifique o número e tente novamente.',
+      feedbackComments: null,
+      listTitle: 'Desconhecido',
+      listComments: '',
+    },
+    EXPIRED: {
+      feedbackTitle: 'Vale expirado',
+      feedbackDescription: 'O período de validade deste vale terminou.',
+      feedbackComments:
+        'O cliente pode pedir uma prorrogação ao nosso serviço de apoio ao cliente.',
+      listTitle: 'Expirado',
+      listComments: 'Validade terminada',
+    },
+    VALID_ORVANTIS: {
+      feedbackTitle: 'Passe Orvantis',
+      feedbackDescription: 'Este passe Orvantis é válido: verifique-o na aplicação Orvantis.',
+      feedbackComments: null,
+      listTitle: 'Passe Orvantis',
+      listComments: '',
+    },
+    NOT_VALID_ORVANTIS: {
+      feedbackTitle: 'Passe Orvantis não válido',
+      feedbackDescription: 'Este passe Orvantis não é válido.',
+      feedbackComments: null,
+      listTitle: 'Passe Orvantis não válido',
+      listComments: '',
+    },
+    VALIDATED_FOR_PAYMENT: {
+      feedbackTitle: 'Validado para pagamento',
+      feedbackDescription: 'Este vale já foi validado para pagamento.',
+      feedbackComments: null,
+      listTitle: 'Validado para pagamento',
+      listComments: '',
+    },
+    AUTHORIZED_OTHER_PARTNER: {
+      feedbackTitle: 'Registado por outro parceiro',
+      feedbackDescription: 'Este vale já está registado para uma reserva noutro estabelecimento.',
+      feedbackComments: null,
+      listTitle: 'Outro parceiro',
+      listComments: '',
+    },
+    AUTHORIZED: {
+      feedbackTitle: 'Vale registado',
+      feedbackDescription:
+        'Este vale está registado para o seu estabelecimento. Envie-nos o vale ou a respetiva digitalização para ser reembolsado.',
+      feedbackComments: 'Não se esqueça de enviar o vale no prazo de 30 dias após a prestação.',
+      listTitle: 'A aguardar o vale',
+      listComments: 'Digitalize ou envie o vale por correio',
+    },
+    WAITING: {
+      feedbackTitle: 'Em espera',
+      feedbackDescription: 'Este vale aguarda verificação pelos nossos serviços.',
+      feedbackComments: null,
+      listTitle: 'Em espera',
+      listComments: '',
+    },
+    RECEIPT: {
+      feedbackTitle: 'Reembolso em curso',
+      feedbackDescription: 'Recebemos este vale; o respetivo reembolso está em curso.',
+      feedbackComments: null,
+      listTitle: 'Em processamento',
+      listComments: '',
+    },
+    PAYMENT_BLOCKED: {
+      feedbackTitle: 'Pagamento bloqueado',
+      feedbackDescription:
+        'O pagamento deste vale está bloqueado. Contacte o nosso serviço de parceiros.',
+      feedbackComments: 'Os seus dados bancários não constam da sua conta de parceiro.',
+      listTitle: 'Pagamento bloqueado',
+      listComments: 'Dados bancários em falta',
+    },
+    REJECTED: {
+      feedbackTitle: 'Pagamento recusado',
+      feedbackDescription: 'O reembolso deste vale foi recusado.',
+      feedbackComments: 'Não foi possível ler a fotografia de controlo.',
+      listTitle: 'Pagamento recusado',
+      listComments: 'Fotografia ilegível',
+    },
+    COMPENSATED: {
+      feedbackTitle: 'Pago',
+      feedbackDescription: 'Este vale foi reembolsado.',
+      feedbackComments: null,
+      listTitle: 'Pago',
+      listComments: '',
+    },
+  },
+  messages: {
+    unauthorized: 'A sua sessão expirou. Inicie sessão novamente.',
+    unknownClientTitle: 'Aplicação não reconhecida',
+    unknownClient: 'Esta aplicação não está autorizada a iniciar sessão. Atualize-a, por favor.',
+    badCredentialsTitle: 'Falha ao iniciar sessão',
+    badCredentials: 'O nome de utilizador ou a palavra-passe estão incorretos.',
+    unknownVoucher: 'Vale desconhecido',
+    voucherRegistered: 'O vale foi registado para o seu estabelecimento.',
+    voucherNotRegistrable: 'Este vale não pode ser registado para uma reserva:',
+    unknownOffer: 'Esta oferta não pertence à caixa-presente do vale.',
+    bookingCancelled: 'A reserva foi cancelada',
+    bookingNotCancellable:
+      'Esta reserva já não pode ser cancelada: o respetivo reembolso já foi pedido.',
+    bookingUpdated: 'O endereço de e-mail do cliente foi registado.',
+    emailMissing: 'Introduza o endereço de e-mail do cliente.',
+    emailInvalid: 'O endereço de e-mail não é válido.',
+    notRegistered: 'Este vale não está registado para o seu estabelecimento.',
+    refundRequested: 'O seu pedido de reembolso foi registado.',
+    refundRefused: 'Não é possível pedir o reembolso deste vale.',
+    pictureReceived: 'A fotografia de controlo foi recebida.',
+    pictureTooLarge: 'A fotografia de controlo é demasiado grande.',
+    securityCodeRight: 'O código de segurança está correto.',
+    securityCodeWrong: 'Código de segurança incorreto',
+    passwordSent:
+      'Foi enviado um e-mail com a sua palavra-passe para o endereço da sua conta de parceiro.',
+    unknownLogin: 'Não existe nenhuma conta de parceiro com este nome de utilizador.',
+  },
+};

@@ -1,0 +1,40 @@
+import { NEWS_COUNT } from '../seed';
+import { startTestSimulator, type TestClient } from '../testClient';
+import { allPages } from './testFixtures';
+
+let client: TestClient;
+let token: string;
+
+beforeAll(async () => {
+  client = await startTestSimulator();
+});
+afterAll(() => client.simulator.stop());
+beforeEach(async () => {
+  client.simulator.reset();
+  token = await client.signIn();
+});
+
+describe('news', () => {
+  it('serves news with HTML bodies and pictures on its own origin', async () => {
+    const { totalCount, items } = await allPages(client, token, '/api/cms/article');
+    expect(totalCount).toBe(NEWS_COUNT);
+    expect(items).toHaveLength(NEWS_COUNT);
+    for (const item of items) {
+      expect(Object.keys(item)).toEqual(['id', 'titre', 'datePublication', 'contenu', 'photo']);
+      expect(item.contenu).toMatch(/<p>.*<ul><li>.*<strong>.*<a href="https:\/\//);
+    }
+    const withPhoto = items.filter((item) => item.photo !== null);
+    expect(withPhoto.length).toBeGreaterThan(0);
+    expect(withPhoto.length).toBeLessThan(items.length);
+    const picture = await fetch(withPhoto[0].photo.path);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    const inline = items.map((item) => /<img src="([^"]+)"/.exec(item.contenu)?.[1]).find(Boolean);
+    expect(inline).toMatch(new RegExp(`^${client.simulator.url}/media/news/`));
+    expect((await fetch(inline as string)).status).toBe(200);
+  });
+});
