@@ -17,6 +17,7 @@ import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
 
 import { currentAuthenticationToken } from './authenticationToken';
+import { paginatedQueryFields } from './pagination';
 import { redactedJson, redactedText } from './redact';
 import { typePatcher } from './resources/typePatcher';
 
@@ -181,9 +182,10 @@ const MERGED_IN_PLACE = [
 export function createApiCache() {
   return new InMemoryCache({
     dataIdFromObject,
-    typePolicies: Object.fromEntries(
-      MERGED_IN_PLACE.map((typename) => [typename, { merge: true }]),
-    ),
+    typePolicies: {
+      ...Object.fromEntries(MERGED_IN_PLACE.map((typename) => [typename, { merge: true }])),
+      Query: { fields: paginatedQueryFields },
+    },
   });
 }
 
