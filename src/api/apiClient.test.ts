@@ -200,7 +200,7 @@ describe('placeholders', () => {
         message: 'Unknown voucher',
       });
     }
-    expect(await recordedRequests()).toEqual([]);
+    expect(await recordedRequests()).toStrictEqual([]);
   });
 
   it('leaves an empty status value empty', async () => {

@@ -1,5 +1,8 @@
 import './testing/nodeFetch';
 
+import { waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
 import { env } from '@/config/env';
 import { injectFault, resetSimulator, signInToSimulator } from '@/testing/simulator';
 
@@ -26,6 +29,19 @@ describe('redactedJson', () => {
       answer: { access_token: REDACTED },
       failure: { name: 'TypeError', message: `request with ${REDACTED} and ${REDACTED} refused` },
       nested: [`${REDACTED} leaked in a text`],
+    });
+  });
+
+  it.each([
+    'password',
+    'access_token',
+    'refresh_token',
+    'authenticationToken',
+    'Authorization',
+    'client_secret',
+  ])('hides the value under %j even when the value itself is not a known secret', (key) => {
+    expect(JSON.parse(redactedJson({ answer: { [key]: 'never-seen-1234' } }))).toEqual({
+      answer: { [key]: REDACTED },
     });
   });
 
@@ -77,6 +93,64 @@ describe('the request pipeline with showDebugLog', () => {
       expect(lines[3]).toContain('getVoucherBookingAndPayment');
     } finally {
       warn.mockRestore();
+    }
+  });
+});
+
+describe('a server that echoes the secrets it was sent', () => {
+  beforeEach(() => resetSimulator());
+
+  it('gets none of them into an error modal or a log line, also an earlier token', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy under other flags */
+    const isolated = loadWithFeatureFlags(['showDebugLog', 'showLoginError'], () => ({
+      operations: require('./resources/operations') as typeof import('./resources/operations'),
+      actions: require('@/store/actions') as typeof import('@/store/actions'),
+      store: (require('@/store/store') as typeof import('@/store/store')).store,
+      events: (require('react-native') as typeof import('react-native')).DeviceEventEmitter,
+      modalEvent: (require('@/services/ErrorService') as typeof import('@/services/ErrorService'))
+        .SHOW_ERROR_MODAL_EVENT,
+    }));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const { store, actions } = isolated;
+    const password = 'merivel-demo';
+    const tokenNow = () => store.getState().user.authenticationToken;
+    const signIn = async () => {
+      store.dispatch(actions.loginActionCreator({ id: 'demo', password }));
+      await waitFor(() => expect(tokenNow()).not.toBe(''));
+      return tokenNow();
+    };
+    const earlierToken = await signIn();
+    store.dispatch(actions.logoutActionCreator());
+    await waitFor(() => expect(tokenNow()).toBe(''));
+    const currentToken = await signIn();
+    expect(currentToken).not.toBe(earlierToken);
+    const secrets = [password, env.MERIVEL_PARTNERS_CLIENT_SECRET, earlierToken, currentToken];
+
+    const modals: unknown[] = [];
+    const subscriptions = [isolated.events, DeviceEventEmitter].map((events) =>
+      events.addListener(isolated.modalEvent, (error: unknown) => modals.push(error)),
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await injectFault({
+        path: '/api/booking-and-payment/100000001',
+        kind: 'status',
+        status: 500,
+        message: `Refused: password=${password} secret=${secrets[1]} old=${earlierToken} now=${currentToken}`,
+      });
+      await expect(
+        isolated.operations.fetchVoucherBookingAndPayment('100000001'),
+      ).rejects.toThrow();
+
+      expect(modals).toHaveLength(1);
+      const written = [JSON.stringify(modals), ...warn.mock.calls.map((call) => call.join(' '))];
+      expect(written.join('\n')).toContain('Refused: password=[redacted]');
+      for (const line of written) {
+        for (const secret of secrets) expect(line).not.toContain(secret);
+      }
+    } finally {
+      warn.mockRestore();
+      subscriptions.forEach((subscription) => subscription.remove());
     }
   });
 });

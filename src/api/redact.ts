@@ -18,9 +18,22 @@ const SECRET_KEYS = new Set(
 
 const isSecretKey = (key: string) => SECRET_KEYS.has(key.toLowerCase());
 
-/** The secrets every log line must hide: the partner's token and the OAuth client secret. */
+// Secrets met while the application runs (the typed passwords, every token it held), kept in
+// memory only: a server may echo them long after they stopped being the current ones.
+const rememberedSecrets = new Set<string>();
+
+/** Hides `value` in every later log line and error modal of this run of the application. */
+export function rememberSecret(value: unknown) {
+  if (typeof value === 'string' && value !== '') rememberedSecrets.add(value);
+}
+
+/**
+ * The secrets every log line and every modal must hide: the partner's token, the OAuth client
+ * secret, and the passwords and tokens met earlier in this run.
+ */
 export function knownSecrets(): string[] {
-  return [currentAuthenticationToken(), env.MERIVEL_PARTNERS_CLIENT_SECRET];
+  rememberSecret(currentAuthenticationToken());
+  return [env.MERIVEL_PARTNERS_CLIENT_SECRET, ...rememberedSecrets];
 }
 
 function hideSecrets(text: string, secrets: readonly string[]): string {

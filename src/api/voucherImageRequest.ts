@@ -1,3 +1,4 @@
+import { isSendableAsPathSegment } from '@/api/resources/restBuilders';
 import { env } from '@/config/env';
 
 import { getBasicRequestHeaders } from './apiClient';
@@ -24,6 +25,12 @@ export async function postVoucherImage(
   body: FormData,
   voucherSerialNumber: number | string,
 ): Promise<unknown> {
+  if (!isSendableAsPathSegment(String(voucherSerialNumber))) {
+    throw new VoucherImageUploadError(
+      `"${String(voucherSerialNumber)}" cannot be sent as one path segment`,
+      0,
+    );
+  }
   const serial = encodeURIComponent(String(voucherSerialNumber));
   const response = await fetch(`${env.API_ENDPOINT}/api/payment/compensate/image/${serial}`, {
     method: 'POST',

@@ -22,6 +22,10 @@ describe('formatPriceIn', () => {
     expect(formatPriceIn('en', { amount: 12, currency: 'CHF' })).toBe('12.00 CHF');
   });
 
+  it.each([null, undefined, ''])('writes the amount alone when the currency is %p', (currency) => {
+    expect(formatPriceIn('en', { amount: 12, currency } as never)).toBe('12.00');
+  });
+
   it.each([undefined, null, {}, { amount: null, currency: 'EUR' }])(
     'gives the empty text for an absent price or amount (%p)',
     (price) => {

@@ -89,9 +89,10 @@ interface Amount {
 export function formatPriceIn(languageTag: string, price: Amount | null | undefined): string {
   if (!price || typeof price.amount !== 'number' || Number.isNaN(price.amount)) return '';
   const amount = numberFormatFor(languageTag).format(price.amount);
-  return price.currency === null || price.currency === undefined
-    ? amount
-    : `${amount} ${price.currency}`;
+  // Without a currency the amount stands alone, rather than beside "null" or a stray space.
+  return typeof price.currency === 'string' && price.currency !== ''
+    ? `${amount} ${price.currency}`
+    : amount;
 }
 
 export function formatPrice(price: Amount | null | undefined): string {

@@ -67,7 +67,7 @@ function idsUsedInCode(): Map<string, string> {
 describe('the PO catalogues', () => {
   it('give every English text as its own id', () => {
     const different = englishIds.filter((id) => catalogues.en.get(id) !== id);
-    expect(different).toEqual([]);
+    expect(different).toStrictEqual([]);
   });
 
   it.each(TRANSLATED_LANGUAGES)('%s holds exactly the English ids', (code) => {
@@ -87,7 +87,7 @@ describe('the PO catalogues', () => {
         ? []
         : [`${id}: placeholders "${actual}" instead of "${expected}"`];
     });
-    expect(faults).toEqual([]);
+    expect(faults).toStrictEqual([]);
   });
 
   it('hold every id that the code translates', () => {
@@ -97,7 +97,7 @@ describe('the PO catalogues', () => {
     const missing = [...used]
       .filter(([id]) => !catalogues.en.has(id))
       .map(([id, file]) => `${file}: ${id}`);
-    expect(missing).toEqual([]);
+    expect(missing).toStrictEqual([]);
   });
 });
 
@@ -110,7 +110,7 @@ describe('translateWith, on the compiled catalogues', () => {
     const wrong = [...catalogues[code]].filter(
       ([id, text]) => translateWith(i18n, id, values) !== text.replace('{0}', values[0]),
     );
-    expect(wrong).toEqual([]);
+    expect(wrong).toStrictEqual([]);
     // Distinct ids keep distinct hashed keys.
     expect(Object.keys(CATALOGUES[code])).toHaveLength(catalogues[code].size);
   });

@@ -47,6 +47,20 @@ describe('chooseLanguage', () => {
     });
   });
 
+  it.each([
+    ['fr-CA', 'fr'],
+    ['de-AT', 'de'],
+    [' it-IT ', 'it-IT'],
+    ['  nl ', 'nl'],
+  ])(
+    'reads the language of %j from its tag when the locale has no language code',
+    (tag, chosen) => {
+      expect(
+        chooseLanguage([{ languageTag: tag, languageCode: null }], 'FR').bestAvailableLanguageTag,
+      ).toBe(chosen);
+    },
+  );
+
   it('matches tags whatever their case or separator, giving the listed spelling', () => {
     const phone = [{ languageTag: 'FR_be', languageCode: null, regionCode: 'BE' }];
     expect(chooseLanguage(phone, 'BE').bestAvailableLanguageTag).toBe('fr-BE');
@@ -60,6 +74,8 @@ describe('phoneCountryOf', () => {
     ['the default without a region (a browser set to "fr")', [locale('fr')], 'FR'],
     ['the default for a region that is not a country', [locale('es-419', '419')], 'FR'],
     ['the default without locales', [], 'FR'],
+    ['the default for a three-letter code', [locale('de-CH', 'CHE')], 'FR'],
+    ['the default for a one-letter code', [locale('fr-FR', 'F')], 'FR'],
   ])('%s', (_case, locales, country) => {
     expect(phoneCountryOf(locales)).toBe(country);
   });

@@ -1,7 +1,7 @@
 import type { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
-import { redactedJson } from '@/api/redact';
+import { redactedJson, redactedText } from '@/api/redact';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 
@@ -45,9 +45,17 @@ export function isApiClientError(error: unknown): boolean {
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
+function withSecretsHidden(error: ErrorRecord): ErrorRecord {
+  const hidden = { ...error };
+  if (typeof hidden.title === 'string') hidden.title = redactedText(hidden.title);
+  if (typeof hidden.message === 'string') hidden.message = redactedText(hidden.message);
+  return hidden;
+}
+
 export const ErrorService = {
   showErrorModal(error?: ErrorRecord) {
-    DeviceEventEmitter.emit(SHOW_ERROR_MODAL_EVENT, error);
+    // A server may quote what it was sent: no secret reaches the screen either.
+    DeviceEventEmitter.emit(SHOW_ERROR_MODAL_EVENT, error && withSecretsHidden(error));
   },
 
   recordError(error?: unknown) {

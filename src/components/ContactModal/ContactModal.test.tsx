@@ -103,7 +103,7 @@ describe('ContactModal', () => {
     const asked = (await recordedRequests()).filter(({ path }) =>
       path.endsWith('/partnership-information'),
     );
-    expect(asked).toEqual([]);
+    expect(asked).toStrictEqual([]);
   });
 
   it('shows the message of a record with a code in red instead of the hours and number, and still dials', async () => {

@@ -122,8 +122,8 @@ describe('the "Log in" button', () => {
     await fireEvent(loginField(), 'submitEditing');
     await fireEvent(passwordField(), 'submitEditing');
 
-    expect(dispatchedLogins(dispatch)).toEqual([]);
-    expect(await signInRequests()).toEqual([]);
+    expect(dispatchedLogins(dispatch)).toStrictEqual([]);
+    expect(await signInRequests()).toStrictEqual([]);
   });
 });
 

@@ -192,22 +192,22 @@ describe('with the application', () => {
         seriesNr: 100000015,
         status: { code: 'AUTHORIZED' },
       });
-      expect(errorModals).toEqual([]);
+      expect(errorModals).toStrictEqual([]);
       expect(isLoading('AUTHORIZE_VOUCHER')).toBe(false);
     });
 
     it('registers a booking with nothing but the form of address', async () => {
       await authorize(EMPTY_FORM);
 
-      expect(errorModals).toEqual([]);
+      expect(errorModals).toStrictEqual([]);
       expect(currentVoucher()?.status.code).toBe('AUTHORIZED');
     });
 
     it('sends nothing when the phone cannot be read', async () => {
       await authorize({ ...FULL_FORM, phone: 'call me' });
 
-      expect(await recordedRequests()).toEqual([]);
-      expect(errorModals).toEqual([
+      expect(await recordedRequests()).toStrictEqual([]);
+      expect(errorModals).toStrictEqual([
         { title: 'Unexpected error', message: 'The phone number cannot be read' },
       ]);
       expect(crashRecords).toEqual([{ code: 42, message: 'The phone number cannot be read' }]);
@@ -224,34 +224,37 @@ describe('with the application', () => {
         'POST /api/booking/register',
       ]);
       // The pipeline's modal with the server's reason, and nothing on top of it.
-      expect(errorModals).toEqual([
+      expect(errorModals).toStrictEqual([
         {
           title: 'Error Internet Cannot Connect',
           message: expect.stringContaining(serverText('voucherNotRegistrable')),
         },
       ]);
-      expect(crashRecords).toEqual([]);
+      expect(crashRecords).toStrictEqual([]);
       expect(currentVoucher()).toMatchObject({ seriesNr: 100000004, status: { code: 'EXPIRED' } });
     });
 
-    it('does not put its voucher on the screen of another voucher opened meanwhile', async () => {
-      await injectFault({ path: '/api/booking/register', kind: 'delay', delayMs: 200 });
-      const other = await serverVoucher(100000001);
+    it.each(['VoucherControl', 'VoucherDetails'] as const)(
+      'does not put its voucher on the %s screen of another voucher opened meanwhile',
+      async (screenName) => {
+        await injectFault({ path: '/api/booking/register', kind: 'delay', delayMs: 200 });
+        const other = await serverVoucher(100000001);
 
-      await runWorkflow(
-        authorizeVoucherActionCreator({
-          voucherSerialNumber: 100000015,
-          clientInformation: FULL_FORM,
-        }),
-        LoadingStatusKey.AUTHORIZE_VOUCHER,
-        { meanwhile: () => NavigationService.navigate('VoucherControl', { voucher: other }) },
-      );
+        await runWorkflow(
+          authorizeVoucherActionCreator({
+            voucherSerialNumber: 100000015,
+            clientInformation: FULL_FORM,
+          }),
+          LoadingStatusKey.AUTHORIZE_VOUCHER,
+          { meanwhile: () => NavigationService.navigate(screenName, { voucher: other }) },
+        );
 
-      expect(currentRoute()?.name).toBe('VoucherControl');
-      expect(currentVoucher()?.seriesNr).toBe(100000001);
-      // The registration itself went through.
-      expect((await serverVoucher(100000015)).status.code).toBe('AUTHORIZED');
-    });
+        expect(currentRoute()?.name).toBe(screenName);
+        expect(currentVoucher()?.seriesNr).toBe(100000001);
+        // The registration itself went through.
+        expect((await serverVoucher(100000015)).status.code).toBe('AUTHORIZED');
+      },
+    );
   });
 
   describe('cancelBookingSaga', () => {
@@ -271,7 +274,7 @@ describe('with the application', () => {
       expect(await requestsMade()).toEqual([
         { request: 'POST /api/booking/cancel/100000009', body: {} },
       ]);
-      expect(errorModals).toEqual([{ message: serverText('bookingCancelled') }]);
+      expect(errorModals).toStrictEqual([{ message: serverText('bookingCancelled') }]);
       expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
       expect(selectedTab()).toBe('VoucherHome');
       expect((await serverVoucher(100000009)).status.code).toBe('VALID');
@@ -334,7 +337,7 @@ describe('with the application', () => {
           body: { seriesNr: 100000011, email: 'client@example.com' },
         },
       ]);
-      expect(errorModals).toEqual([{ message: serverText('bookingUpdated') }]);
+      expect(errorModals).toStrictEqual([{ message: serverText('bookingUpdated') }]);
       expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
       expect(selectedTab()).toBe('VoucherHome');
     });
@@ -343,7 +346,7 @@ describe('with the application', () => {
       await update('');
 
       expect((await requestsMade())[0].body).toEqual({ seriesNr: 100000011, email: '' });
-      expect(errorModals).toEqual([
+      expect(errorModals).toStrictEqual([
         { title: 'Error Internet Cannot Connect', message: serverText('emailMissing') },
       ]);
       expect(authenticatedHistory()).toEqual(['RefundRequestConfirmation']);

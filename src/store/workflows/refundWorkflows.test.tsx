@@ -76,7 +76,7 @@ it('asks the compensation, then sends the photograph, then leaves only the confi
     { name: 'image', filename: 'photo.jpg', mimetype: 'image/jpeg', size: JPEG_BYTES.length },
   ]);
   expectConfirmationAlone();
-  expect(errorModals).toEqual([]);
+  expect(errorModals).toStrictEqual([]);
   expect(isLoading('REQUEST_REFUND')).toBe(false);
 });
 
@@ -95,7 +95,7 @@ it.each(FAULT_KINDS)(
     expect(errorModals.every((error) => error?.title === 'Error Internet Cannot Connect')).toBe(
       true,
     );
-    expect(crashRecords).toEqual([]);
+    expect(crashRecords).toStrictEqual([]);
   },
 );
 
@@ -104,7 +104,9 @@ it('shows the modal of the failed compensation over the confirmation', async () 
 
   await requestRefund();
 
-  expect(errorModals).toEqual([{ title: 'Error Internet Cannot Connect', message: 'Refused' }]);
+  expect(errorModals).toStrictEqual([
+    { title: 'Error Internet Cannot Connect', message: 'Refused' },
+  ]);
   expectConfirmationAlone();
 });
 
@@ -128,7 +130,7 @@ it.each<[string, Omit<Fault, 'path'>, string | RegExp]>([
 
   await requestRefund();
 
-  expect(errorModals).toEqual([
+  expect(errorModals).toStrictEqual([
     { title: 'Unexpected error', message: expect.stringMatching(message) },
   ]);
   expect(crashRecords).toEqual([{ code: 42, message: expect.any(String) }]);

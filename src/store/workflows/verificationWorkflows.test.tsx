@@ -81,7 +81,7 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
 
     expect(authenticatedHistory()).toEqual(history);
     expect(currentVoucher()).toEqual(asRouteVoucher(expected));
-    expect(errorModals).toEqual([]);
+    expect(errorModals).toStrictEqual([]);
     expect(isLoading(key)).toBe(false);
     expect(announce).toHaveBeenLastCalledWith('Voucher accepted');
   });
@@ -92,7 +92,7 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
 
     await runWorkflow(action('100000004'), key);
 
-    expect(errorModals).toEqual([
+    expect(errorModals).toStrictEqual([
       { title: status.feedbackTitle, message: status.feedbackDescription },
     ]);
     expect(crashRecords).toEqual([{ code: 42, message: status.feedbackDescription }]);
@@ -114,12 +114,14 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     if (key === LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE && !faultKind) {
       // The server refuses the dry run of a number it does not know (404 with its text):
       // the pipeline's modal only, and the voucher is not read.
-      expect(errorModals).toEqual([
+      expect(errorModals).toStrictEqual([
         { title: 'Error Internet Cannot Connect', message: expect.any(String) },
       ]);
-      expect(crashRecords).toEqual([]);
+      expect(crashRecords).toStrictEqual([]);
     } else {
-      expect(errorModals).toEqual([{ title: 'Unexpected error', message: 'Unknown voucher' }]);
+      expect(errorModals).toStrictEqual([
+        { title: 'Unexpected error', message: 'Unknown voucher' },
+      ]);
       expect(crashRecords).toEqual([{ code: 42, message: 'Unknown voucher' }]);
     }
     expect(authenticatedHistory()).not.toEqual(history);
@@ -127,17 +129,24 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
 
   it.each(FAULT_KINDS)('drops its flag after a fault of kind $kind', async (fault) => {
     await injectFault({ path: '/api/*', ...fault } as Fault);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
 
     await runWorkflow(action('100000001'), key);
 
     expect(isLoading(key)).toBe(false);
-    // One failure, one modal: never the pipeline's and the workflow's for the same request. A
-    // delayed answer is a valid voucher, which opens its screen with no modal; so is an empty
-    // answer to the security code's dry run, whose body is not read.
-    const passes =
-      fault.kind === 'delay' ||
-      (fault.kind === 'empty' && key === LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE);
+    // One failure, one modal: never the pipeline's and the workflow's for the same request.
+    // A delayed answer is a valid voucher, which opens its screen with no modal; so is an empty
+    // answer to the security code's dry run, whose body is not read. An empty answer or a 404
+    // to the read of the voucher is an unknown voucher, refused; a request that failed says
+    // nothing of the voucher.
+    const withSecurityCode = key === LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE;
+    const passes = fault.kind === 'delay' || (fault.kind === 'empty' && withSecurityCode);
+    const isUnknown =
+      !withSecurityCode &&
+      (fault.kind === 'empty' || (fault.kind === 'status' && fault.status === 404));
     expect(errorModals).toHaveLength(passes ? 0 : 1);
+    const announced = passes ? ['Voucher accepted'] : isUnknown ? ['Voucher refused'] : [];
+    expect(announce.mock.calls.map(([text]) => text)).toStrictEqual(announced);
   });
 });
 
@@ -159,11 +168,31 @@ it.each([
 
   await runWorkflow(verifyVoucherActionCreator({ voucherSerialNumber: serial }), 'VERIFY_VOUCHER');
 
-  expect(errorModals).toEqual([
+  expect(errorModals).toStrictEqual([
     { title: status.feedbackTitle, message: status.feedbackDescription },
   ]);
   expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
 });
+
+it.each([undefined, null, ''])(
+  'shows the default message, and no stray text, for a refused status whose description is %p',
+  async (feedbackDescription) => {
+    const voucher = await serverVoucher('100000004');
+    const status = { ...voucher.status, feedbackDescription } as VoucherStatus;
+    let refusal: unknown;
+    try {
+      acceptedVoucherOf({ dcs: { ...voucher, status } } as never);
+    } catch (failure) {
+      refusal = failure;
+    }
+
+    ErrorService.handleApiClientError(refusal);
+
+    expect(errorModals).toStrictEqual([
+      { title: voucher.status.feedbackTitle, message: 'An unexpected error has occured' },
+    ]);
+  },
+);
 
 it('stops at a dry run refused by the server, without reading the voucher', async () => {
   await navigateTo(() => NavigationService.navigate('VoucherManualCheck'));
@@ -180,11 +209,11 @@ it('stops at a dry run refused by the server, without reading the voucher', asyn
   ]);
   expect(requests[0].body).toEqual({ dryRun: true });
   // The pipeline's modal with the server's text, and nothing on top of it.
-  expect(errorModals).toEqual([
+  expect(errorModals).toStrictEqual([
     { title: 'Error Internet Cannot Connect', message: expect.any(String) },
   ]);
   expect(errorModals[0]?.message).not.toBe('');
-  expect(crashRecords).toEqual([]);
+  expect(crashRecords).toStrictEqual([]);
   expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherManualCheck']);
 });
 
@@ -224,7 +253,7 @@ it('keeps only the latest of two quick typed checks, with the flag up until it i
   expect(flagWhenNavigating).toEqual([true]);
   expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
   expect(currentVoucher()?.seriesNr).toBe(100000015);
-  expect(errorModals).toEqual([]);
+  expect(errorModals).toStrictEqual([]);
 });
 
 it('leaves the voucher home tab when a scan succeeds from another tab', async () => {
@@ -278,6 +307,6 @@ describe('the error of a voucher that may not go further', () => {
   ])('shows the defaults of the error service for %s', (_, fields, title, message) => {
     ErrorService.handleApiClientError(refusedVoucherError(status(fields)));
 
-    expect(errorModals).toEqual([{ title, message }]);
+    expect(errorModals).toStrictEqual([{ title, message }]);
   });
 });

@@ -89,5 +89,5 @@ it.each([
 ] as const)('writes no trace line for %s', async (_, action, key) => {
   await runWorkflow(action, key);
 
-  expect(traceLines()).toEqual([]);
+  expect(traceLines()).toStrictEqual([]);
 });

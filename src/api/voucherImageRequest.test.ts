@@ -1,0 +1,18 @@
+import { postVoucherImage, VoucherImageUploadError } from './voucherImageRequest';
+
+describe('postVoucherImage', () => {
+  it.each(['.', '..'])(
+    'sends nothing for the serial number %j, which names another folder',
+    async (serial) => {
+      const fetchSpy = jest.spyOn(globalThis, 'fetch');
+      try {
+        await expect(postVoucherImage(new FormData(), serial)).rejects.toBeInstanceOf(
+          VoucherImageUploadError,
+        );
+        expect(fetchSpy).not.toHaveBeenCalled();
+      } finally {
+        fetchSpy.mockRestore();
+      }
+    },
+  );
+});
