@@ -2,7 +2,9 @@ import RenderHTML, {
   type CSSPropertyNameList,
   defaultSystemFonts,
   type DomVisitorCallbacks,
+  isDomElement,
   type MixedStyleDeclaration,
+  type Node,
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo } from 'react';
@@ -75,16 +77,21 @@ const ALLOWED_INLINE_STYLES: CSSPropertyNameList = [
   'textDecorationColor',
 ];
 
-// Pictures and links keep only web addresses (no `javascript:`, `data:`, `file:` ...);
-// event handlers are removed.
+// A picture comes only from a web address (no `javascript:`, `data:`, `file:` ...); any
+// other is dropped, rather than drawn as an empty frame.
+function isUnsafePicture(node: Node): boolean {
+  return isDomElement(node) && node.name === 'img' && !isWebAddress(node.attribs.src);
+}
+
+// Event handlers are removed; a link to anything but a web address becomes plain text.
 const DOM_VISITORS: DomVisitorCallbacks = {
   onElement(element) {
     for (const name of Object.keys(element.attribs)) {
-      const value = element.attribs[name];
-      const isAddress = name === 'href' || name === 'src';
-      if (name.startsWith('on') || name === 'srcset' || (isAddress && !isWebAddress(value))) {
-        delete element.attribs[name];
-      }
+      if (name.startsWith('on') || name === 'srcset') delete element.attribs[name];
+    }
+    if (element.name === 'a' && !isWebAddress(element.attribs.href)) {
+      delete element.attribs.href;
+      element.name = 'span';
     }
   },
 };
@@ -123,6 +130,7 @@ export function HtmlContent({ html, baseStyle, contentWidth, maxImageWidth }: Ht
         computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
         systemFonts={SYSTEM_FONTS}
         ignoredDomTags={IGNORED_TAGS}
+        ignoreDomNode={isUnsafePicture}
         allowedStyles={ALLOWED_INLINE_STYLES}
         domVisitors={DOM_VISITORS}
       />
