@@ -92,6 +92,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Playwright fixtures hand their value over through a `use` callback, not React's hook, and
+    // a fixture that needs no other one takes the empty pattern `{}`.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['jest/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'babel.config.js'],
     languageOptions: {
       globals: {

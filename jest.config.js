@@ -49,6 +49,12 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],
     },
     {
+      displayName: 'e2e support',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/support/**/*.test.ts'],
+      transform: { '\\.ts$': 'babel-jest' },
+    },
+    {
       displayName: 'simulator',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/simulator/**/*.test.ts'],

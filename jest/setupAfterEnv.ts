@@ -7,6 +7,7 @@ import 'expo';
 import '../src/api/testing/nodeFetch';
 
 import { Image } from 'react-native';
+import { format } from 'util';
 
 // jest-expo's image loader mock still answers `getSize` through callbacks, while React Native
 // 0.85 expects a promise from the native module: the first <img> of rendered HTML then fails
@@ -27,3 +28,75 @@ function getSizeForTests(
 Image.getSize = getSizeForTests as typeof Image.getSize;
 Image.getSizeWithHeaders = ((uri: string, _headers: unknown, success, failure) =>
   getSizeForTests(uri, success, failure)) as typeof Image.getSizeWithHeaders;
+
+// A green run prints nothing. Two warnings come from the libraries, not from the tests:
+// - The route names are the application's own (a tab and the one screen of its stack share
+//   a name, `VoucherHome` in `VoucherHome`), so that `navigate('VoucherHome')` and the
+//   links that name it reach the tab and its screen alike; the navigation library's
+//   development check for such nesting does not apply.
+// - @react-navigation/stack still schedules its transitions with InteractionManager, which
+//   React Native 0.85 reports as deprecated on first use.
+const LIBRARY_WARNINGS = [
+  'Found screens with the same name nested inside one another.',
+  'InteractionManager has been deprecated',
+];
+const ACT_WARNING = 'not wrapped in act(';
+
+const consoleWarn = console.warn.bind(console);
+const consoleError = console.error.bind(console);
+const actWarnings: string[] = [];
+
+const textOf = (args: unknown[]) => format(...args);
+
+// Plain functions rather than spies: a test's own spy on the console (and its restoring)
+// goes on top of these.
+console.warn = (...args: unknown[]) => {
+  const text = textOf(args);
+  if (LIBRARY_WARNINGS.some((warning) => text.startsWith(warning))) return;
+  consoleWarn(...args);
+};
+
+// A state update outside act() means the test looked at the screen before it had settled:
+// the test fails, with React's own explanation.
+console.error = (...args: unknown[]) => {
+  const text = textOf(args);
+  if (text.includes(ACT_WARNING)) {
+    actWarnings.push(text);
+    return;
+  }
+  consoleError(...args);
+};
+
+afterEach(() => {
+  if (actWarnings.length === 0) return;
+  const [first] = actWarnings.splice(0);
+  throw new Error(`React state updated outside act():\n${first}`);
+});
+
+// Stack transitions run on the real clock (the tests talk to the simulator over real HTTP)
+// and end with state updates a few hundred milliseconds after the step that started them,
+// outside its act(). In Jest every stack switches screens without animating, so that a
+// navigation has settled by the time the step that made it has.
+type MockScreenOptions =
+  Record<string, unknown> | ((props: unknown) => Record<string, unknown>) | undefined;
+jest.mock('@react-navigation/stack', () => {
+  const actual = jest.requireActual('@react-navigation/stack');
+  const { createElement } = jest.requireActual('react');
+  const withoutAnimation = (screenOptions: MockScreenOptions) => (props: unknown) => ({
+    ...(typeof screenOptions === 'function' ? screenOptions(props) : screenOptions),
+    animation: 'none',
+  });
+  return {
+    ...actual,
+    createStackNavigator: (...args: unknown[]) => {
+      const stack = actual.createStackNavigator(...args);
+      function Navigator({ screenOptions, ...props }: { screenOptions?: MockScreenOptions }) {
+        return createElement(stack.Navigator, {
+          ...props,
+          screenOptions: withoutAnimation(screenOptions),
+        });
+      }
+      return { ...stack, Navigator };
+    },
+  };
+});

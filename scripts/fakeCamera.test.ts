@@ -12,7 +12,9 @@ import {
   FAKE_CAMERA_FRAMES,
   FAKE_CAMERA_HEIGHT,
   FAKE_CAMERA_WIDTH,
+  fakeCameraFrame,
   GreyImage,
+  plainLumaPlane,
   readY4mFrame,
   y4mVideo,
 } from './fakeCamera';
@@ -83,5 +85,26 @@ describe('fake camera video', () => {
   it('refuses a serial number that cannot fit or cannot be printed', async () => {
     await expect(barcodeLumaPlane('1'.repeat(200) + 'x')).rejects.toThrow(/too wide/);
     await expect(barcodeLumaPlane('10000\n0001')).rejects.toThrow(/printable/);
+  });
+
+  it.each(['VCH-2024-000123', 'https://vouchers.example/v/100000001?code=AB12'])(
+    'films a readable QR code of %s',
+    async (text) => {
+      const video = y4mVideo(await fakeCameraFrame({ qrCode: text }));
+      expect(video.subarray(0, HEADER.length).toString('ascii')).toBe(HEADER);
+      await expect(decode(readY4mFrame(video, FAKE_CAMERA_FRAMES - 1))).resolves.toEqual([
+        { format: 'QRCode', text },
+      ]);
+    },
+  );
+
+  it('films a plain 1280×720 scene with nothing to decode', async () => {
+    const video = y4mVideo(plainLumaPlane(), 3);
+    expect(video.subarray(0, video.indexOf(0x0a) + 1).toString('ascii')).toBe(
+      'YUV4MPEG2 W1280 H720 F30:1 Ip A1:1 C420jpeg\n',
+    );
+    const frame = readY4mFrame(video, 2);
+    expect(new Set(frame.pixels).size).toBeGreaterThan(1);
+    await expect(decode(frame)).resolves.toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { startSimulator } from '../simulator/src/server';
 import { DIST, ensureWebBuild } from './webBuild';
 
 async function main() {
-  ensureWebBuild();
+  await ensureWebBuild();
   const simulator = await startSimulator({
     port: Number(process.env.PORT ?? 8080),
     host: process.env.HOST ?? '127.0.0.1',

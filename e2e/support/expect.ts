@@ -2,7 +2,7 @@
 // retried until it holds or the time is up, and then says what was expected and seen.
 import { inspect, isDeepStrictEqual } from 'node:util';
 
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
 import { redact } from './redact';
 

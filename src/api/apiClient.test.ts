@@ -2,9 +2,15 @@ import './testing/nodeFetch';
 
 import { type ApolloError, gql } from '@apollo/client';
 
+import { AppError } from '@/services/AppError';
 import { ErrorService } from '@/services/ErrorService';
 import { updateUserActionCreator } from '@/store/actions';
 import { store } from '@/store/store';
+import {
+  fakeVoucher,
+  fakeVoucherBookingAndPaymentData,
+  fakeVoucherStatus,
+} from '@/testing/fixtures';
 import {
   clearRecordedRequests,
   type Fault,
@@ -89,7 +95,7 @@ describe('normalised cache', () => {
       .subscribe({ next: ({ data }) => data && emitted.push(data) });
     try {
       await waitUntil(() => emitted.length === 1);
-      expect(emitted[0].voucherBookingAndPaymentData?.dcs?.status.code).toBe('VALID');
+      expect(emitted[0].voucherBookingAndPaymentData?.dcs?.status?.code).toBe('VALID');
 
       await postAuthorizeVoucher(bookingBody('100000015'));
       // The booking changes the voucher on the server; the bookings list brings it back.
@@ -104,7 +110,7 @@ describe('normalised cache', () => {
 
       await waitUntil(() => emitted.length === 2);
       const redrawn = emitted[1].voucherBookingAndPaymentData?.dcs;
-      expect(redrawn?.status.code).toBe('AUTHORIZED');
+      expect(redrawn?.status?.code).toBe('AUTHORIZED');
       expect(redrawn?.authorization?.date).toEqual(expect.any(String));
     } finally {
       subscription.unsubscribe();
@@ -142,12 +148,13 @@ describe('normalised cache', () => {
       query: getVoucherBookingAndPaymentQuery,
       variables: getVoucherBookingAndPaymentVariables({ voucherSerialNumber: '7' }),
       data: {
-        voucherBookingAndPaymentData: {
-          __typename: 'VoucherBookingAndPaymentData',
-          dcs: voucherRecord({ feedbackComments: 'Check the client identity' }),
+        voucherBookingAndPaymentData: fakeVoucherBookingAndPaymentData({
+          dcs: fakeVoucher({
+            seriesNr: 7,
+            status: fakeVoucherStatus({ feedbackComments: 'Check the client identity' }),
+          }),
           offers: null,
-          booking: null,
-        },
+        }),
       },
     });
     apiClient.cache.writeFragment({
@@ -196,9 +203,9 @@ describe('placeholders', () => {
       [value, '2468'],
       ['100000001', value],
     ]) {
-      await expect(postVerifyVoucherAndSecurityCode(serial, code)).rejects.toEqual({
-        message: 'Unknown voucher',
-      });
+      await expect(postVerifyVoucherAndSecurityCode(serial, code)).rejects.toEqual(
+        new AppError({ message: 'Unknown voucher' }),
+      );
     }
     expect(await recordedRequests()).toStrictEqual([]);
   });
@@ -440,37 +447,6 @@ const gqlStatusWithComments = gql`
     }
   }
 `;
-
-function voucherRecord({ feedbackComments }: { feedbackComments: string }) {
-  const price = { __typename: 'Price' as const, amount: 10, currency: 'EUR' };
-  return {
-    __typename: 'Voucher' as const,
-    boxName: 'Box',
-    boxSrcImage: '',
-    activityName: null,
-    materiality: 'MATERIAL',
-    seriesNr: 7,
-    type: 'Coffret',
-    validityDate: '2030-01-01',
-    authorization: null,
-    value: price,
-    compensation: {
-      __typename: 'VoucherCompensation' as const,
-      paymentDate: null,
-      receptionDate: null,
-      price,
-    },
-    status: {
-      __typename: 'VoucherStatus' as const,
-      code: 'VALID' as const,
-      feedbackTitle: 'Valid voucher',
-      feedbackDescription: 'Valid',
-      feedbackComments,
-      listTitle: 'Valid',
-      listComments: '',
-    },
-  };
-}
 
 async function waitUntil(condition: () => boolean, timeoutMs = 3000) {
   const start = Date.now();

@@ -15,6 +15,7 @@ import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
 import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
+import { isNonEmptyText } from '@/services/text';
 
 import { currentAuthenticationToken } from './authenticationToken';
 import { paginatedQueryFields } from './pagination';
@@ -50,7 +51,7 @@ function serverMessage(networkError: ErrorResponse['networkError']): string | un
   const result: unknown = (networkError as { result?: unknown } | null | undefined)?.result;
   if (typeof result !== 'object' || result === null) return undefined;
   const { message } = result as { message?: unknown };
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  return isNonEmptyText(message) ? message : undefined;
 }
 
 // The document as GraphQL text: its syntax tree would fill ten thousand characters of log.

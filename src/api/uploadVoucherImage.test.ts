@@ -53,16 +53,18 @@ it.each([
 it("fails with the server's message on a failure status", async () => {
   await injectFault({ path: UPLOAD_PATH, kind: 'status', status: 409, message: 'Already sent' });
   await expect(uploadVoucherImage(JPEG_DATA_URI, 100000001)).rejects.toMatchObject({
+    name: 'AppError',
     message: 'Already sent',
-    status: 409,
+    cause: { status: 409 },
   });
 });
 
 it('fails with an empty text when a failure status says nothing', async () => {
   await injectFault({ path: UPLOAD_PATH, kind: 'status', status: 500 });
   await expect(uploadVoucherImage(JPEG_DATA_URI, 100000001)).rejects.toMatchObject({
+    name: 'AppError',
     message: '',
-    status: 500,
+    cause: { status: 500 },
   });
 });
 

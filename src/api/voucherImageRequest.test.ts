@@ -1,4 +1,6 @@
-import { postVoucherImage, VoucherImageUploadError } from './voucherImageRequest';
+import { AppError } from '@/services/AppError';
+
+import { postVoucherImage } from './voucherImageRequest';
 
 describe('postVoucherImage', () => {
   it.each(['.', '..'])(
@@ -6,9 +8,7 @@ describe('postVoucherImage', () => {
     async (serial) => {
       const fetchSpy = jest.spyOn(globalThis, 'fetch');
       try {
-        await expect(postVoucherImage(new FormData(), serial)).rejects.toBeInstanceOf(
-          VoucherImageUploadError,
-        );
+        await expect(postVoucherImage(new FormData(), serial)).rejects.toBeInstanceOf(AppError);
         expect(fetchSpy).not.toHaveBeenCalled();
       } finally {
         fetchSpy.mockRestore();

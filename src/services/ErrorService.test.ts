@@ -2,6 +2,7 @@ import { ApolloError } from '@apollo/client';
 import { GraphQLError } from 'graphql';
 import { DeviceEventEmitter } from 'react-native';
 
+import { AppError } from './AppError';
 import { logCrashReporter, setCrashReporter } from './crashReporter';
 import { ErrorService, SHOW_ERROR_MODAL_EVENT } from './ErrorService';
 
@@ -51,8 +52,6 @@ describe('ErrorService', () => {
         'resource-level errors',
         new ApolloError({ graphQLErrors: [new GraphQLError('voucher: not found')] }),
       ],
-      ['a rebuilt network failure', { networkError: { statusCode: 500 } }],
-      ['rebuilt resource-level errors', { graphQLErrors: [{ message: 'boom' }] }],
     ])('leaves %s to the request pipeline', (_kind, error) => {
       ErrorService.handleApiClientError(error);
       expect(recorded).not.toHaveBeenCalled();
@@ -61,24 +60,32 @@ describe('ErrorService', () => {
 
     it.each([
       [
-        'a complete record',
-        { title: 'Voucher expired', message: 'Expired on 12/05', code: 7 },
+        'an application error with every field',
+        new AppError({ title: 'Voucher expired', message: 'Expired on 12/05', code: 7 }),
         [7, 'Expired on 12/05'],
         { title: 'Voucher expired', message: 'Expired on 12/05' },
       ],
-      ['a record of empty texts', { title: '', message: '' }, [42, ''], DEFAULTS],
       [
-        'a record with a message only',
-        { message: 'Unknown voucher' },
+        'an application error of empty texts',
+        new AppError({ title: '', message: '' }),
+        [42, ''],
+        DEFAULTS,
+      ],
+      [
+        'an application error with a message only',
+        new AppError({ message: 'Unknown voucher' }),
         [42, 'Unknown voucher'],
         { title: DEFAULTS.title, message: 'Unknown voucher' },
       ],
+      // Only the application's own error is read for texts: a look-alike record that some
+      // code threw, or a network failure rebuilt by hand, is an unexpected failure.
       [
-        'a record whose code is not a number',
-        { title: 'Refused', code: '12' },
+        'a thrown record that is not an Error',
+        { title: 'Refused', message: 'Not shown', code: 12 },
         [42, ''],
-        { title: 'Refused', message: DEFAULTS.message },
+        DEFAULTS,
       ],
+      ['a rebuilt network failure', { networkError: { statusCode: 500 } }, [42, ''], DEFAULTS],
       [
         'a thrown exception',
         new TypeError('Network request failed'),
@@ -112,12 +119,18 @@ describe('ErrorService', () => {
 
   describe('recordError', () => {
     it('writes the debug line only when showDebugLog is on', () => {
-      ErrorService.recordError({ message: 'quiet' });
+      ErrorService.recordError(new AppError({ message: 'quiet' }));
       expect(warn).not.toHaveBeenCalled();
 
       mockShowDebugLog = true;
-      ErrorService.recordError({ title: 'T', message: 'loud', code: 3 });
-      expect(warn).toHaveBeenCalledWith('[errorReporting]={"title":"T","message":"loud","code":3}');
+      ErrorService.recordError(new AppError({ title: 'T', message: 'loud', code: 3 }));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(String(warn.mock.calls[0][0]).replace('[errorReporting]=', ''))).toEqual({
+        name: 'AppError',
+        title: 'T',
+        message: 'loud',
+        code: 3,
+      });
       expect(recorded.mock.calls).toEqual([
         [42, 'quiet'],
         [3, 'loud'],
@@ -129,9 +142,10 @@ describe('ErrorService', () => {
       ErrorService.recordError();
       expect(recorded).not.toHaveBeenCalled();
 
-      const circular: Record<string, unknown> = { message: 'loop' };
+      const circular: Record<string, unknown> = {};
       circular.self = circular;
-      expect(() => ErrorService.recordError(circular)).not.toThrow();
+      const error = new AppError({ message: 'loop' }, { cause: circular });
+      expect(() => ErrorService.recordError(error)).not.toThrow();
       expect(recorded).toHaveBeenCalledWith(42, 'loop');
     });
   });

@@ -1,18 +1,15 @@
-import type { ApolloError } from '@apollo/client';
+import { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
-import { redactedJson, redactedText } from '@/api/redact';
+import { isError, redactedJson, redactedText } from '@/api/redact';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 
+import { AppError, type ErrorRecord } from './AppError';
 import { crashReporter } from './crashReporter';
+import { isNonEmptyText } from './text';
 
-/** A failure as the partner sees it; `code` is for the crash reporter only. */
-export interface ErrorRecord {
-  title?: string;
-  message?: string;
-  code?: number;
-}
+export { AppError, type ErrorRecord } from './AppError';
 
 export const SHOW_ERROR_MODAL_EVENT = 'showErrorModal';
 const DEFAULT_CRASH_CODE = 42;
@@ -31,19 +28,31 @@ export const ERR_MSG_DEFAULT = () => defaultTexts().message;
 
 /**
  * A failure of the API client that the request pipeline has already logged and, for a
- * network error, shown: it carries resource-level errors or a network error. Recognised by
- * its shape rather than its class, so that a second copy of the client library or an error
- * rebuilt by a workflow is still left to the pipeline.
+ * network error, shown: it carries resource-level errors or a network error. A client
+ * failure of another kind (a cache write, say) is unexpected and reported like any other.
  */
-export function isApiClientError(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { graphQLErrors, networkError } = error as Partial<ApolloError>;
-  const hasResourceErrors = Array.isArray(graphQLErrors) && graphQLErrors.length > 0;
-  const hasNetworkError = networkError !== undefined && networkError !== null;
-  return hasResourceErrors || hasNetworkError;
+export function isApiClientError(error: unknown): error is ApolloError {
+  return (
+    error instanceof ApolloError &&
+    (error.graphQLErrors.length > 0 ||
+      (error.networkError !== undefined && error.networkError !== null))
+  );
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+/**
+ * What the partner and the crash reporter are told of a caught failure: the application's
+ * own `AppError` gives its title, message and code; any other Error only its message; a
+ * thrown value that is not an Error gives nothing to show.
+ */
+function errorRecordOf(error: unknown): ErrorRecord | undefined {
+  if (error === undefined || error === null) return undefined;
+  if (error instanceof AppError) {
+    return { title: error.title, message: error.message, code: error.code };
+  }
+  // By its tag: a failure of the platform's fetch may be an Error of another realm.
+  if (isError(error)) return { message: error.message };
+  return {};
+}
 
 function withSecretsHidden(error: ErrorRecord): ErrorRecord {
   const hidden = { ...error };
@@ -62,21 +71,19 @@ export const ErrorService = {
     if (env.featureFlags.showDebugLog) {
       console.warn(`[errorReporting]=${redactedJson(error)}`);
     }
-    if (error === undefined || error === null) return;
-    const { code, message } = error as ErrorRecord;
-    crashReporter.recordError(
-      typeof code === 'number' ? code : DEFAULT_CRASH_CODE,
-      typeof message === 'string' ? message : '',
-    );
+    const record = errorRecordOf(error);
+    if (record === undefined) return;
+    crashReporter.recordError(record.code ?? DEFAULT_CRASH_CODE, record.message ?? '');
   },
 
+  /** For whatever a workflow or a screen model caught. */
   handleApiClientError(error?: unknown) {
     if (isApiClientError(error)) return;
     ErrorService.recordError(error);
-    const { title, message } = (error ?? {}) as ErrorRecord;
+    const { title, message } = errorRecordOf(error) ?? {};
     ErrorService.showErrorModal({
-      title: textOf(title) ?? ERR_TITLE_DEFAULT(),
-      message: textOf(message) ?? ERR_MSG_DEFAULT(),
+      title: isNonEmptyText(title) ? title : ERR_TITLE_DEFAULT(),
+      message: isNonEmptyText(message) ? message : ERR_MSG_DEFAULT(),
     });
   },
 };

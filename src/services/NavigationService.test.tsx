@@ -3,20 +3,20 @@ import '@/api/testing/nodeFetch';
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Voucher } from '@/api/resources/types';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { AppRoute } from '@/navigation/types';
+import { fakeVoucher } from '@/testing/fixtures';
 import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
+  untilSettled,
 } from '@/testing/renderWithProviders';
 import { signInToSimulator } from '@/testing/simulator';
 
 import { navigationRef, NavigationService } from './NavigationService';
 
-// The screens only read the serial number from the route; the rest of the record is theirs.
-const voucher = (seriesNr: number) => ({ seriesNr }) as Voucher;
+const voucher = (seriesNr: number) => fakeVoucher({ seriesNr });
 
 function nestedState(state: NavigationState | undefined, routeName: string) {
   return state?.routes.find((route) => route.name === routeName)?.state as
@@ -33,7 +33,10 @@ const selectedTab = () => {
 const currentParams = () => navigationRef.getCurrentRoute()?.params;
 
 // Each call is one step of the partner's journey: let the navigators settle after it.
-const step = (move: () => void) => act(async () => move());
+async function step(move: () => void) {
+  await act(async () => move());
+  await untilSettled();
+}
 
 let token: string;
 beforeAll(async () => {

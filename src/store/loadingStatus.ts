@@ -1,3 +1,5 @@
+import type { AppAction } from './actions';
+
 /** The operations whose progress the store tracks; each equals the action type that starts it. */
 export const LoadingStatusKey = {
   LOGOUT: 'LOGOUT',
@@ -41,19 +43,19 @@ const withoutError = (
 
 export function loadingStatusReducer(
   state: LoadingState = initialLoadingState,
-  action: { type: string; payload?: unknown },
+  action: AppAction,
 ): LoadingState {
   switch (action.type) {
     case LOADING_START: {
-      const { key } = (action as ReturnType<typeof startLoading>).payload;
+      const { key } = action.payload;
       return { ...state, [key]: { ...withoutError(state[key]), isLoading: true } };
     }
     case LOADING_END: {
-      const { key } = (action as ReturnType<typeof finishLoading>).payload;
+      const { key } = action.payload;
       return { ...state, [key]: { ...withoutError(state[key]), isLoading: false } };
     }
     case LOADING_ERROR: {
-      const { key, error } = (action as ReturnType<typeof setError>).payload;
+      const { key, error } = action.payload;
       return { ...state, [key]: { ...state[key], isLoading: false, error } };
     }
     default:

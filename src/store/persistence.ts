@@ -33,8 +33,5 @@ export function persistedRootReducer(storage: Storage) {
     // JSON of the wrong shape is caught here.
     migrate: readPersistedState as PersistConfig<RootState>['migrate'],
   };
-  return persistReducer(
-    config,
-    rootReducer as (state: RootState | undefined, action: { type: string }) => RootState,
-  );
+  return persistReducer(config, rootReducer);
 }

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { ActionType, type UpdateUserAction, type UserState } from './actions';
+import { ActionType, type AppAction, type UserState } from './actions';
 import { initialLoadingState, type LoadingState, loadingStatusReducer } from './loadingStatus';
 
 export interface RootState {
@@ -14,22 +14,16 @@ export const initialRootState: RootState = {
   user: initialUserState,
 };
 
-export function userReducer(
-  state: UserState = initialUserState,
-  action: { type: string; payload?: unknown },
-): UserState {
-  if (action.type === ActionType.UPDATE_USER) {
-    return { ...state, ...(action as UpdateUserAction).payload };
-  }
+// Every reducer is typed by the application's actions; the store also sends its own (its
+// start-up, the restoration of the user slice), which fall through to the unchanged state.
+export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
+  if (action.type === ActionType.UPDATE_USER) return { ...state, ...action.payload };
   return state;
 }
 
 const sliceReducer = combineReducers({ loadingStatus: loadingStatusReducer, user: userReducer });
 
-export function rootReducer(
-  state: RootState | undefined,
-  action: { type: string; payload?: unknown },
-): RootState {
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
   if (action.type === ActionType.CLEAR_STORE) return initialRootState;
   return sliceReducer(state, action);
 }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { Storage } from 'redux-persist';
 import { call, delay, takeLatest } from 'redux-saga/effects';
 
@@ -157,7 +158,7 @@ describe('take-latest workflows', () => {
     });
     store.dispatch(verifyVoucherActionCreator({ voucherSerialNumber: '1' }));
     store.dispatch(verifyVoucherActionCreator({ voucherSerialNumber: '2' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(events).toContain('end 2'));
     expect(events).toEqual(['start 1', 'end 1', 'start 2', 'done 2', 'end 2']);
   });
 });

@@ -5,6 +5,7 @@ import createSagaMiddleware from 'redux-saga';
 import { setAuthenticationTokenSource } from '@/api/authenticationToken';
 import { redactedJson } from '@/api/redact';
 
+import type { AppAction } from './actions';
 import { deviceStorage } from './deviceStorage';
 import { persistedRootReducer } from './persistence';
 import type { RootState } from './reducers';
@@ -12,7 +13,7 @@ import { rootSaga } from './sagas';
 import { userAuthenticationTokenSelector } from './selectors';
 
 export interface AppStore {
-  store: Store<RootState>;
+  store: Store<RootState, AppAction>;
   persistor: Persistor;
 }
 
@@ -22,10 +23,7 @@ export function createAppStore(storage: Storage = deviceStorage): AppStore {
     // A workflow that throws would stop every registration: always worth a line, redacted.
     onError: (error) => console.warn(`[saga] uncaught error ${redactedJson(error)}`),
   });
-  const store = createStore(
-    persistedRootReducer(storage),
-    applyMiddleware(sagaMiddleware),
-  ) as unknown as Store<RootState>;
+  const store = createStore(persistedRootReducer(storage), applyMiddleware(sagaMiddleware));
   const persistor = persistStore(store);
   sagaMiddleware.run(rootSaga);
   return { store, persistor };

@@ -5,7 +5,7 @@ import '@/api/testing/nodeFetch';
 import { type ApolloClient, ApolloProvider } from '@apollo/client';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { Profiler, type ReactElement, type ReactNode } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -37,6 +37,12 @@ export interface ProvidersOptions {
   withNavigationContainer?: boolean;
 }
 
+// Commits of the drawn tree, counted so that a test can wait until the screen stops changing.
+let commits = 0;
+const countCommit = () => {
+  commits += 1;
+};
+
 export function Providers({
   children,
   store = appStore,
@@ -44,19 +50,21 @@ export function Providers({
   withNavigationContainer = false,
 }: ProvidersOptions & { children: ReactNode }) {
   return (
-    <TranslationProvider>
-      <ApolloProvider client={apolloClient}>
-        <Provider store={store}>
-          <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
-            {withNavigationContainer ? (
-              <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
-            ) : (
-              children
-            )}
-          </SafeAreaProvider>
-        </Provider>
-      </ApolloProvider>
-    </TranslationProvider>
+    <Profiler id="providers" onRender={countCommit}>
+      <TranslationProvider>
+        <ApolloProvider client={apolloClient}>
+          <Provider store={store}>
+            <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
+              {withNavigationContainer ? (
+                <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+              ) : (
+                children
+              )}
+            </SafeAreaProvider>
+          </Provider>
+        </ApolloProvider>
+      </TranslationProvider>
+    </Profiler>
   );
 }
 
@@ -80,6 +88,32 @@ export async function resetApplicationState(store = appStore) {
     store.dispatch(clearStoreActionCreator());
     await apiClient.clearStore();
   });
+}
+
+const QUIET_MS = 50;
+
+/**
+ * Waits until the drawn tree has stopped changing: no query of the API client is loading
+ * and nothing was redrawn for a short while. For a step whose consequences come after it
+ * (a lazily drawn tab, the answers of the queries a new screen asks, the end of a
+ * transition), so that they land inside act() and before the test looks.
+ */
+export async function untilSettled({
+  apolloClient = apiClient as ApolloClient<unknown>,
+  timeoutMs = 5000,
+}: { apolloClient?: ApolloClient<unknown>; timeoutMs?: number } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const before = commits;
+    // One act() per round: React applies what it queued when the act() ends, and those
+    // commits are what the next round looks for.
+    await act(() => new Promise((resolve) => setTimeout(resolve, QUIET_MS)));
+    const loading = [...apolloClient.getObservableQueries('active').values()].some(
+      (query) => query.getCurrentResult().loading,
+    );
+    if (commits === before && !loading) return;
+    if (Date.now() > deadline) throw new Error(`the screen still changed after ${timeoutMs} ms`);
+  }
 }
 
 /**

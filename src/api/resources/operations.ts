@@ -2,6 +2,7 @@ import type { FetchPolicy } from '@apollo/client';
 
 import { apiClient } from '@/api/apiClient';
 import { translate } from '@/i18n/translator';
+import { AppError } from '@/services/AppError';
 
 import { getAccountInformationQuery, getPartnershipInformationQuery } from './account';
 import {
@@ -58,7 +59,7 @@ export async function postVerifyVoucherAndSecurityCode(
   securityCode: string,
 ): Promise<VerifyVoucherAndSecurityCode | null> {
   if (!isSendableAsPathSegment(voucherSerialNumber) || !isSendableAsPathSegment(securityCode)) {
-    throw { message: translate('Unknown voucher') };
+    throw new AppError({ message: translate('Unknown voucher') });
   }
   const { data } = await apiClient.mutate({
     mutation: postVerifyVoucherAndSecurityCodeMutation,

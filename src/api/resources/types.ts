@@ -22,8 +22,9 @@ export interface Compensation {
 export interface VoucherStatus {
   __typename?: 'VoucherStatus';
   code: VoucherStatusCode;
-  feedbackTitle: string;
-  feedbackDescription: string;
+  /** The server's texts for the status; a server was seen to leave them out. */
+  feedbackTitle?: string | null;
+  feedbackDescription?: string | null;
   feedbackComments: string | null;
   listTitle: string;
   listComments: string;
@@ -54,8 +55,19 @@ export interface BaseVoucher {
   validityDate: DateText;
   authorization: VoucherAuthorization | null;
   value: Price;
-  compensation: VoucherCompensation;
-  status: VoucherStatus;
+  /** Missing, or null, for a voucher that has not been reimbursed or that the server does not know. */
+  compensation?: VoucherCompensation | null;
+  /** Missing, or null, for a number the server does not know. */
+  status?: VoucherStatus | null;
+}
+
+/** A voucher whose status came with it: what a check accepts. */
+export type VoucherWithStatus = Voucher & { status: VoucherStatus };
+
+export function hasVoucherStatus(
+  voucher: Voucher | null | undefined,
+): voucher is VoucherWithStatus {
+  return voucher !== null && voucher !== undefined && !!voucher.status;
 }
 
 /** A voucher as the bookings list reads it: the base fields and its booked service. */
@@ -201,7 +213,8 @@ export interface PartnershipInformation extends ResultRecord {
   sourcingCountry: string;
   language: string;
   businessHours: string;
-  phone: string;
+  /** Dialled unchanged; missing or null when the partner service gives none. */
+  phone: string | null;
   toBePartnerUrl: string;
   privacyPolicyUrl: string;
 }

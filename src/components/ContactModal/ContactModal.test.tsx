@@ -7,6 +7,7 @@ import { getPartnershipInformationQuery } from '@/api/resources/account';
 import type { PartnershipInformation } from '@/api/resources/types';
 import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { theme } from '@/components/theme';
+import { fakePartnershipInformation } from '@/testing/fixtures';
 import { renderWithProviders, setStoredToken } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
@@ -32,21 +33,7 @@ function freshApiClient() {
 function cachedInformation(client: ApolloClient<unknown>, fields: Partial<PartnershipInformation>) {
   client.writeQuery({
     query: getPartnershipInformationQuery,
-    data: {
-      partnershipInformation: {
-        __typename: 'PartnershipInformation',
-        id: 7,
-        sourcingCountry: 'FR',
-        language: 'en',
-        businessHours: 'Every day, 8 am to 8 pm',
-        phone: '+33 9 99 99 99 99',
-        toBePartnerUrl: 'https://example.org/partner',
-        privacyPolicyUrl: 'https://example.org/privacy',
-        code: null,
-        message: null,
-        ...fields,
-      },
-    },
+    data: { partnershipInformation: fakePartnershipInformation(fields) },
   });
 }
 
@@ -124,7 +111,7 @@ describe('ContactModal', () => {
   });
 
   it.each([
-    ['without a phone', () => ({ phone: null as unknown as string })],
+    ['without a phone', () => ({ phone: null })],
     ['with an empty code', () => ({ code: '', message: 'ignored', phone: '' })],
   ])('%s, shows the hours and Call dials nothing', async (_, fields) => {
     const client = freshApiClient();

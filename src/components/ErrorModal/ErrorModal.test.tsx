@@ -21,7 +21,9 @@ async function letAnimationsEnd() {
 }
 
 describe('ErrorModal', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The HTML renderer measures its own updates with `performance.now()`; a faked clock
+  // standing at 0 makes every first draw look like a hasty redraw.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
   afterEach(() => jest.useRealTimers());
 
   it('shows nothing until an error is raised', async () => {

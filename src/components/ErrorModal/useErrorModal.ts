@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { translate } from '@/i18n/translator';
 import { type ErrorRecord, SHOW_ERROR_MODAL_EVENT } from '@/services/ErrorService';
+import { isNonEmptyText } from '@/services/text';
 
 interface ErrorModalState {
   isVisible: boolean;
@@ -11,9 +12,6 @@ interface ErrorModalState {
 }
 
 const HIDDEN: ErrorModalState = { isVisible: false, title: '', message: '' };
-
-const nonEmptyText = (value: unknown) =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 /**
  * A message with a closing tag or a self-closing mark is markup; a lone "<" (as in
@@ -34,10 +32,10 @@ export function useErrorModal() {
         // Errors are not queued: the latest one replaces whatever is on screen.
         setState({
           isVisible: true,
-          title: nonEmptyText(payload.title) ?? '',
-          message:
-            nonEmptyText(payload.message) ??
-            translate('An error has occurred, please try again later.'),
+          title: isNonEmptyText(payload.title) ? payload.title : '',
+          message: isNonEmptyText(payload.message)
+            ? payload.message
+            : translate('An error has occurred, please try again later.'),
         });
       },
     );

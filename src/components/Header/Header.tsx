@@ -6,6 +6,7 @@ import { images } from '@/components/images';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
+import { isNonEmptyText } from '@/services/text';
 
 import { useHeader } from './useHeader';
 
@@ -20,7 +21,7 @@ const SEE_THROUGH_BLACK = `${theme.colors.black}66`;
 
 export function Header({ title, style }: HeaderProps) {
   const { insets, isContactModalVisible, openContactModal, closeContactModal } = useHeader();
-  const hasTitle = title !== undefined && title !== '';
+  const hasTitle = isNonEmptyText(title);
 
   return (
     <>

@@ -2,38 +2,27 @@ import { FontAwesome } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Voucher } from '@/api/resources/types';
+import type { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 import { theme } from '@/components/theme';
 import { NavigationService } from '@/services/NavigationService';
+import {
+  fakePrice,
+  fakeVoucher,
+  fakeVoucherCompensation,
+  fakeVoucherStatus,
+} from '@/testing/fixtures';
 
 import { VoucherSummaryCard } from './VoucherSummaryCard';
 
 function voucherWith(overrides: Partial<Voucher> = {}): Voucher {
-  return {
-    __typename: 'Voucher',
+  return fakeVoucher({
     boxName: 'Box A',
-    boxSrcImage: '',
-    activityName: 'Hot-air balloon flight',
-    materiality: 'paper',
     seriesNr: 100000009,
-    type: 'E-voucher',
-    validityDate: '2026-12-31',
     authorization: { date: '2025-03-15T10:00:00+01:00', partnerCode: null },
-    value: { amount: 120, currency: 'EUR' },
-    compensation: {
-      paymentDate: null,
-      receptionDate: null,
-      price: { amount: 5000.5, currency: 'EUR' },
-    },
-    status: {
-      code: 'AUTHORIZED',
-      feedbackTitle: 'Authorized',
-      feedbackDescription: '',
-      feedbackComments: null,
-      listTitle: '',
-      listComments: '',
-    },
+    compensation: fakeVoucherCompensation({ price: fakePrice({ amount: 5000.5 }) }),
+    status: fakeVoucherStatus({ code: 'AUTHORIZED' }),
     ...overrides,
-  };
+  });
 }
 
 describe('VoucherSummaryCard', () => {
@@ -91,10 +80,7 @@ describe('VoucherSummaryCard', () => {
   });
 
   it('leaves the values of absent fields empty', async () => {
-    const voucher = voucherWith({
-      authorization: null,
-      compensation: undefined as unknown as Voucher['compensation'],
-    });
+    const voucher = voucherWith({ authorization: null, compensation: undefined });
     await render(<VoucherSummaryCard voucher={voucher} />);
     expect(screen.getByText('Box A')).toBeTruthy();
     expect(screen.queryByText(/EUR/)).toBeNull();
@@ -108,9 +94,8 @@ describe('VoucherSummaryCard', () => {
     ['VALID', 'question', theme.colors.grey],
     ['SOMETHING_NEW', 'question', theme.colors.grey],
   ] as const)('shows the status %s as a %s glyph in %s', async (code, glyph, color) => {
-    const voucher = voucherWith({
-      status: { ...voucherWith().status, code: code as Voucher['status']['code'] },
-    });
+    // A code the application does not know yet is drawn like any status it does not name.
+    const voucher = voucherWith({ status: fakeVoucherStatus({ code: code as VoucherStatusCode }) });
     await render(<VoucherSummaryCard voucher={voucher} showStatusIcon />);
     const icon = screen.getByTestId('voucherStatusIcon');
     expect(icon).toHaveTextContent(String.fromCodePoint(Number(FontAwesome.glyphMap[glyph])));

@@ -5,17 +5,15 @@ import { formatDate, formatPrice } from '@/components/formatting';
 import { voucherStatusIconConfig } from '@/components/voucherStatusIcon';
 import { translate } from '@/i18n/translator';
 import { NavigationService } from '@/services/NavigationService';
-
-const filled = (text: string | null | undefined): text is string =>
-  typeof text === 'string' && text !== '';
+import { isNonEmptyText } from '@/services/text';
 
 export function voucherSummaryTitle(
   voucher: Voucher,
   showActivityUserNamesInTitle: boolean,
 ): string {
   if (!showActivityUserNamesInTitle) return voucher.boxName;
-  const base = filled(voucher.activityName) ? voucher.activityName : voucher.boxName;
-  const clientNames = [voucher.firstName, voucher.name].filter(filled).join(' ');
+  const base = isNonEmptyText(voucher.activityName) ? voucher.activityName : voucher.boxName;
+  const clientNames = [voucher.firstName, voucher.name].filter(isNonEmptyText).join(' ');
   return clientNames === '' ? base : `${base} - ${clientNames}`;
 }
 

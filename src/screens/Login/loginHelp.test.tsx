@@ -201,6 +201,10 @@ describe('ForgottenPasswordModal', () => {
       .map(({ body }) => body);
   }
 
+  // A press resolves once its handler has handled the answer; inside act(), so that what the
+  // answer changes on screen is applied before the test looks.
+  const pressSend = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+
   async function renderModal(client = freshApiClient(), closeModal = jest.fn()) {
     await renderWithProviders(<ForgottenPasswordModal isVisible closeModal={closeModal} />, {
       apolloClient: client,
@@ -231,9 +235,8 @@ describe('ForgottenPasswordModal', () => {
   ])('sends %s', async (_, login, shown) => {
     const closeModal = await renderModal();
     if (login !== '') await userEvent.type(screen.getByPlaceholderText('Your login'), login);
-    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-
-    await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
+    await pressSend();
+    expect(closeModal).toHaveBeenCalledTimes(1);
     expect(showErrorModal).toHaveBeenCalledTimes(1);
     expect(showErrorModal).toHaveBeenCalledWith(shown);
     expect(await forgottenPasswordBodies()).toEqual([
@@ -244,11 +247,12 @@ describe('ForgottenPasswordModal', () => {
   it('shows the spinner on Send while sending and ignores a second press', async () => {
     await injectFault({ path: '/api/public/forgot-password', kind: 'delay', delayMs: 800 });
     const closeModal = await renderModal();
-    const send = screen.getByRole('button', { name: 'Send' });
-    await fireEvent.press(send);
-    expect(screen.getByRole('button', { name: 'Send' })).toBeBusy();
+    // Not awaited: it resolves only when the answer, held back, has been handled.
+    const firstSend = fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeBusy());
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
+    await firstSend;
     expect(screen.queryByRole('button', { name: 'Send', busy: true })).toBeNull();
     expect(await forgottenPasswordBodies()).toHaveLength(1);
   });
@@ -265,8 +269,8 @@ describe('ForgottenPasswordModal', () => {
         }),
     });
     const closeModal = await renderModal(freshApiClient(silentServer));
-    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
+    await pressSend();
+    expect(closeModal).toHaveBeenCalledTimes(1);
     await settle();
     expect(showErrorModal).not.toHaveBeenCalled();
   });
@@ -279,8 +283,8 @@ describe('ForgottenPasswordModal', () => {
       message: 'Service unavailable',
     });
     const closeModal = await renderModal();
-    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
+    await pressSend();
+    expect(closeModal).toHaveBeenCalledTimes(1);
     await settle();
     expect(showErrorModal).toHaveBeenCalledTimes(1);
     expect(showErrorModal).toHaveBeenCalledWith(

@@ -7,6 +7,7 @@ import {
 } from '@/api/resources/account';
 import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
+import { isNonEmptyText } from '@/services/text';
 
 /**
  * Lives with the login screen, not with the dialog, so that a login typed here is still
@@ -31,8 +32,9 @@ export function useForgottenPasswordModal(closeModal: () => void) {
       finish();
       const { code, message } = data?.forgottenPasswordResponse ?? {};
       // The server's message is shown whatever outcome it reports; its code only titles it.
-      if (message) {
-        ErrorService.showErrorModal({ title: code || translate('Password forgotten'), message });
+      if (isNonEmptyText(message)) {
+        const title = isNonEmptyText(code) ? code : translate('Password forgotten');
+        ErrorService.showErrorModal({ title, message });
       }
     } catch (error) {
       ErrorService.handleApiClientError(error);

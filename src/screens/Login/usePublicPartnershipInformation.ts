@@ -6,6 +6,7 @@ import {
 } from '@/api/resources/account';
 import type { PartnershipInformation } from '@/api/resources/types';
 import { DEFAULT_COUNTRY, DEFAULT_LANGUAGE } from '@/i18n/localization';
+import { isNonEmptyText } from '@/services/text';
 
 export type PublicPartnershipInformation = Partial<
   Pick<PartnershipInformation, 'businessHours' | 'phone' | 'toBePartnerUrl' | 'privacyPolicyUrl'>
@@ -27,7 +28,7 @@ export function usePublicPartnershipInformation(
   country: string | null | undefined,
   language: string,
 ) {
-  const hasCountry = typeof country === 'string' && country !== '';
+  const hasCountry = isNonEmptyText(country);
   const preferred = useQuery(getPublicPartnershipInformationsQuery, {
     variables: getPublicPartnershipInformationsVariables({
       sourcingCountry: hasCountry ? country : DEFAULT_COUNTRY,

@@ -1,6 +1,7 @@
 import { languageOf, message as simulatorMessage, type MessageKey } from '@simulator/texts';
 
 import { acceptLanguage } from '@/i18n/localization';
+import { AppError } from '@/services/AppError';
 import { NavigationService } from '@/services/NavigationService';
 import {
   authorizeVoucherActionCreator,
@@ -20,7 +21,6 @@ import {
   createBookingFromClientInformation,
   formatPhoneNumber,
   successMessageOf,
-  UnreadablePhoneNumberError,
 } from './bookingWorkflows';
 import {
   authenticatedHistory,
@@ -85,7 +85,7 @@ describe('formatPhoneNumber', () => {
     ['spaces', '   ', 'FR'],
     ['a single digit', '1', 'FR'],
   ])('cannot read %s', (_, phone, country) => {
-    expect(() => formatPhoneNumber(phone, country)).toThrow(UnreadablePhoneNumberError);
+    expect(() => formatPhoneNumber(phone, country)).toThrow(AppError);
     expect(() => formatPhoneNumber(phone, country)).toThrow('The phone number cannot be read');
   });
 });
@@ -200,7 +200,7 @@ describe('with the application', () => {
       await authorize(EMPTY_FORM);
 
       expect(errorModals).toStrictEqual([]);
-      expect(currentVoucher()?.status.code).toBe('AUTHORIZED');
+      expect(currentVoucher()?.status?.code).toBe('AUTHORIZED');
     });
 
     it('sends nothing when the phone cannot be read', async () => {
@@ -211,7 +211,7 @@ describe('with the application', () => {
         { title: 'Unexpected error', message: 'The phone number cannot be read' },
       ]);
       expect(crashRecords).toEqual([{ code: 42, message: 'The phone number cannot be read' }]);
-      expect(currentVoucher()?.status.code).toBe('VALID');
+      expect(currentVoucher()?.status?.code).toBe('VALID');
     });
 
     it('leaves the voucher as it was when the server refuses the booking', async () => {

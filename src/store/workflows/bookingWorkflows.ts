@@ -15,8 +15,10 @@ import type {
 } from '@/api/resources/types';
 import { countryCode } from '@/i18n/localization';
 import { translate } from '@/i18n/translator';
-import { type ErrorRecord, ErrorService } from '@/services/ErrorService';
+import { AppError } from '@/services/AppError';
+import { ErrorService } from '@/services/ErrorService';
 import { navigationRef, NavigationService } from '@/services/NavigationService';
+import { isNonEmptyText } from '@/services/text';
 import type {
   AuthorizeVoucherAction,
   CancelBookingAction,
@@ -44,14 +46,6 @@ export interface FormattedPhoneNumber {
   countryCallingCode: number;
 }
 
-/** A phone text the parser cannot read; the booking is not sent. */
-export class UnreadablePhoneNumberError extends Error implements ErrorRecord {
-  override name = 'UnreadablePhoneNumberError';
-  constructor(readonly parseError?: unknown) {
-    super(translate('The phone number cannot be read'));
-  }
-}
-
 function supportedPhoneCountry(country: string): CountryCode | undefined {
   return (SUPPORTED_PHONE_COUNTRIES as readonly string[]).includes(country)
     ? (country as CountryCode)
@@ -71,7 +65,8 @@ export function formatPhoneNumber(
   try {
     parsed = parsePhoneNumberWithError(phone, supportedPhoneCountry(defaultCountry));
   } catch (cause) {
-    throw new UnreadablePhoneNumberError(cause);
+    // The booking is not sent.
+    throw new AppError({ message: translate('The phone number cannot be read') }, { cause });
   }
   return {
     localPhoneNumber: parsed.formatInternational(),
@@ -80,8 +75,7 @@ export function formatPhoneNumber(
 }
 
 // Only the empty text counts as empty: spaces go as typed.
-const nullWhenEmpty = (text: string | null | undefined) =>
-  text === undefined || text === null || text === '' ? null : text;
+const nullWhenEmpty = (text: string | null | undefined) => (isNonEmptyText(text) ? text : null);
 
 /** The body of `postAuthorizeVoucher` for the booking form's fields. */
 export function createBookingFromClientInformation(

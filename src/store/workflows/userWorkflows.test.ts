@@ -144,7 +144,7 @@ describe('logoutSaga', () => {
     await signIn(DEMO2);
     // A cache-first read must go to the server, which tells demo2 the voucher is not its own.
     const answer = await fetchVoucherBookingAndPayment('100000001', 'cache-first');
-    expect(answer?.dcs?.status.code).not.toBe('VALID');
+    expect(answer?.dcs?.status?.code).not.toBe('VALID');
   });
 });
 

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { Voucher, VoucherStatus } from '@/api/resources/types';
+import type { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 import { ErrorService } from '@/services/ErrorService';
 import { navigationRef, NavigationService } from '@/services/NavigationService';
 import {
@@ -11,6 +12,11 @@ import {
 } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { store } from '@/store/store';
+import {
+  fakeVoucher,
+  fakeVoucherBookingAndPaymentData,
+  fakeVoucherStatus,
+} from '@/testing/fixtures';
 import {
   clearRecordedRequests,
   type Fault,
@@ -178,10 +184,10 @@ it.each([undefined, null, ''])(
   'shows the default message, and no stray text, for a refused status whose description is %p',
   async (feedbackDescription) => {
     const voucher = await serverVoucher('100000004');
-    const status = { ...voucher.status, feedbackDescription } as VoucherStatus;
+    const status = { ...voucher.status, feedbackDescription };
     let refusal: unknown;
     try {
-      acceptedVoucherOf({ dcs: { ...voucher, status } } as never);
+      acceptedVoucherOf(fakeVoucherBookingAndPaymentData({ dcs: { ...voucher, status } }));
     } catch (failure) {
       refusal = failure;
     }
@@ -271,19 +277,19 @@ it('leaves the voucher home tab when a scan succeeds from another tab', async ()
 
 describe('the error of a voucher that may not go further', () => {
   const status = (fields: Partial<VoucherStatus>) =>
-    ({
+    fakeVoucherStatus({
       code: 'EXPIRED',
       feedbackTitle: 'Expired',
       feedbackDescription: 'Too late',
       ...fields,
-    }) as VoucherStatus;
-  const answer = (dcs: Partial<Voucher> | null) =>
-    ({ dcs, offers: null, booking: null }) as Parameters<typeof acceptedVoucherOf>[0];
+    });
+  const answer = (dcs: Voucher | null) => fakeVoucherBookingAndPaymentData({ dcs });
 
   it.each([
     ['no answer', null],
     ['no voucher', answer(null)],
-    ['a voucher without status', answer({ seriesNr: 1 })],
+    ['a voucher whose status is null', answer(fakeVoucher({ status: null }))],
+    ['a voucher without status', answer(fakeVoucher({ status: undefined }))],
   ])('is "Unknown voucher" without a title for %s', (_, data) => {
     expect(() => acceptedVoucherOf(data)).toThrow(
       expect.objectContaining({ title: undefined, message: 'Unknown voucher' }),
@@ -291,7 +297,8 @@ describe('the error of a voucher that may not go further', () => {
   });
 
   it('treats a status code it does not know as refused', () => {
-    expect(() => acceptedVoucherOf(answer({ status: status({ code: 'LOST' as never }) }))).toThrow(
+    const unknownCode = status({ code: 'LOST' as VoucherStatusCode });
+    expect(() => acceptedVoucherOf(answer(fakeVoucher({ status: unknownCode })))).toThrow(
       expect.objectContaining({ title: 'Expired', message: 'Too late' }),
     );
   });

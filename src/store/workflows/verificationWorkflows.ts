@@ -7,11 +7,18 @@ import {
   fetchVoucherBookingAndPayment,
   postVerifyVoucherAndSecurityCode,
 } from '@/api/resources/operations';
-import type { Voucher, VoucherBookingAndPaymentData, VoucherStatus } from '@/api/resources/types';
+import {
+  hasVoucherStatus,
+  type Voucher,
+  type VoucherBookingAndPaymentData,
+  type VoucherStatus,
+  type VoucherWithStatus,
+} from '@/api/resources/types';
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
-import { type ErrorRecord, ErrorService } from '@/services/ErrorService';
+import { AppError } from '@/services/AppError';
+import { ErrorService } from '@/services/ErrorService';
 import { NavigationService } from '@/services/NavigationService';
 import type {
   VerifyBarCodeAction,
@@ -26,39 +33,29 @@ export const ACCEPTED_VOUCHER_STATUS_CODES: readonly VoucherStatusCode[] = [
   VoucherStatusCode.AUTHORIZED,
 ];
 
-/**
- * A voucher turned down by a check. An Error rather than a bare record so that the trace
- * lines and the crash reporter get a name and a stack; `title` and `message` are what the
- * error modal shows.
- */
-export class VoucherCheckError extends Error implements ErrorRecord {
-  override name = 'VoucherCheckError';
-  constructor(
-    message: string,
-    readonly title?: string,
-  ) {
-    super(message);
-  }
-}
-
 /** No title: the error service puts its default one over "Unknown voucher". */
-export function unknownVoucherError(): VoucherCheckError {
-  return new VoucherCheckError(translate('Unknown voucher'));
+export function unknownVoucherError(): AppError {
+  return new AppError({ message: translate('Unknown voucher') });
 }
 
 /** The server's own explanation of the status, in the language of the request. */
-export function refusedVoucherError(status: VoucherStatus): VoucherCheckError {
-  return new VoucherCheckError(status.feedbackDescription ?? '', status.feedbackTitle ?? undefined);
+export function refusedVoucherError(status: VoucherStatus): AppError {
+  return new AppError({
+    title: status.feedbackTitle ?? undefined,
+    message: status.feedbackDescription ?? undefined,
+  });
 }
 
 /**
  * The voucher of a `getVoucherBookingAndPayment` answer when its status lets it go further;
  * otherwise throws the error the partner must see.
  */
-export function acceptedVoucherOf(data: VoucherBookingAndPaymentData | null | undefined): Voucher {
+export function acceptedVoucherOf(
+  data: VoucherBookingAndPaymentData | null | undefined,
+): VoucherWithStatus {
   const voucher = data?.dcs;
   // A number the server does not know comes back without a voucher, or without a status.
-  if (voucher === null || voucher === undefined || !voucher.status) throw unknownVoucherError();
+  if (!hasVoucherStatus(voucher)) throw unknownVoucherError();
   if (!ACCEPTED_VOUCHER_STATUS_CODES.includes(voucher.status.code)) {
     throw refusedVoucherError(voucher.status);
   }
@@ -112,14 +109,19 @@ function* verificationSaga<Payload extends { voucherSerialNumber: string }>(
       action.payload.voucherSerialNumber,
     );
     trace('data', data);
-    const voucher = acceptedVoucherOf(data);
+    let voucher: Voucher;
+    try {
+      voucher = acceptedVoucherOf(data);
+    } catch (refusal) {
+      // Only a voucher the server turned down is announced: a failed request says nothing
+      // about the voucher.
+      announce(translate('Voucher refused'));
+      throw refusal;
+    }
     yield call(onAccepted, voucher);
     announce(translate('Voucher accepted'));
   } catch (failure) {
     traceFailure(trace, failure);
-    // Only a voucher the server turned down is announced: a failed request says nothing
-    // about the voucher.
-    if (failure instanceof VoucherCheckError) announce(translate('Voucher refused'));
     yield call([ErrorService, ErrorService.handleApiClientError], failure);
   } finally {
     // Also when a newer action of the same type cancelled this run: its own run raises the

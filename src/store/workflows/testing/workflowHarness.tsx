@@ -5,7 +5,12 @@ import { act, cleanup } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { getBasicRequestHeaders } from '@/api/apiClient';
-import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/types';
+import {
+  hasVoucherStatus,
+  type Voucher,
+  type VoucherBookingAndPaymentData,
+  type VoucherWithStatus,
+} from '@/api/resources/types';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { AppRoute } from '@/navigation/types';
@@ -20,6 +25,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
+  untilSettled,
 } from '@/testing/renderWithProviders';
 import { resetSimulator, signInToSimulator } from '@/testing/simulator';
 
@@ -68,9 +74,8 @@ export function setUpSignedInApplication() {
   });
 }
 
-/** Lets the navigators finish what they do after a change (layout, transitions). */
-export const settle = (ms = 50) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Lets the navigators and the screens finish what they do after a change. */
+export const settle = () => untilSettled();
 
 /**
  * Dispatches `action` and waits until the workflow has raised and dropped the flag `key`;
@@ -143,7 +148,9 @@ export const currentVoucher = () =>
   (currentRoute()?.params as { voucher?: Voucher } | undefined)?.voucher;
 
 /** The voucher as the server gives it now, read outside the application. */
-export async function serverVoucher(voucherSerialNumber: number | string): Promise<Voucher> {
+export async function serverVoucher(
+  voucherSerialNumber: number | string,
+): Promise<VoucherWithStatus> {
   const response = await fetch(
     `${env.API_ENDPOINT}/api/booking-and-payment/${voucherSerialNumber}`,
     {
@@ -151,12 +158,14 @@ export async function serverVoucher(voucherSerialNumber: number | string): Promi
     },
   );
   const data = (await response.json()) as VoucherBookingAndPaymentData;
-  if (!data.dcs) throw new Error(`the simulator has no voucher ${voucherSerialNumber}`);
+  if (!hasVoucherStatus(data.dcs)) {
+    throw new Error(`the simulator has no voucher ${voucherSerialNumber}`);
+  }
   return data.dcs;
 }
 
 /** The route param a verification gives: the voucher record exactly as the server sent it. */
-export const asRouteVoucher = (voucher: Voucher) =>
+export const asRouteVoucher = (voucher: VoucherWithStatus) =>
   expect.objectContaining({
     seriesNr: voucher.seriesNr,
     status: expect.objectContaining({
