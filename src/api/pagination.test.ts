@@ -221,7 +221,7 @@ describe('a watched list', () => {
       ).data.paginatedPayments;
     const all = await read('');
     const rejected = await read('REJECTED');
-    expect(rejected?.items.map((v) => v.status.code)).toEqual(
+    expect(rejected?.items.map((v) => v.status?.code)).toEqual(
       Array(rejected?.items.length).fill('REJECTED'),
     );
     expect(all?.totalCount).toBeGreaterThan(rejected?.totalCount ?? 0);
