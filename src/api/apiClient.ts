@@ -4,6 +4,7 @@ import {
   defaultDataIdFromObject,
   InMemoryCache,
   isReference,
+  type NormalizedCacheObject,
   type StoreObject,
 } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
@@ -18,6 +19,7 @@ import { ErrorService } from '@/services/ErrorService';
 import { isNonEmptyText } from '@/services/text';
 
 import { currentAuthenticationToken } from './authenticationToken';
+import { keepingOmittedFields, markingPresentFields, VOUCHER_FIELDS } from './omittedFields';
 import { paginatedQueryFields } from './pagination';
 import { redactedJson, redactedText } from './redact';
 import { typePatcher } from './resources/typePatcher';
@@ -121,11 +123,15 @@ export async function fetchFailingRefusedWrites(
   });
 }
 
-export const restLink = new RestLink({
-  uri: API_RESOURCE_BASE,
-  typePatcher,
-  customFetch: fetchFailingRefusedWrites,
-});
+export function createRestLink(uri = API_RESOURCE_BASE) {
+  return new RestLink({
+    uri,
+    typePatcher,
+    customFetch: markingPresentFields(fetchFailingRefusedWrites),
+  });
+}
+
+export const restLink = createRestLink();
 
 const VOUCHER_ID_PREFIX = 'Voucher:';
 
@@ -185,12 +191,42 @@ export function createApiCache() {
     dataIdFromObject,
     typePolicies: {
       ...Object.fromEntries(MERGED_IN_PLACE.map((typename) => [typename, { merge: true }])),
+      // A field a voucher answer left out keeps what another answer brought.
+      Voucher: { merge: true, fields: keepingOmittedFields(VOUCHER_FIELDS) },
       Query: { fields: paginatedQueryFields },
     },
   });
 }
 
-export const apiClient = new ApolloClient({
+/**
+ * Emptying the cache (at sign-out) makes the reads still under way fail with an error of the
+ * client's own, which is no failure of the partners API. The client counts its resets, so
+ * that a read can tell it was overtaken by one and has nothing left to show.
+ */
+export class ApiClient extends ApolloClient<NormalizedCacheObject> {
+  private cacheResets = 0;
+
+  get cacheResetCount(): number {
+    return this.cacheResets;
+  }
+
+  override clearStore() {
+    this.cacheResets += 1;
+    return super.clearStore();
+  }
+
+  override resetStore() {
+    this.cacheResets += 1;
+    return super.resetStore();
+  }
+}
+
+/** How often `client` has emptied its cache; 0 for a client that does not count. */
+export function cacheResetCountOf(client: ApolloClient<unknown>): number {
+  return client instanceof ApiClient ? client.cacheResetCount : 0;
+}
+
+export const apiClient = new ApiClient({
   cache: createApiCache(),
   link: ApolloLink.from([contextLink, errorLink, restLink]),
 });

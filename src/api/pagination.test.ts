@@ -1,6 +1,7 @@
 import './testing/nodeFetch';
 
 import { gql, NetworkStatus } from '@apollo/client';
+import { waitFor } from '@testing-library/react-native';
 
 import { updateUserActionCreator } from '@/store/actions';
 import { store } from '@/store/store';
@@ -182,7 +183,7 @@ describe('a watched list', () => {
     });
     const held = () => watched.getCurrentResult().data?.paginatedVouchersWithBookingDate;
     try {
-      await watched.result();
+      await waitFor(() => expect(held()?.items).toHaveLength(10));
       expect(held()).toMatchObject({ totalCount: 17, page: 1 });
       const firstPage = held()!.items.map((v) => v.seriesNr);
       expect(firstPage).toHaveLength(10);

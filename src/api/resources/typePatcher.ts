@@ -1,5 +1,7 @@
 import type { RestLink } from 'apollo-link-rest';
 
+import { dropFilledInNulls } from '@/api/omittedFields';
+
 /**
  * The record type of each sub-record, by the type of the record that holds it. The server
  * sends no type field; the transport types only the answer record itself, and the cache
@@ -29,8 +31,15 @@ const SUB_RECORD_TYPES: Record<string, Record<string, string>> = {
   PaginatedPublicPartnershipInformations: { items: 'PartnershipInformation' },
 };
 
-function patcherFor(subRecords: Record<string, string>): RestLink.FunctionalTypePatcher {
+/** Records whose fields left out of an answer keep their cached value. */
+const KEEPING_OMITTED_FIELDS = new Set(['Voucher']);
+
+function patcherFor(
+  typename: string,
+  subRecords: Record<string, string>,
+): RestLink.FunctionalTypePatcher {
   return (data, _outerType, patchDeeper, context) => {
+    if (KEEPING_OMITTED_FIELDS.has(typename)) dropFilledInNulls(data);
     for (const [field, typename] of Object.entries(subRecords)) {
       const value: unknown = data[field];
       if (typeof value === 'object' && value !== null) {
@@ -44,6 +53,6 @@ function patcherFor(subRecords: Record<string, string>): RestLink.FunctionalType
 export const typePatcher: RestLink.TypePatcherTable = Object.fromEntries(
   Object.entries(SUB_RECORD_TYPES).map(([typename, subRecords]) => [
     typename,
-    patcherFor(subRecords),
+    patcherFor(typename, subRecords),
   ]),
 );

@@ -1,14 +1,103 @@
-import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  SectionList,
+  type SectionListRenderItem,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import type { VoucherWithBookingDate } from '@/api/resources/types';
 import { Header } from '@/components/Header';
+import { theme } from '@/components/theme';
+import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
 
+import { DateSectionHeader } from './DateSectionHeader';
+import type { VoucherSection } from './getSortedVoucherByBookingDateSections';
+import { useBookings } from './useBookings';
+
+/** Within one fifth of the list's visible height from its end. */
+const END_OF_LIST_THRESHOLD = 0.2;
+
+const keyOfVoucher = (voucher: VoucherWithBookingDate) => String(voucher.seriesNr);
+
+const renderVoucher: SectionListRenderItem<VoucherWithBookingDate, VoucherSection> = ({ item }) => (
+  <VoucherSummaryCard voucher={item} showActivityUserNamesInTitle style={styles.card} />
+);
+
+const renderSectionHeader = ({ section }: { section: VoucherSection }) => (
+  <DateSectionHeader title={section.title} />
+);
+
 export function Bookings() {
+  const {
+    isLoading,
+    voucherSections,
+    onEndOfListReached,
+    isLoadingMoreVouchersWithBookingDate,
+    onRefresh,
+    isRefeshingVouchersWithBookingDate,
+  } = useBookings();
+  const isEmpty = voucherSections.length === 0;
+
   return (
     <View style={styles.screen}>
       <Header title={translate('Your bookings').toUpperCase()} />
+      <SectionList
+        testID="bookingsList"
+        sections={voucherSections}
+        keyExtractor={keyOfVoucher}
+        renderItem={renderVoucher}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        showsVerticalScrollIndicator={false}
+        onEndReached={onEndOfListReached}
+        onEndReachedThreshold={END_OF_LIST_THRESHOLD}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefeshingVouchersWithBookingDate}
+            onRefresh={onRefresh}
+            tintColor={theme.colors.grey}
+            colors={[theme.colors.grey]}
+          />
+        }
+        contentContainerStyle={isEmpty ? styles.emptyContent : styles.content}
+        ListEmptyComponent={
+          <View style={styles.centred}>
+            {isLoading ? (
+              <ActivityIndicator color={theme.colors.grey} size="large" testID="listSpinner" />
+            ) : (
+              <Text style={styles.emptyText}>{translate('You have no upcoming bookings')}</Text>
+            )}
+          </View>
+        }
+        ListFooterComponent={
+          isLoadingMoreVouchersWithBookingDate ? (
+            <ActivityIndicator
+              color={theme.colors.grey}
+              style={styles.footerSpinner}
+              testID="nextPageSpinner"
+            />
+          ) : null
+        }
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.alabaster },
+  content: { paddingBottom: theme.gridUnit * 2 },
+  emptyContent: { flexGrow: 1 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.gridUnit * 4,
+  },
+  emptyText: { ...theme.fonts.regular16, color: theme.colors.grey, textAlign: 'center' },
+  card: { marginHorizontal: theme.gridUnit * 2, marginBottom: theme.gridUnit },
+  footerSpinner: { marginVertical: theme.gridUnit * 2 },
+});

@@ -1,14 +1,119 @@
-import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import type { Voucher } from '@/api/resources/types';
+import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
+import { theme } from '@/components/theme';
+import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
 
+import { FiltersModal } from './FiltersModal';
+import { InvoiceHeader } from './InvoiceHeader';
+import { ListEmptyComponent } from './ListEmptyComponent';
+import { usePayments } from './usePayments';
+
+/** Within one fifth of the list's visible height from its end. */
+const END_OF_LIST_THRESHOLD = 0.2;
+
+const keyOfVoucher = (voucher: Voucher) => String(voucher.seriesNr);
+
+const renderVoucher: ListRenderItem<Voucher> = ({ item }) => (
+  <VoucherSummaryCard voucher={item} showStatusIcon showType style={styles.card} />
+);
+
 export function Payments() {
+  const {
+    isLoading,
+    vouchers,
+    onEndOfListReached,
+    isLoadingMorePayments,
+    onRefresh,
+    isRefreshing,
+    isFiltersModalVisible,
+    openFiltersModal,
+    closeFiltersModal,
+    onFilterStatusPress,
+    selectedStatusCodeFilter,
+    mostRecentInvoice,
+  } = usePayments();
+  const isEmpty = vouchers.length === 0;
+
   return (
     <View style={styles.screen}>
       <Header title={translate('Your payments').toUpperCase()} />
+      <View style={styles.listArea}>
+        <FlatList
+          testID="paymentsList"
+          data={vouchers}
+          keyExtractor={keyOfVoucher}
+          renderItem={renderVoucher}
+          showsVerticalScrollIndicator={false}
+          onEndReached={onEndOfListReached}
+          onEndReachedThreshold={END_OF_LIST_THRESHOLD}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={onRefresh}
+              tintColor={theme.colors.grey}
+              colors={[theme.colors.grey]}
+            />
+          }
+          contentContainerStyle={isEmpty ? styles.emptyContent : styles.content}
+          ListHeaderComponent={<InvoiceHeader invoice={mostRecentInvoice} isHidden={isEmpty} />}
+          ListEmptyComponent={
+            <ListEmptyComponent
+              isLoading={isLoading}
+              selectedStatusCodeFilter={selectedStatusCodeFilter}
+            />
+          }
+          ListFooterComponent={
+            isLoadingMorePayments ? (
+              <ActivityIndicator
+                color={theme.colors.grey}
+                style={styles.footerSpinner}
+                testID="nextPageSpinner"
+              />
+            ) : null
+          }
+        />
+        <Button
+          text={translate('Filter').toUpperCase()}
+          onPress={openFiltersModal}
+          style={styles.filterButton}
+        />
+      </View>
+      <FiltersModal
+        isVisible={isFiltersModalVisible}
+        onStatusPress={onFilterStatusPress}
+        selectedStatusCode={selectedStatusCodeFilter}
+        onBackdropPress={closeFiltersModal}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+// Room under the last card, so that the floating button never hides it.
+const FILTER_BUTTON_ROOM = theme.gridUnit * 10;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.alabaster },
+  listArea: { flex: 1 },
+  content: { paddingBottom: FILTER_BUTTON_ROOM },
+  emptyContent: { flexGrow: 1, paddingBottom: FILTER_BUTTON_ROOM },
+  card: { marginHorizontal: theme.gridUnit * 2, marginBottom: theme.gridUnit },
+  footerSpinner: { marginVertical: theme.gridUnit * 2 },
+  filterButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: theme.gridUnit * 2,
+    ...theme.shadow,
+  },
+});

@@ -1,0 +1,38 @@
+import { useQuery } from '@apollo/client';
+
+import { INITIAL_PAGE_INDEX, PAGE_SIZE } from '@/api/pagination';
+import {
+  getVouchersWithBookingDateQuery,
+  getVouchersWithBookingDateVariables,
+} from '@/api/resources';
+import { usePagedList } from '@/api/usePagedList';
+
+import { getSortedVoucherByBookingDateSections } from './getSortedVoucherByBookingDateSections';
+
+const FIRST_PAGE = getVouchersWithBookingDateVariables({
+  pageSize: PAGE_SIZE,
+  pageIndex: INITIAL_PAGE_INDEX,
+});
+
+export function useBookings() {
+  // Failures are shown by the request pipeline; the list keeps what it held.
+  const { data, loading, fetchMore, refetch } = useQuery(getVouchersWithBookingDateQuery, {
+    variables: FIRST_PAGE,
+    fetchPolicy: 'cache-and-network',
+  });
+  const held = data?.paginatedVouchersWithBookingDate;
+  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
+    held,
+    fetchMore,
+    refetch,
+  });
+
+  return {
+    isLoading: loading,
+    voucherSections: getSortedVoucherByBookingDateSections(held?.items ?? []),
+    onEndOfListReached,
+    isLoadingMoreVouchersWithBookingDate: isLoadingMore,
+    onRefresh,
+    isRefeshingVouchersWithBookingDate: isRefreshing,
+  };
+}

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MODAL_ANIMATION_MS } from '@/components/Modal';
+import { theme } from '@/components/theme';
+import { ErrorService } from '@/services/ErrorService';
+import { isRefreshing, pullToRefresh, reachEndOfList, requestsTo, rowsOf } from '@/testing/lists';
+import {
+  renderWithProviders,
+  resetApplicationState,
+  setStoredToken,
+  settleQueries,
+} from '@/testing/renderWithProviders';
+import {
+  clearRecordedRequests,
+  injectFault,
+  resetSimulator,
+  signInToSimulator,
+} from '@/testing/simulator';
+
+import { Payments } from './Payments';
+import type { StatusFilter } from './statusFilters';
+
+// The seeded partner `demo` has 51 registered vouchers, 15 of them paid, and invoices.
+const PAYMENTS_PATH = '/api/payment';
+const INVOICE_PATH = '/api/invoice';
+const LIST = 'paymentsList';
+
+const showErrorModal = jest.spyOn(ErrorService, 'showErrorModal');
+const held = () => rowsOf<{ seriesNr: number; status: { code: string } }>(LIST);
+const filterButton = () => screen.getByRole('button', { name: 'FILTER' });
+const line = (label: string) => screen.getByRole('button', { name: label });
+/** The dimmed area around the dialog. */
+const backdrop = () => {
+  const [area] = screen.container.queryAll((node) => {
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    return style.backgroundColor === 'black' && style.position === 'absolute';
+  });
+  return area;
+};
+const settleModal = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
+
+async function renderPayments() {
+  await renderWithProviders(<Payments />);
+  await settleQueries();
+}
+
+async function chooseFilter(label: string) {
+  await fireEvent.press(filterButton());
+  await settleModal();
+  await fireEvent.press(line(label));
+  await settleModal();
+  await settleQueries();
+}
+
+beforeEach(async () => {
+  await resetSimulator();
+  await setStoredToken(await signInToSimulator());
+  await clearRecordedRequests();
+  showErrorModal.mockClear();
+});
+afterEach(() => resetApplicationState());
+
+describe('Payments', () => {
+  it('asks for the first page of every status and the last invoice, shown above the vouchers', async () => {
+    await renderPayments();
+    expect(screen.getByText('YOUR PAYMENTS')).toBeTruthy();
+    expect(await requestsTo(PAYMENTS_PATH)).toEqual([{ max: '10', page: '1', status: '' }]);
+    expect(await requestsTo(INVOICE_PATH)).toEqual([{ max: '1', page: '1' }]);
+    expect(held()).toHaveLength(10);
+    const band = screen.getByTestId('invoiceHeader');
+    expect(band).toHaveStyle({ backgroundColor: theme.colors.pineGlade });
+    expect(screen.getByText(/^Last invoice on \d{2}\/\d{2}\/\d{4}$/)).toBeTruthy();
+    expect(within(band).getByText(/^[\d,]+\.\d{2} EUR$/)).toBeTruthy();
+    // The cards carry the status glyph and the format.
+    expect(screen.getAllByTestId('voucherStatusIcon').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Format').length).toBeGreaterThan(0);
+  });
+
+  it('filters by status: asks for it, shows only those, and pages on with the same status', async () => {
+    await renderPayments();
+    await fireEvent.press(filterButton());
+    await settleModal();
+    expect(screen.getByText('Filter by status')).toBeTruthy();
+    expect(line('All')).toBeSelected();
+    expect(line('All')).toHaveStyle({ backgroundColor: theme.colors.silver });
+    expect(line('Paid')).not.toBeSelected();
+    expect(line('Paid')).not.toHaveStyle({ backgroundColor: theme.colors.silver });
+    await fireEvent.press(line('Paid'));
+    await settleModal();
+    await settleQueries();
+    expect(screen.queryByText('Filter by status')).toBeNull();
+
+    expect((await requestsTo(PAYMENTS_PATH)).at(-1)).toEqual({
+      max: '10',
+      page: '1',
+      status: 'COMPENSATED',
+    });
+    expect(held().map((voucher) => voucher.status.code)).toEqual(Array(10).fill('COMPENSATED'));
+
+    await reachEndOfList(LIST);
+    await waitFor(() => expect(held()).toHaveLength(15));
+    expect((await requestsTo(PAYMENTS_PATH)).at(-1)).toEqual({
+      max: '10',
+      page: '2',
+      status: 'COMPENSATED',
+    });
+    expect(new Set(held().map((voucher) => voucher.status.code))).toEqual(new Set(['COMPENSATED']));
+
+    // Reopened, the modal highlights the chosen line; a press outside keeps the filter.
+    await fireEvent.press(filterButton());
+    await settleModal();
+    expect(line('Paid')).toBeSelected();
+    expect(line('Paid')).toHaveStyle({ backgroundColor: theme.colors.silver });
+    expect(line('All')).not.toBeSelected();
+    await fireEvent.press(backdrop());
+    await settleModal();
+    expect(screen.queryByText('Filter by status')).toBeNull();
+    expect(held()).toHaveLength(15);
+    expect((await requestsTo(PAYMENTS_PATH)).length).toBe(3);
+
+    // Back to all statuses: the result held for it shows at once.
+    await chooseFilter('All');
+    expect(held().length).toBeGreaterThanOrEqual(10);
+    expect((await requestsTo(PAYMENTS_PATH)).at(-1)).toMatchObject({ status: '' });
+    expect(await requestsTo(INVOICE_PATH)).toHaveLength(1);
+  });
+
+  it.each<[string, StatusFilter, string]>([
+    ['All', '', 'You have no registered voucher'],
+    [
+      'Waiting for the reception of the scan/voucher',
+      'AUTHORIZED',
+      'You have no voucher to be scanned or mailed',
+    ],
+    ['Processing', 'RECEIPT', 'You have no voucher in process'],
+    ['Paid', 'COMPENSATED', 'You have no paid voucher'],
+    ['Payment refused', 'REJECTED', 'You have no rejected voucher'],
+    ['Payment blocked', 'PAYMENT_BLOCKED', 'You have no blocked voucher'],
+  ])(
+    'with "%s" and no such voucher, says so and hides the invoice band',
+    async (label, status, message) => {
+      await renderPayments();
+      // The server answers that it has none: an empty answer.
+      await injectFault({ path: PAYMENTS_PATH, kind: 'status', status: 404 });
+      if (status === '') await pullToRefresh(LIST);
+      else await chooseFilter(label);
+      await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+      expect(screen.queryByTestId('invoiceHeader')).toBeNull();
+      expect((await requestsTo(PAYMENTS_PATH)).at(-1)).toMatchObject({ status });
+      expect(showErrorModal).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hides the invoice band when there is no invoice', async () => {
+    await injectFault({ path: INVOICE_PATH, kind: 'status', status: 404 });
+    await renderPayments();
+    expect(held()).toHaveLength(10);
+    expect(screen.queryByTestId('invoiceHeader')).toBeNull();
+  });
+
+  it('refreshes the list and the invoice band together', async () => {
+    await renderPayments();
+    await reachEndOfList(LIST);
+    await waitFor(() => expect(held()).toHaveLength(20));
+    await clearRecordedRequests();
+
+    await injectFault({ path: INVOICE_PATH, kind: 'delay', delayMs: 300 });
+    await pullToRefresh(LIST);
+    await waitFor(() => expect(held()).toHaveLength(10));
+    // Still refreshing until the invoice has come too.
+    expect(isRefreshing(LIST)).toBe(true);
+    await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
+    expect(await requestsTo(PAYMENTS_PATH)).toEqual([{ max: '10', page: '1', status: '' }]);
+    expect(await requestsTo(INVOICE_PATH)).toHaveLength(1);
+    expect(screen.getByTestId('invoiceHeader')).toBeTruthy();
+  });
+});
