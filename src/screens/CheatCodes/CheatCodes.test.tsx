@@ -10,6 +10,7 @@ import type * as Updates from 'expo-updates';
 import { Alert, type AlertButton } from 'react-native';
 
 import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
+import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { logCrashReporter, setCrashReporter } from '@/services/crashReporter';
@@ -59,6 +60,10 @@ function deferred<T>() {
 
 const tabButton = (name: string) => screen.getByRole('button', { name });
 
+/** Lets the dialogs and pressed buttons finish animating after a step. */
+const settle = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 200)));
+
 async function openDeveloperScreen() {
   await renderWithProviders(
     <>
@@ -68,6 +73,7 @@ async function openDeveloperScreen() {
   );
   await act(async () => navigationRef.navigate('CheatCodes'));
   expect(screen.getByRole('heading', { name: 'CheatCodes' })).toBeOnTheScreen();
+  await settle();
 }
 
 const crashReports: { code: number; message: string }[] = [];
@@ -116,6 +122,7 @@ describe('the developer screen', () => {
   it('sends a crash report carrying "Test crash"', async () => {
     await openDeveloperScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Crash the app' }));
+    await settle();
     expect(crashReports).toEqual([{ code: expect.any(Number), message: 'Test crash' }]);
   });
 
@@ -126,6 +133,7 @@ describe('the developer screen', () => {
       await screen.findByText('An error has occurred, please try again later.'),
     ).toBeOnTheScreen();
     expect(crashReports).toEqual([]);
+    await settle();
   });
 
   describe('signed in', () => {
@@ -137,7 +145,9 @@ describe('the developer screen', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Verify bar code 0000 (fails)' }));
       await waitFor(() => expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen());
       expect(navigationRef.getCurrentRoute()?.name).toBe('CheatCodes');
+      await settle();
       await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await settle();
 
       await fireEvent.press(
         screen.getByRole('button', { name: 'Verify bar code 100000001 (Valid)' }),
@@ -147,6 +157,7 @@ describe('the developer screen', () => {
         voucher: { seriesNr: 100000001 },
       });
       await settleQueries();
+      await settle();
     });
 
     it('opens the manual voucher check', async () => {

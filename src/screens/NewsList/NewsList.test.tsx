@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
 import { formatDate } from '@/components/formatting';
+import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef } from '@/services/NavigationService';
+import { isRefreshing, pullToRefresh, reachEndOfList } from '@/testing/lists';
 import {
   renderWithProviders,
   resetApplicationState,
@@ -38,11 +40,12 @@ async function openNewsTab({ settle = true } = {}) {
   if (settle) await settleQueries();
 }
 
+const loadingMore = () => screen.queryByTestId('newsLoadingMore');
+
 /** The user scrolls to the end of the list; gives once the page asked for has been handled. */
 async function reachEnd() {
-  await act(async () => {
-    await newsList().props.onEndReached({ distanceFromEnd: 0 });
-  });
+  await reachEndOfList('newsList');
+  await waitFor(() => expect(loadingMore()).not.toBeOnTheScreen());
 }
 
 /** The list shows `count` articles once the cache has handed it the merged pages. */
@@ -83,11 +86,10 @@ it('asks for the next pages at the end of the list, once at a time, and stops wh
 
   // 10 held of 28: page 2, asked once however many end events arrive meanwhile.
   await act(async () => {
-    await Promise.all([
-      newsList().props.onEndReached({ distanceFromEnd: 0 }),
-      newsList().props.onEndReached({ distanceFromEnd: 0 }),
-    ]);
+    newsList().props.onEndReached({ distanceFromEnd: 0 });
+    newsList().props.onEndReached({ distanceFromEnd: 0 });
   });
+  await waitFor(() => expect(loadingMore()).not.toBeOnTheScreen());
   // 20 held, even before the list has been drawn again: page 3, which holds the last 8.
   await reachEnd();
   await untilHeld(28);
@@ -103,15 +105,11 @@ it('shows a spinner below the cards while the next page loads', async () => {
   await openNewsTab();
   await injectFault({ path: ARTICLES_PATH, kind: 'delay', delayMs: 300 });
 
-  let loaded: Promise<void> = Promise.resolve();
-  await act(async () => {
-    loaded = newsList().props.onEndReached({ distanceFromEnd: 0 });
-  });
-  expect(screen.getByTestId('newsLoadingMore')).toBeOnTheScreen();
+  await reachEndOfList('newsList');
+  expect(loadingMore()).toBeOnTheScreen();
 
-  await act(() => loaded);
-  expect(screen.queryByTestId('newsLoadingMore')).not.toBeOnTheScreen();
   await untilHeld(20);
+  expect(loadingMore()).not.toBeOnTheScreen();
 });
 
 it('keeps what it held when a next page fails, and asks for the same page at the next end', async () => {
@@ -123,6 +121,7 @@ it('keeps what it held when a next page fails, and asks for the same page at the
   await untilHeld(10);
   expect(screen.queryByTestId('newsLoadingMore')).not.toBeOnTheScreen();
   expect(await screen.findByText('Error Internet Cannot Connect')).toBeOnTheScreen();
+  await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
 
   await reachEnd();
   await untilHeld(20);
@@ -136,14 +135,10 @@ it('holds only the first page again after a refresh', async () => {
   await clearRecordedRequests();
   await injectFault({ path: ARTICLES_PATH, kind: 'delay', delayMs: 300 });
 
-  let refreshed: Promise<void> = Promise.resolve();
-  await act(async () => {
-    refreshed = newsList().props.refreshControl.props.onRefresh();
-  });
-  expect(newsList().props.refreshControl.props.refreshing).toBe(true);
-  await act(() => refreshed);
+  await pullToRefresh('newsList');
+  expect(isRefreshing('newsList')).toBe(true);
 
-  expect(newsList().props.refreshControl.props.refreshing).toBe(false);
+  await waitFor(() => expect(isRefreshing('newsList')).toBe(false));
   await untilHeld(10);
   expect(await askedPages()).toEqual([1]);
 });
