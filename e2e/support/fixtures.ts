@@ -14,8 +14,11 @@ import { type BrowserContext, test as base, type TestInfo } from '@playwright/te
 import { DEFAULT_SERIAL, type FakeCamera } from '../../scripts/fakeCamera';
 import { type SimulatorHandle, startSimulator } from '../../simulator/src/server';
 import { chooseLanguage } from '../../src/i18n/languages';
+import { CheatCodesPage } from '../pages/cheatCodesPage';
 import { ErrorModal } from '../pages/errorModal';
 import { LoginPage } from '../pages/loginPage';
+import { NewsListPage } from '../pages/newsPages';
+import { SettingsPage } from '../pages/settingsPage';
 import { TabBar } from '../pages/tabBar';
 import { type Translate, translator } from './catalogue';
 import { ChromiumPool, resolveChromium } from './chromium';
@@ -85,6 +88,9 @@ export interface JourneyFixtures {
   loginPage: LoginPage;
   tabBar: TabBar;
   errorModal: ErrorModal;
+  newsList: NewsListPage;
+  settingsPage: SettingsPage;
+  cheatCodes: CheatCodesPage;
 }
 
 export interface JourneyWorkerFixtures {
@@ -303,4 +309,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   loginPage: async ({ page, t, appUrl }, use) => use(new LoginPage(page, t, appUrl)),
   tabBar: async ({ page, t }, use) => use(new TabBar(page, t)),
   errorModal: async ({ page, t }, use) => use(new ErrorModal(page, t)),
+  newsList: async ({ page, t }, use) => use(new NewsListPage(page, t)),
+  settingsPage: async ({ page, t }, use) => use(new SettingsPage(page, t)),
+  cheatCodes: async ({ page }, use) => use(new CheatCodesPage(page)),
 });
