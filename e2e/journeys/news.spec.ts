@@ -133,15 +133,22 @@ test('articles with pasted markup: text shown, nothing run, loaded, submitted or
   const banner = page.getByText('Spring offer: everything must go', { exact: true });
   await expectVisible(banner, 'the banner text of the pasted article');
   await keepScreen('pasted-styles');
-  // The banner stays inside the article, below the navigation bar, which it does not cover.
+  // What the styles would place, size or move stays inside the article, below the navigation
+  // bar, which nothing covers.
   const back = await styled.backButton.boundingBox();
-  const drawn = await banner.boundingBox();
-  expectTrue(back && drawn, 'the back button or the banner has no box');
+  expectTrue(back, 'the back button has no box');
   const viewport = page.viewportSize()!;
-  expectTrue(
-    drawn.y >= back.y + back.height && drawn.x >= 0 && drawn.x + drawn.width <= viewport.width,
-    `the banner is drawn at ${JSON.stringify(drawn)}, outside the article`,
-  );
+  for (const text of ['Spring offer: everything must go', 'Ten new boxes']) {
+    const drawn = await page.getByText(text, { exact: true }).boundingBox();
+    expectTrue(
+      drawn &&
+        drawn.y >= back.y + back.height &&
+        drawn.x >= 0 &&
+        drawn.x + drawn.width <= viewport.width &&
+        drawn.height < viewport.height / 4,
+      `"${text}" is drawn at ${JSON.stringify(drawn)}, outside the article`,
+    );
+  }
   const onTop = await page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.getAttribute('aria-label') ?? null,
     { x: back.x + back.width / 2, y: back.y + back.height / 2 },
