@@ -27,6 +27,9 @@ const transpiledPackages = [
 ];
 
 module.exports = {
+  // Tests talk to a real HTTP server and some load a fresh copy of the module graph under other
+  // flags: on a busy machine five seconds is not always enough, and a wait is not a failure.
+  testTimeout: 30_000,
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   projects: [

@@ -288,9 +288,12 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
     await devtools.send('Page.enable');
-    devtools.on('Page.frameRequestedNavigation', ({ url }) => {
+    const recordHandedOver = ({ url }: { url: string }) => {
       if (!/^(https?|about|data|blob):/.test(url)) handedOver.push(url);
-    });
+    };
+    devtools.on('Page.frameRequestedNavigation', recordHandedOver);
+    // A "tel:" address opened in a new browsing context (the dialler on the web).
+    devtools.on('Page.windowOpen', recordHandedOver);
     await use(page);
   },
   keepScreen: async ({ page }, use, testInfo) => {

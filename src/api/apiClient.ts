@@ -12,6 +12,7 @@ import { type ErrorResponse, onError } from '@apollo/client/link/error';
 import { RestLink } from 'apollo-link-rest';
 import { print } from 'graphql';
 
+import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
 import { translate } from '@/i18n/translator';
@@ -105,7 +106,7 @@ export async function fetchFailingRefusedWrites(
   input: RequestInfo | URL,
   init?: RequestInit,
 ): Promise<Response> {
-  const response = await fetch(input, init);
+  const response = await fetchWithTimeLimit(input, init);
   const method = (init?.method ?? 'GET').toUpperCase();
   if (response.status !== 404 || method === 'GET') return response;
   let result: unknown;

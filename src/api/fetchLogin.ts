@@ -1,5 +1,10 @@
+import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
+import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
+import { translate } from '@/i18n/translator';
+import { AppError } from '@/services/AppError';
+import { isNonEmptyText } from '@/services/text';
 
 /** The sign-in answer; every other field the server sends is ignored. */
 export interface LoginAnswer {
@@ -14,7 +19,7 @@ export interface LoginAnswer {
  * server explains a refusal in it; fails when no answer comes or the body is not JSON.
  */
 export async function fetchLogin(login: string, password: string): Promise<LoginAnswer> {
-  const response = await fetch(`${env.API_ENDPOINT}/oauth`, {
+  const response = await fetchWithTimeLimit(`${env.API_ENDPOINT}/oauth`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -29,5 +34,24 @@ export async function fetchLogin(login: string, password: string): Promise<Login
   });
   const answer: unknown = await response.json();
   // JSON that is not an object (`null`, a number) carries neither field.
-  return typeof answer === 'object' && answer !== null ? (answer as LoginAnswer) : {};
+  const record = typeof answer === 'object' && answer !== null ? (answer as LoginAnswer) : {};
+  if (!response.ok && !record.error) {
+    throw signInUnansweredError((answer as { message?: unknown } | null)?.message, response.status);
+  }
+  return record;
+}
+
+/**
+ * A failure status without the `error` record of a refused sign-in (a server fault, a proxy
+ * in between): shown as the connection error, with the server's text when it sent one, so
+ * that the partner is never left without a word.
+ */
+function signInUnansweredError(message: unknown, status: number): AppError {
+  return new AppError(
+    {
+      title: translate('Error Internet Cannot Connect'),
+      message: isNonEmptyText(message) ? message : CONNECTION_LOST_MESSAGE,
+    },
+    { cause: { status } },
+  );
 }

@@ -1,3 +1,4 @@
+import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { isSendableAsPathSegment } from '@/api/resources/restBuilders';
 import { env } from '@/config/env';
 import { AppError } from '@/services/AppError';
@@ -22,11 +23,14 @@ export async function postVoucherImage(
     });
   }
   const serial = encodeURIComponent(String(voucherSerialNumber));
-  const response = await fetch(`${env.API_ENDPOINT}/api/payment/compensate/image/${serial}`, {
-    method: 'POST',
-    headers: { ...getBasicRequestHeaders() },
-    body,
-  });
+  const response = await fetchWithTimeLimit(
+    `${env.API_ENDPOINT}/api/payment/compensate/image/${serial}`,
+    {
+      method: 'POST',
+      headers: { ...getBasicRequestHeaders() },
+      body,
+    },
+  );
   // Read first, whatever the status: a body that is not JSON fails with the reading failure.
   const answer: unknown = await response.json();
   if (!response.ok) {

@@ -9,6 +9,8 @@ interface CancelAndActionButtonsProps {
   actionText: string;
   onAction: () => void;
   isActionLoading?: boolean;
+  /** False leaves "Cancel" alone, at the same width: the action has nothing to act on. */
+  isActionOffered?: boolean;
 }
 
 /** The row that closes a dialog: a grey "Cancel" and the dialog's own action, of equal width. */
@@ -17,6 +19,7 @@ export function CancelAndActionButtons({
   actionText,
   onAction,
   isActionLoading = false,
+  isActionOffered = true,
 }: CancelAndActionButtonsProps) {
   return (
     <View style={styles.buttons}>
@@ -25,12 +28,16 @@ export function CancelAndActionButtons({
         onPress={onCancel}
         style={[styles.button, styles.cancelButton]}
       />
-      <Button
-        text={actionText}
-        onPress={onAction}
-        isLoading={isActionLoading}
-        style={styles.button}
-      />
+      {isActionOffered ? (
+        <Button
+          text={actionText}
+          onPress={onAction}
+          isLoading={isActionLoading}
+          style={styles.button}
+        />
+      ) : (
+        <View style={styles.button} />
+      )}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   settleQueries,
+  untilSettled,
   untilStoreState,
 } from '@/testing/renderWithProviders';
 
@@ -76,7 +77,7 @@ describe('start-up', () => {
       await act(async () => restore());
 
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
-      await settleQueries();
+      await untilSettled();
       expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
       if (route === 'VoucherHome') {
         expect(tab('Voucher')).toBeSelected();
@@ -84,6 +85,8 @@ describe('start-up', () => {
       } else {
         expect(loginField()).toBeOnTheScreen();
       }
+      // The tab bar lays itself out after its first drawing: inside this test, not the next.
+      await untilSettled();
     },
   );
 });
@@ -110,6 +113,8 @@ it('returns from the developer screen to the tab the partner was on', async () =
   await renderWithProviders(<RootNavigator />);
   await signIn();
   await fireEvent.press(tab('Payments'));
+  // The payments list asks for its first page and the last invoice as it is first drawn.
+  await untilSettled();
 
   await act(async () => navigationRef.navigate('CheatCodes'));
   expect(screen.getByRole('heading', { name: 'CheatCodes' })).toBeOnTheScreen();

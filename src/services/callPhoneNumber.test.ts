@@ -38,6 +38,21 @@ describe('callPhoneNumber', () => {
     expect(canOpenURL.mock.calls.map(([address]) => address)).toEqual([`tel:${NUMBER}`]);
   });
 
+  it('in a browser, hands the address to a new browsing context and leaves the page alone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    phoneOpens(() => true);
+    const open = jest.fn();
+    const previousOpen = window.open;
+    window.open = open;
+    try {
+      await callPhoneNumber(NUMBER);
+    } finally {
+      window.open = previousOpen;
+    }
+    expect(open).toHaveBeenCalledWith(`tel:${NUMBER}`, '_blank', 'noopener,noreferrer');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('opens nothing when the phone cannot dial', async () => {
     phoneOpens(() => false);
     await callPhoneNumber(NUMBER);

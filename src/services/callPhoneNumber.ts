@@ -13,11 +13,25 @@ async function dialAddressFor(phoneNumber: string): Promise<string> {
   return `tel:${phoneNumber}`;
 }
 
+/**
+ * In a browser the kit points the page itself at the "tel:" address: the browser unloads it
+ * half-way and holds the tab while the system's handler answers, so that Chromium ignores
+ * every later press on the page until a reload. A separate browsing context hands the address
+ * over and leaves the page as it was.
+ */
+function handOver(address: string): Promise<unknown> {
+  if (Platform.OS === 'web') {
+    window.open(address, '_blank', 'noopener,noreferrer');
+    return Promise.resolve();
+  }
+  return Linking.openURL(address);
+}
+
 /** Hands the number, exactly as received, to the phone's dialler. Never throws. */
 export async function callPhoneNumber(phoneNumber: string): Promise<void> {
   try {
     const address = await dialAddressFor(phoneNumber);
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+    if (await Linking.canOpenURL(address)) await handOver(address);
   } catch (error) {
     if (env.featureFlags.showDebugLog) {
       console.warn(`[callPhoneNumber]: ${error instanceof Error ? error.message : String(error)}`);

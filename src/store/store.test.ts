@@ -137,6 +137,39 @@ describe('persistence', () => {
   );
 });
 
+describe('a storage that fails', () => {
+  it.each([
+    ['to read', { getItem: () => Promise.reject(new Error('keychain locked')) }],
+    ['to write', { setItem: () => Promise.reject(new Error('disk full')) }],
+  ])('%s leaves the application usable, signed in for as long as it runs', async (_, failing) => {
+    const { storage } = memoryStorage();
+    const logged = jest.spyOn(console, 'error');
+    const appStore = await restoredStore({ ...storage, ...failing } as Storage);
+    expect(userAuthenticationTokenSelector(appStore.store.getState())).toBe('');
+
+    appStore.store.dispatch(updateUserActionCreator({ authenticationToken: 'token-1' }));
+    await flushWrites(appStore);
+    expect(userAuthenticationTokenSelector(appStore.store.getState())).toBe('token-1');
+    appStore.store.dispatch(startLoading(LoadingStatusKey.LOGIN));
+    expect(isLoadingSelector(LoadingStatusKey.LOGIN)(appStore.store.getState())).toBe(true);
+    // With every flag off, not even a line in the log.
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it('keeps nothing but an empty token once the partner has signed out', async () => {
+    const { storage, values } = memoryStorage();
+    const appStore = await restoredStore(storage);
+    appStore.store.dispatch(updateUserActionCreator({ authenticationToken: 'token-1' }));
+    await flushWrites(appStore);
+    appStore.store.dispatch(clearStoreActionCreator());
+    await flushWrites(appStore);
+    expect([...values.keys()]).toEqual(['root']);
+    const stored = JSON.parse(values.get('root')!);
+    expect(JSON.parse(stored.user)).toStrictEqual({ authenticationToken: '' });
+  });
+});
+
 describe('take-latest workflows', () => {
   it('ends the cancelled run before the next one starts, and only the last one finishes', async () => {
     const { createStore, applyMiddleware } = jest.requireActual('redux') as typeof import('redux');

@@ -113,23 +113,22 @@ describe('ContactModal', () => {
   it.each([
     ['without a phone', () => ({ phone: null })],
     ['with an empty code', () => ({ code: '', message: 'ignored', phone: '' })],
-  ])('%s, shows the hours and Call dials nothing', async (_, fields) => {
+  ])('%s, shows the hours and offers no Call', async (_, fields) => {
     const client = freshApiClient();
     cachedInformation(client, fields());
     await renderModal(client);
     expect(screen.getByText('Every day, 8 am to 8 pm')).toBeOnTheScreen();
     expect(screen.queryByText('ignored')).toBeNull();
-    await fireEvent.press(callButton());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
   });
 
-  it('after a failed request shows empty details and Call does nothing', async () => {
+  it('after a failed request shows empty details and offers no Call', async () => {
     await injectFault({ path: '/api/partnership-information', kind: 'status', status: 500 });
     await renderModal(freshApiClient());
     expect(await screen.findByText('(normal rate)')).toBeOnTheScreen();
-    await fireEvent.press(callButton());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(openURL).not.toHaveBeenCalled();
   });
 });

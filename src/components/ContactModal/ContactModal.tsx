@@ -15,7 +15,7 @@ interface ContactModalProps {
 }
 
 export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
-  const { businessHours, phoneNumber, callSupport, isLoading, errorCode, errorMessage } =
+  const { businessHours, phoneNumber, callSupport, canCall, isLoading, errorCode, errorMessage } =
     useContactModal();
 
   return (
@@ -40,6 +40,7 @@ export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
             onCancel={closeModal}
             actionText={translate('Call')}
             onAction={callSupport}
+            isActionOffered={canCall}
           />
         </>
       )}

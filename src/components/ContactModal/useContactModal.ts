@@ -18,6 +18,8 @@ export function useContactModal() {
     businessHours: information?.businessHours ?? '',
     phoneNumber,
     callSupport,
+    // "Call" is offered only with a number to dial.
+    canCall: phoneNumber.trim() !== '',
     isLoading: loading,
     errorCode: information?.code ?? null,
     errorMessage: information?.message ?? null,

@@ -8,7 +8,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
-  settleQueries,
+  untilSettled,
 } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
@@ -36,12 +36,13 @@ const titles = () => sections().map((section) => section.title);
 
 async function renderBookings() {
   await renderWithProviders(<Bookings />);
-  await settleQueries();
+  await untilSettled();
 }
 
 async function endOfListAndWait() {
   await reachEndOfList(LIST);
   await waitFor(() => expect(screen.queryByTestId('nextPageSpinner')).toBeNull());
+  await untilSettled();
 }
 
 beforeEach(async () => {
@@ -87,6 +88,7 @@ describe('Bookings', () => {
     expect(screen.getByTestId('nextPageSpinner')).toBeTruthy();
     await reachEndOfList(LIST);
     await waitFor(() => expect(screen.queryByTestId('nextPageSpinner')).toBeNull());
+    await untilSettled();
     expect(await pagesAsked()).toEqual(['1', '2']);
     expect(held()).toHaveLength(SEEDED_BOOKINGS);
   });
@@ -118,6 +120,7 @@ describe('Bookings', () => {
     await pullToRefresh(LIST);
     expect(isRefreshing(LIST)).toBe(true);
     await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
+    await untilSettled();
     expect(held()).toHaveLength(10);
     expect(await pagesAsked()).toEqual(['1', '2', '1']);
 
@@ -131,7 +134,7 @@ describe('Bookings', () => {
     await renderWithProviders(<Bookings />);
     expect(screen.getByTestId('listSpinner')).toBeTruthy();
     expect(screen.queryByText('You have no upcoming bookings')).toBeNull();
-    await settleQueries();
+    await untilSettled();
     expect(screen.queryByTestId('listSpinner')).toBeNull();
     expect(screen.getByText('You have no upcoming bookings')).toBeTruthy();
     expect(showErrorModal).not.toHaveBeenCalled();
@@ -143,6 +146,7 @@ describe('Bookings', () => {
     await reachEndOfList(LIST);
     await act(() => apiClient.clearStore());
     await waitFor(() => expect(screen.queryByTestId('nextPageSpinner')).toBeNull());
+    await untilSettled();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(showErrorModal).not.toHaveBeenCalled();
   });

@@ -15,7 +15,7 @@ interface ForgottenIdModalProps {
 }
 
 export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProps) {
-  const { businessHours, phoneNumber, callSupport, isLoading } = useForgottenIdModal();
+  const { businessHours, phoneNumber, callSupport, canCall, isLoading } = useForgottenIdModal();
 
   return (
     <Modal isVisible={isVisible} onBackdropPress={closeModal}>
@@ -34,6 +34,7 @@ export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProp
             onCancel={closeModal}
             actionText={translate('Call')}
             onAction={callSupport}
+            isActionOffered={canCall}
           />
         </ScrollView>
       )}

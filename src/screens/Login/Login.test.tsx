@@ -11,6 +11,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   settleQueries,
+  untilSettled,
   untilStoreState,
 } from '@/testing/renderWithProviders';
 import {
@@ -102,6 +103,8 @@ describe('the "Log in" button', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('VoucherHome');
     expect(dispatchedLogins(dispatch)).toHaveLength(1);
     expect(await signInRequests()).toHaveLength(1);
+    // The tab bar lays itself out after its first drawing: inside this test, not the next.
+    await untilSettled();
   });
 
   it('keeps what was typed when the sign-in fails', async () => {

@@ -139,13 +139,12 @@ describe('ForgottenIdModal', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('with both requests failed shows empty details and Call dials nothing', async () => {
+  it('with both requests failed shows empty details and offers no Call', async () => {
     await injectFault({ path: PUBLIC_INFORMATIONS_PATH, kind: 'status', status: 503, count: 2 });
     await renderModal();
     expect(await screen.findByText('(normal rate)')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
-    await settle();
-    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
   });
 });
 

@@ -19,5 +19,6 @@ export function useForgottenIdModal() {
     if (phoneNumber !== '') void callPhoneNumber(phoneNumber);
   }, [phoneNumber]);
 
-  return { businessHours, phoneNumber, callSupport, isLoading };
+  // "Call" is offered only with a number to dial.
+  return { businessHours, phoneNumber, callSupport, canCall: phoneNumber.trim() !== '', isLoading };
 }

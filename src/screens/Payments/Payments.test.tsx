@@ -9,7 +9,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
-  settleQueries,
+  untilSettled,
 } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
@@ -43,7 +43,7 @@ const settleModal = () =>
 
 async function renderPayments() {
   await renderWithProviders(<Payments />);
-  await settleQueries();
+  await untilSettled();
 }
 
 async function chooseFilter(label: string) {
@@ -51,7 +51,7 @@ async function chooseFilter(label: string) {
   await settleModal();
   await fireEvent.press(line(label));
   await settleModal();
-  await settleQueries();
+  await untilSettled();
 }
 
 beforeEach(async () => {
@@ -89,7 +89,7 @@ describe('Payments', () => {
     expect(line('Paid')).not.toHaveStyle({ backgroundColor: theme.colors.silver });
     await fireEvent.press(line('Paid'));
     await settleModal();
-    await settleQueries();
+    await untilSettled();
     expect(screen.queryByText('Filter by status')).toBeNull();
 
     expect((await requestsTo(PAYMENTS_PATH)).at(-1)).toEqual({
@@ -101,6 +101,7 @@ describe('Payments', () => {
 
     await reachEndOfList(LIST);
     await waitFor(() => expect(held()).toHaveLength(15));
+    await untilSettled();
     expect((await requestsTo(PAYMENTS_PATH)).at(-1)).toEqual({
       max: '10',
       page: '2',
@@ -147,6 +148,7 @@ describe('Payments', () => {
       if (status === '') await pullToRefresh(LIST);
       else await chooseFilter(label);
       await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+      await untilSettled();
       expect(screen.queryByTestId('invoiceHeader')).toBeNull();
       expect((await requestsTo(PAYMENTS_PATH)).at(-1)).toMatchObject({ status });
       expect(showErrorModal).not.toHaveBeenCalled();
@@ -164,6 +166,7 @@ describe('Payments', () => {
     await renderPayments();
     await reachEndOfList(LIST);
     await waitFor(() => expect(held()).toHaveLength(20));
+    await untilSettled();
     await clearRecordedRequests();
 
     await injectFault({ path: INVOICE_PATH, kind: 'delay', delayMs: 300 });
@@ -172,6 +175,7 @@ describe('Payments', () => {
     // Still refreshing until the invoice has come too.
     expect(isRefreshing(LIST)).toBe(true);
     await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
+    await untilSettled();
     expect(await requestsTo(PAYMENTS_PATH)).toEqual([{ max: '10', page: '1', status: '' }]);
     expect(await requestsTo(INVOICE_PATH)).toHaveLength(1);
     expect(screen.getByTestId('invoiceHeader')).toBeTruthy();

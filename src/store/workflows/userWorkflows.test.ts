@@ -3,7 +3,7 @@ import '@/api/testing/nodeFetch';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { apiClient, getBasicRequestHeaders } from '@/api/apiClient';
+import { apiClient, CONNECTION_LOST_MESSAGE, getBasicRequestHeaders } from '@/api/apiClient';
 import { fetchAccountInformation, fetchVoucherBookingAndPayment } from '@/api/resources';
 import { loadWithFeatureFlags } from '@/api/testing/featureFlags';
 import { dispatchAndSettle } from '@/api/testing/storeHelpers';
@@ -95,12 +95,30 @@ describe('loginSaga', () => {
     expect(showErrorModal).toHaveBeenCalledWith();
   });
 
-  it('stays signed out without a message when the answer has neither error nor token', async () => {
-    await injectFault({ path: '/oauth', kind: 'status', status: 500, message: 'Busy' });
+  it('stays signed out without a message when a success has neither error nor token', async () => {
+    await injectFault({ path: '/oauth', kind: 'status', status: 200 });
     await signIn();
     expect(token()).toBe('');
     expect(showErrorModal).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a 500 with its message', 500, 'Busy', 'Busy'],
+    ['a 502 with an empty record', 502, undefined, CONNECTION_LOST_MESSAGE],
+    ['a 503 with an empty message', 503, '', CONNECTION_LOST_MESSAGE],
+  ])(
+    'shows the connection error for %s, without an error record',
+    async (_, status, message, shown) => {
+      await injectFault({ path: '/oauth', kind: 'status', status, message });
+      await signIn();
+      expect(token()).toBe('');
+      expect(showErrorModal).toHaveBeenCalledTimes(1);
+      expect(showErrorModal).toHaveBeenCalledWith({
+        title: 'Error Internet Cannot Connect',
+        message: shown,
+      });
+    },
+  );
 
   it('keeps only the answer of the latest sign-in', async () => {
     await injectFault({ path: '/oauth', kind: 'delay', delayMs: 300 });

@@ -5,6 +5,7 @@ import { fetchLogin, type LoginAnswer } from '@/api/fetchLogin';
 import { isError, redactedJson, redactedText, rememberSecret } from '@/api/redact';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
+import { AppError } from '@/services/AppError';
 import { type ErrorRecord, ErrorService } from '@/services/ErrorService';
 import {
   clearStoreActionCreator,
@@ -54,7 +55,11 @@ export function* loginSaga(action: LoginAction) {
       yield put(updateUserActionCreator({ authenticationToken: token }));
     }
   } catch (failure) {
-    reportLoginFailure(failure, password);
+    if (failure instanceof AppError) {
+      ErrorService.showErrorModal({ title: failure.title, message: failure.message });
+    } else {
+      reportLoginFailure(failure, password);
+    }
   } finally {
     // Also when a newer LOGIN cancelled this run: the button must not spin for ever.
     yield put(finishLoading(LoadingStatusKey.LOGIN));

@@ -317,3 +317,40 @@ describe('the error of a voucher that may not go further', () => {
     expect(errorModals).toStrictEqual([{ title, message }]);
   });
 });
+
+describe('typed values that would change the path', () => {
+  it.each([
+    ['12/34', '12%2F34'],
+    ['1?x=2', '1%3Fx%3D2'],
+    ['1#top', '1%23top'],
+    ['50%', '50%25'],
+    ['a&b', 'a%26b'],
+    ['a\\b', 'a%5Cb'],
+    ['../100000001', '..%2F100000001'],
+  ])('reach the server as the one segment %j', async (typed, segment) => {
+    await clearRecordedRequests();
+    await runWorkflow(verifyVoucherActionCreator({ voucherSerialNumber: typed }), 'VERIFY_VOUCHER');
+    await runWorkflow(
+      verifyVoucherAndSecurityCode({ voucherSerialNumber: typed, securityCode: typed }),
+      'VERIFY_VOUCHER_AND_SECURITY_CODE',
+    );
+    expect((await recordedRequests()).map(({ url }) => url)).toEqual([
+      `/api/booking-and-payment/${segment}`,
+      `/api/payment/redemption/${segment}/${segment}`,
+    ]);
+  });
+
+  it.each(['.', '..'])('%j is never sent, and is an unknown voucher', async (typed) => {
+    await clearRecordedRequests();
+    await runWorkflow(verifyVoucherActionCreator({ voucherSerialNumber: typed }), 'VERIFY_VOUCHER');
+    await runWorkflow(
+      verifyVoucherAndSecurityCode({ voucherSerialNumber: '100000001', securityCode: typed }),
+      'VERIFY_VOUCHER_AND_SECURITY_CODE',
+    );
+    expect(await recordedRequests()).toStrictEqual([]);
+    expect(errorModals).toStrictEqual([
+      { title: 'Unexpected error', message: 'Unknown voucher' },
+      { title: 'Unexpected error', message: 'Unknown voucher' },
+    ]);
+  });
+});

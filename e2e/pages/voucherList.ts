@@ -1,0 +1,45 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { Translate } from '../support/catalogue';
+import { eventually, expectVisible } from '../support/expect';
+
+/** What the paged lists of vouchers share: cards of vouchers and scrolling to the end. */
+export class VoucherList {
+  constructor(
+    protected readonly page: Page,
+    protected readonly t: Translate,
+    private readonly title: string,
+  ) {}
+
+  async expectVisible() {
+    await expectVisible(
+      this.page.getByRole('heading', { name: this.t(this.title).toUpperCase(), exact: true }),
+      `the screen "${this.t(this.title)}"`,
+    );
+  }
+
+  /** The card of a voucher, found by its serial number as the partner reads it. */
+  card(serialNumber: number): Locator {
+    return this.page.getByRole('button').filter({ hasText: String(serialNumber) });
+  }
+
+  /** The serial numbers of the cards drawn, top to bottom. */
+  async serialNumbers(): Promise<number[]> {
+    const texts = await this.page.getByText(/^\d{9}$/).allInnerTexts();
+    return texts.map(Number);
+  }
+
+  /** Scrolls the list down, as a partner does with the wheel, until `done` holds. */
+  async scrollUntil(what: string, done: () => Promise<boolean>) {
+    const viewport = this.page.viewportSize() ?? { width: 390, height: 844 };
+    await eventually(
+      `expected ${what} after scrolling the list down`,
+      async () => {
+        await this.page.mouse.move(viewport.width / 2, viewport.height / 2);
+        await this.page.mouse.wheel(0, viewport.height);
+        return done();
+      },
+      (reached) => reached,
+    );
+  }
+}

@@ -1,0 +1,356 @@
+// Every state-changing operation against every kind of fault of the partners API: one cell
+// per pair, each checking what the partner sees (the one modal and its text), that the
+// loading flag is down, that no navigation happened that a failure does not call for, and
+// that the next attempt succeeds once the fault is gone. The suite prints the matrix.
+import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
+import type { AppAction } from '@/store/actions';
+import {
+  authorizeVoucherActionCreator,
+  cancelBookingActionCreator,
+  loginActionCreator,
+  logoutActionCreator,
+  requestRefundActionCreator,
+  updateBookingActionCreator,
+  verifyBarCodeActionCreator,
+  verifyVoucherActionCreator,
+  verifyVoucherAndSecurityCode,
+} from '@/store/actions';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+import { store } from '@/store/store';
+import { type Fault, injectFault } from '@/testing/simulator';
+
+import {
+  authenticatedHistory,
+  errorModals,
+  isLoading,
+  navigateTo,
+  openVoucherScreen,
+  resetTo,
+  runWorkflow,
+  serverVoucher,
+  setUpSignedInApplication,
+} from './testing/workflowHarness';
+
+// The time limit of every request, shortened so that a hung server is met within the test.
+const TIME_LIMIT_MS = 300;
+jest.mock('@/api/fetchWithTimeLimit', () => {
+  const actual = jest.requireActual('@/api/fetchWithTimeLimit');
+  return {
+    ...actual,
+    fetchWithTimeLimit: (input: RequestInfo, init?: RequestInit) =>
+      actual.fetchWithTimeLimit(input, init, 300),
+  };
+});
+jest.mock('@/api/uploadVoucherImage', () => jest.requireActual('@/api/uploadVoucherImage.web'));
+jest.mock('@/navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+
+const PICTURE_URI = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64')}`;
+const CONNECTION_TITLE = 'Error Internet Cannot Connect';
+const CLIENT = {
+  civilite: 1,
+  serviceDate: '2027-05-01T14:30:00+02:00',
+  name: 'Camille',
+  surname: 'Martin',
+  email: 'camille.martin@example.com',
+  phone: '06 12 34 56 78',
+} as const;
+
+type FaultName =
+  | 'slow answer'
+  | 'past the time limit'
+  | 'status with message'
+  | 'status without message'
+  | 'not JSON'
+  | 'empty body'
+  | 'dropped connection'
+  | 'expired token';
+
+const FAULTS: [FaultName, Omit<Fault, 'path'>][] = [
+  ['slow answer', { kind: 'delay', delayMs: TIME_LIMIT_MS / 2 }],
+  ['past the time limit', { kind: 'delay', delayMs: TIME_LIMIT_MS * 4 }],
+  ['status with message', { kind: 'status', status: 500, message: 'Server down' }],
+  ['status without message', { kind: 'status', status: 503 }],
+  ['not JSON', { kind: 'not-json', status: 502 }],
+  ['empty body', { kind: 'empty', status: 200 }],
+  ['dropped connection', { kind: 'drop' }],
+  ['expired token', { kind: 'status', status: 401, message: 'Token expired' }],
+];
+
+/** What the partner must see: the modals shown, and whether the screen may change. */
+interface Outcome {
+  modals: unknown[];
+  navigates: boolean;
+}
+
+const pipelineModal = (message = CONNECTION_LOST_MESSAGE) => ({ title: CONNECTION_TITLE, message });
+
+/** A request through the pipeline that failed: its one modal, and the partner stays. */
+function pipelineFailure(fault: FaultName): Outcome {
+  const message =
+    fault === 'status with message'
+      ? 'Server down'
+      : fault === 'expired token'
+        ? 'Token expired'
+        : undefined;
+  return { modals: [pipelineModal(message)], navigates: false };
+}
+
+interface Operation {
+  name: string;
+  key: LoadingStatusKey;
+  /** The path whose next answer the fault replaces. */
+  path: string;
+  /** Where the partner is when the operation starts. */
+  start: () => Promise<void>;
+  action: () => AppAction;
+  /** What a success shows; a slow answer is a success. */
+  success: Outcome;
+  /** What the fault shows when the pipeline's rule does not say it all. */
+  special?: Partial<Record<FaultName, Outcome>>;
+  /** Puts back what a success changed, so that the same operation can succeed again. */
+  restore?: () => Promise<void>;
+}
+
+const verification = (
+  name: string,
+  key: LoadingStatusKey,
+  action: () => AppAction,
+  path = '/api/booking-and-payment/100000001',
+): Operation => ({
+  name,
+  key,
+  path,
+  start: () => resetTo([{ name: 'TabBarNavigator' }]),
+  action,
+  success: { modals: [], navigates: true },
+  special: {
+    // An answer without a voucher is an unknown one.
+    'empty body': {
+      modals: [{ title: 'Unexpected error', message: 'Unknown voucher' }],
+      navigates: false,
+    },
+  },
+});
+
+const OPERATIONS: Operation[] = [
+  verification('scan', LoadingStatusKey.VERIFY_BAR_CODE, () =>
+    verifyBarCodeActionCreator({ voucherSerialNumber: '100000001' }),
+  ),
+  verification('typed check', LoadingStatusKey.VERIFY_VOUCHER, () =>
+    verifyVoucherActionCreator({ voucherSerialNumber: '100000001' }),
+  ),
+  {
+    ...verification(
+      'security code check',
+      LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE,
+      () =>
+        verifyVoucherAndSecurityCode({ voucherSerialNumber: '100000001', securityCode: '2468' }),
+      '/api/payment/redemption/100000001/2468',
+    ),
+    start: () => resetTo([{ name: 'TabBarNavigator' }, { name: 'VoucherManualCheck' }]),
+    // The dry run's body is not read: an empty one lets the voucher through.
+    special: { 'empty body': { modals: [], navigates: true } },
+  },
+  {
+    name: 'registration',
+    key: LoadingStatusKey.AUTHORIZE_VOUCHER,
+    path: '/api/booking/register',
+    start: async () => openVoucherScreen('VoucherDetails', await serverVoucher(100000015)),
+    action: () =>
+      authorizeVoucherActionCreator({ voucherSerialNumber: 100000015, clientInformation: CLIENT }),
+    // The details screen stays; its voucher is replaced by the registered one.
+    success: { modals: [], navigates: false },
+    // Only the status decides: an empty success body is a registration like any other.
+    special: { 'empty body': { modals: [], navigates: false } },
+  },
+  {
+    name: 'cancellation',
+    key: LoadingStatusKey.CANCEL_BOOKING,
+    path: '/api/booking/cancel/100000009',
+    start: async () => openVoucherScreen('VoucherDetails', await serverVoucher(100000009)),
+    action: () => cancelBookingActionCreator({ voucherSerialNumber: 100000009 }),
+    restore: () =>
+      runWorkflow(
+        authorizeVoucherActionCreator({
+          voucherSerialNumber: 100000009,
+          clientInformation: CLIENT,
+        }),
+        LoadingStatusKey.AUTHORIZE_VOUCHER,
+      ),
+    success: { modals: [{ message: expect.any(String) }], navigates: true },
+    special: { 'empty body': { modals: [undefined], navigates: false } },
+  },
+  {
+    name: 'e-mail update',
+    key: LoadingStatusKey.UPDATE_BOOKING,
+    path: '/api/booking/update',
+    start: () =>
+      resetTo([{ name: 'RefundRequestConfirmation', params: { voucherSerialNumber: 100000011 } }]),
+    action: () =>
+      updateBookingActionCreator({ voucherSerialNumber: 100000011, email: 'client@example.com' }),
+    success: { modals: [{ message: expect.any(String) }], navigates: true },
+    special: { 'empty body': { modals: [undefined], navigates: false } },
+  },
+  {
+    name: 'compensation',
+    key: LoadingStatusKey.REQUEST_REFUND,
+    path: '/api/payment/compensate/100000001',
+    start: async () => openVoucherScreen('VoucherControl', await serverVoucher(100000001)),
+    action: () =>
+      requestRefundActionCreator({ voucherSerialNumber: 100000001, pictureUri: PICTURE_URI }),
+    success: { modals: [], navigates: true },
+  },
+  {
+    name: 'photograph upload',
+    key: LoadingStatusKey.REQUEST_REFUND,
+    path: '/api/payment/compensate/image/100000001',
+    start: async () => openVoucherScreen('VoucherControl', await serverVoucher(100000001)),
+    action: () =>
+      requestRefundActionCreator({ voucherSerialNumber: 100000001, pictureUri: PICTURE_URI }),
+    success: { modals: [], navigates: true },
+  },
+];
+
+/**
+ * The compensation's failure does not stop the refund: the photograph goes all the same and
+ * the confirmation opens, under the pipeline's modal. The upload goes outside the pipeline:
+ * the workflow shows its failure itself, with the failure's own text.
+ */
+function expectedOutcome(operation: Operation, fault: FaultName): Outcome {
+  if (fault === 'slow answer') return operation.success;
+  const special = operation.special?.[fault];
+  if (special) return special;
+  if (operation.name === 'compensation') {
+    return fault === 'empty body'
+      ? { modals: [], navigates: true }
+      : { modals: [pipelineFailure(fault).modals[0]], navigates: true };
+  }
+  if (operation.name === 'photograph upload') {
+    const message =
+      fault === 'status with message'
+        ? 'Server down'
+        : fault === 'expired token'
+          ? 'Token expired'
+          : fault === 'status without message'
+            ? 'An unexpected error has occured'
+            : expect.any(String);
+    return { modals: [{ title: 'Unexpected error', message }], navigates: false };
+  }
+  return pipelineFailure(fault);
+}
+
+const matrix: string[] = [];
+let held = 0;
+
+setUpSignedInApplication();
+
+afterAll(() => {
+  // The matrix is the suite's report: printed once, with its totals.
+  process.stdout.write(
+    `\nFault matrix (${OPERATIONS.length + 2} operations × ${FAULTS.length} faults)\n${matrix.join('\n')}\n` +
+      `${held} of ${(OPERATIONS.length + 2) * FAULTS.length} cells held\n`,
+  );
+});
+
+describe.each(OPERATIONS)('$name', (operation) => {
+  it.each(FAULTS)('under %s', async (faultName, fault) => {
+    await operation.start();
+    const before = authenticatedHistory();
+    errorModals.length = 0;
+    await injectFault({ path: operation.path, ...fault } as Fault);
+
+    await runWorkflow(operation.action(), operation.key, { timeoutMs: 6000 });
+
+    const expected = expectedOutcome(operation, faultName);
+    const cell = `${operation.name.padEnd(20)} ${faultName.padEnd(24)}`;
+    matrix.push(`✗ ${cell}`);
+    expect(isLoading(operation.key)).toBe(false);
+    expect(errorModals).toStrictEqual(expected.modals);
+    if (expected.navigates) expect(authenticatedHistory()).not.toEqual(before);
+    else expect(authenticatedHistory()).toEqual(before);
+
+    // The fault answered one request and is gone: the same operation, from the same place,
+    // succeeds. A success elsewhere (a confirmation, the home) starts from its place again.
+    await navigateTo(() => undefined);
+    if (expected.navigates) {
+      await operation.restore?.();
+      await operation.start();
+    }
+    errorModals.length = 0;
+    await runWorkflow(operation.action(), operation.key, { timeoutMs: 6000 });
+    expect(errorModals).toStrictEqual(operation.success.modals);
+    matrix[matrix.length - 1] = `✓ ${cell}`;
+    held += 1;
+  });
+});
+
+/**
+ * Signing in goes outside the pipeline: a refusal without the server's error record is the
+ * connection error, with the server's text when it sent one; a failure to read or reach it is
+ * the bare modal, its details only in builds with showLoginError.
+ */
+function signInOutcome(fault: FaultName): unknown[] {
+  switch (fault) {
+    case 'slow answer':
+      return [];
+    case 'status with message':
+      return [pipelineModal('Server down')];
+    case 'expired token':
+      return [pipelineModal('Token expired')];
+    case 'status without message':
+      return [pipelineModal()];
+    default:
+      return [undefined];
+  }
+}
+
+const token = () => store.getState().user.authenticationToken;
+const signIn = () =>
+  runWorkflow(
+    loginActionCreator({ id: 'demo', password: 'merivel-demo' }),
+    LoadingStatusKey.LOGIN,
+    { timeoutMs: 6000 },
+  );
+const signOut = () => runWorkflow(logoutActionCreator(), LoadingStatusKey.LOGOUT);
+
+describe('sign-in', () => {
+  it.each(FAULTS)('under %s', async (faultName, fault) => {
+    await signOut();
+    errorModals.length = 0;
+    await injectFault({ path: '/oauth', ...fault } as Fault);
+
+    await signIn();
+
+    const cell = `${'sign-in'.padEnd(20)} ${faultName.padEnd(24)}`;
+    matrix.push(`✗ ${cell}`);
+    expect(isLoading(LoadingStatusKey.LOGIN)).toBe(false);
+    expect(errorModals).toStrictEqual(signInOutcome(faultName));
+    expect(token() !== '').toBe(faultName === 'slow answer');
+
+    if (faultName === 'slow answer') await signOut();
+    errorModals.length = 0;
+    await signIn();
+    expect(errorModals).toStrictEqual([]);
+    expect(token()).not.toBe('');
+    matrix[matrix.length - 1] = `✓ ${cell}`;
+    held += 1;
+  });
+});
+
+describe('sign-out', () => {
+  // Signing out asks nothing of the server: whatever it would answer, the partner is out.
+  it.each(FAULTS)('under %s', async (faultName, fault) => {
+    await injectFault({ path: '/*', ...fault, count: 5 } as Fault);
+    errorModals.length = 0;
+
+    await signOut();
+
+    const cell = `${'sign-out'.padEnd(20)} ${faultName.padEnd(24)}`;
+    matrix.push(`✗ ${cell}`);
+    expect(isLoading(LoadingStatusKey.LOGOUT)).toBe(false);
+    expect(errorModals).toStrictEqual([]);
+    expect(token()).toBe('');
+    matrix[matrix.length - 1] = `✓ ${cell}`;
+    held += 1;
+  });
+});
