@@ -19,7 +19,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
-  settleQueries,
+  untilSettled,
 } from '@/testing/renderWithProviders';
 import { resetSimulator, signInToSimulator } from '@/testing/simulator';
 
@@ -156,7 +156,7 @@ describe('the developer screen', () => {
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
         voucher: { seriesNr: 100000001 },
       });
-      await settleQueries();
+      await untilSettled();
       await settle();
     });
 
@@ -166,13 +166,14 @@ describe('the developer screen', () => {
         screen.getByRole('button', { name: 'Navigate to voucher manual check' }),
       );
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('VoucherManualCheck'));
+      await untilSettled();
     });
 
     it('has no button leading to it on the voucher home while cheat codes are off', async () => {
       await renderWithProviders(<RootNavigator />);
       expect(tabButton('Voucher')).toBeSelected();
       expect(screen.queryByRole('button', { name: 'CheatCodes' })).not.toBeOnTheScreen();
-      await settleQueries();
+      await untilSettled();
     });
   });
 });

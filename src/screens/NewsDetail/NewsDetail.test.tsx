@@ -11,7 +11,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
-  settleQueries,
+  untilSettled,
 } from '@/testing/renderWithProviders';
 import { resetSimulator, signInToSimulator } from '@/testing/simulator';
 
@@ -27,6 +27,8 @@ async function serverNews(): Promise<News[]> {
 
 async function openArticle(newsItem: News) {
   await renderWithProviders(<RootNavigator />);
+  // The voucher home tab is drawn, with its reads, before the article is pushed above it.
+  await untilSettled();
   await act(async () =>
     navigationRef.navigate('AuthenticatedNavigator', {
       screen: 'NewsDetail',
@@ -34,6 +36,7 @@ async function openArticle(newsItem: News) {
     }),
   );
   expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
+  await untilSettled();
 }
 
 const picture = () => screen.queryByTestId('newsPicture');
@@ -86,7 +89,7 @@ it('shows the title, the date, a square picture at 80 % of the window and the bo
       expect.stringMatching(/^https:\/\/partners\.merivel\.example\/news\/\d+$/),
     ),
   );
-  await settleQueries();
+  await untilSettled();
 });
 
 it.each([
@@ -99,7 +102,7 @@ it.each([
 
   expect(screen.getByRole('header', { name: article.titre })).toBeOnTheScreen();
   expect(picture()).not.toBeOnTheScreen();
-  await settleQueries();
+  await untilSettled();
 });
 
 it('shows an article with pasted markup as text, with its foreign links refused', async () => {
@@ -112,5 +115,5 @@ it('shows an article with pasted markup as text, with its foreign links refused'
   await fireEvent.press(screen.getByText('Open the form'));
   await new Promise((resolve) => setImmediate(resolve));
   expect(Linking.openURL).not.toHaveBeenCalled();
-  await settleQueries();
+  await untilSettled();
 });

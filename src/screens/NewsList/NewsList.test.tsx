@@ -10,7 +10,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
-  settleQueries,
+  untilSettled,
 } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
@@ -37,7 +37,7 @@ async function openNewsTab({ settle = true } = {}) {
     </>,
   );
   await fireEvent.press(screen.getByRole('button', { name: 'News' }));
-  if (settle) await settleQueries();
+  if (settle) await untilSettled();
 }
 
 const loadingMore = () => screen.queryByTestId('newsLoadingMore');
@@ -46,6 +46,7 @@ const loadingMore = () => screen.queryByTestId('newsLoadingMore');
 async function reachEnd() {
   await reachEndOfList('newsList');
   await waitFor(() => expect(loadingMore()).not.toBeOnTheScreen());
+  await untilSettled();
 }
 
 /** The list shows `count` articles once the cache has handed it the merged pages. */
@@ -77,7 +78,7 @@ it('shows a card per article of the first page, each opening its article', async
   await fireEvent.press(card);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail'));
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ newsItem: first });
-  await settleQueries();
+  await untilSettled();
 });
 
 it('asks for the next pages at the end of the list, once at a time, and stops when all are held', async () => {
@@ -122,6 +123,7 @@ it('keeps what it held when a next page fails, and asks for the same page at the
   expect(screen.queryByTestId('newsLoadingMore')).not.toBeOnTheScreen();
   expect(await screen.findByText('Error Internet Cannot Connect')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
+  await untilSettled();
 
   await reachEnd();
   await untilHeld(20);

@@ -14,7 +14,7 @@ import {
   renderWithProviders,
   resetApplicationState,
   setStoredToken,
-  settleQueries,
+  untilSettled,
   untilStoreState,
 } from '@/testing/renderWithProviders';
 import {
@@ -41,7 +41,7 @@ let token: string;
 async function openSettings({ settle = true } = {}) {
   await renderWithProviders(<RootNavigator />);
   await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  if (settle) await settleQueries();
+  if (settle) await untilSettled();
 }
 
 beforeEach(async () => {
@@ -114,7 +114,7 @@ it('opens nothing and says nothing while the partnership information has not arr
   expect(Linking.canOpenURL).not.toHaveBeenCalled();
   expect(Linking.openURL).not.toHaveBeenCalled();
   expect(screen.queryByText(/error/i)).not.toBeOnTheScreen();
-  await settleQueries();
+  await untilSettled();
 });
 
 it('signs out once per press, showing a spinner and ignoring presses while it runs', async () => {
@@ -140,5 +140,5 @@ it('signs out once per press, showing a spinner and ignoring presses while it ru
   expect(logouts()).toBe(1);
   expect(await screen.findByPlaceholderText('Your login')).toBeOnTheScreen();
   expect(screen.queryByText(ACCOUNT_NAME)).not.toBeOnTheScreen();
-  await settleQueries();
+  await untilSettled();
 });
