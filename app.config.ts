@@ -44,6 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.merivel.partners',
     permissions: ALLOWED_ANDROID_PERMISSIONS,
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    // The window shrinks above the keyboard, so that a scrolling form keeps its focused field
+    // in view.
+    softwareKeyboardLayoutMode: 'resize',
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -30,6 +30,9 @@ module.exports = {
   // Tests talk to a real HTTP server and some load a fresh copy of the module graph under other
   // flags: on a busy machine five seconds is not always enough, and a wait is not a failure.
   testTimeout: 30_000,
+  // Half the cores: the screens' tests time their waits on a real clock, and a machine kept
+  // at full load by Jest itself makes late redraws (outside act) more likely.
+  maxWorkers: '50%',
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   projects: [

@@ -9,4 +9,7 @@ config.cacheVersion = crypto
   .update(JSON.stringify(readBuildEnv()))
   .digest('hex');
 
+// The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 module.exports = config;

@@ -18,8 +18,11 @@ import { CheatCodesPage } from '../pages/cheatCodesPage';
 import { ErrorModal } from '../pages/errorModal';
 import { LoginPage } from '../pages/loginPage';
 import { NewsListPage } from '../pages/newsPages';
+import { RefundConfirmationPage } from '../pages/refundConfirmationPage';
 import { SettingsPage } from '../pages/settingsPage';
 import { TabBar } from '../pages/tabBar';
+import { VoucherControlPage } from '../pages/voucherControlPage';
+import { VoucherHome, VoucherManualCheckPage } from '../pages/voucherHome';
 import { type Translate, translator } from './catalogue';
 import { ChromiumPool, resolveChromium } from './chromium';
 import { JourneyFailure } from './expect';
@@ -91,6 +94,10 @@ export interface JourneyFixtures {
   newsList: NewsListPage;
   settingsPage: SettingsPage;
   cheatCodes: CheatCodesPage;
+  voucherControlPage: VoucherControlPage;
+  refundConfirmationPage: RefundConfirmationPage;
+  voucherHome: VoucherHome;
+  voucherManualCheck: VoucherManualCheckPage;
 }
 
 export interface JourneyWorkerFixtures {
@@ -315,4 +322,8 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   newsList: async ({ page, t }, use) => use(new NewsListPage(page, t)),
   settingsPage: async ({ page, t }, use) => use(new SettingsPage(page, t)),
   cheatCodes: async ({ page }, use) => use(new CheatCodesPage(page)),
+  voucherControlPage: async ({ page, t }, use) => use(new VoucherControlPage(page, t)),
+  refundConfirmationPage: async ({ page, t }, use) => use(new RefundConfirmationPage(page, t)),
+  voucherHome: async ({ page, t }, use) => use(new VoucherHome(page, t)),
+  voucherManualCheck: async ({ page, t }, use) => use(new VoucherManualCheckPage(page, t)),
 });

@@ -1,6 +1,7 @@
 // The journeys' side of the partners API simulator: its test hooks, and the answers it gives
 // to the same requests the application makes, so that a journey expects on screen exactly
 // what the simulator says rather than a copy of its texts.
+import type { StoredUpload } from '../../simulator/src/resources/route';
 import type { RecordedRequest } from '../../simulator/src/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -10,11 +11,20 @@ const { readBuildEnv } = require('../../scripts/buildEnv') as {
 
 export type { RecordedRequest };
 
+/** A control picture the simulator received, without its bytes. */
+export type Upload = Omit<StoredUpload, 'data'>;
+
 export interface PartnershipInformation {
   businessHours?: string | null;
   phone?: string | null;
   toBePartnerUrl?: string | null;
   privacyPolicyUrl?: string | null;
+}
+
+export interface VoucherStatus {
+  code: string;
+  feedbackTitle?: string | null;
+  feedbackDescription?: string | null;
 }
 
 export interface ErrorRecord {
@@ -80,6 +90,21 @@ export class SimulatorClient {
     );
   }
 
+  /** The control pictures received, oldest first. */
+  async uploads(): Promise<Upload[]> {
+    return (await this.call('/__simulator/uploads')) as Upload[];
+  }
+
+  /** The voucher with its booking, as the partner signed in with `token` reads it now. */
+  async voucherBookingAndPayment(serial: string, token: string, language = 'en') {
+    return (await this.call(`/api/booking-and-payment/${encodeURIComponent(serial)}`, {
+      headers: { 'Accept-Language': language, Authorization: `Bearer ${token}` },
+    })) as {
+      dcs: { seriesNr: number; status: { code: string; feedbackTitle: string } } | null;
+      booking: { email: string | null } | null;
+    };
+  }
+
   /** What the simulator answers to a sign-in with these credentials. */
   async signInAnswer(login: string, password: string, language = 'en') {
     const { MERIVEL_PARTNERS_CLIENT_ID, MERIVEL_PARTNERS_CLIENT_SECRET } = readBuildEnv();
@@ -89,6 +114,22 @@ export class SimulatorClient {
       client_id: MERIVEL_PARTNERS_CLIENT_ID,
       client_secret: MERIVEL_PARTNERS_CLIENT_SECRET,
     })) as { access_token?: string; error?: ErrorRecord };
+  }
+
+  /** The status the simulator gives a voucher of `login`, with its texts in `language`. */
+  async voucherStatus(
+    voucherSerialNumber: string,
+    language = 'en',
+    { login, password } = { login: 'demo', password: 'merivel-demo' },
+  ): Promise<VoucherStatus> {
+    const { access_token: token } = await this.signInAnswer(login, password, language);
+    if (!token) throw new Error(`the simulator refused to sign ${login} in`);
+    const answer = (await this.call(`/api/booking-and-payment/${voucherSerialNumber}`, {
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+    })) as { dcs?: { status?: VoucherStatus } } | null;
+    const status = answer?.dcs?.status;
+    if (!status) throw new Error(`the simulator has no voucher ${voucherSerialNumber}`);
+    return status;
   }
 
   async forgottenPasswordAnswer(login: string, language = 'en') {

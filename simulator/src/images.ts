@@ -99,3 +99,37 @@ export function mediaPicture(path: string): Buffer | undefined {
   if (box) return picture(Number(box[1]) * 11, 480, 320);
   return undefined;
 }
+
+// Start-of-frame markers, the segments that carry a JPEG's size: C0 to CF except the Huffman
+// table (C4), the extension (C8) and the arithmetic coding table (CC).
+const isStartOfFrame = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+/**
+ * The pixel size written in a JPEG file's frame header, so that tests can tell how large a
+ * picture the application sent; `null` when the file has none (or is cut short).
+ */
+export function jpegDimensions(data: Buffer): { width: number; height: number } | null {
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return null;
+  let offset = 2;
+  while (offset + 4 <= data.length) {
+    if (data[offset] !== 0xff) return null;
+    const marker = data[offset + 1];
+    // Fill bytes before a marker, and markers without a segment.
+    if (marker === 0xff) {
+      offset += 1;
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd9)) {
+      offset += 2;
+      continue;
+    }
+    const length = data.readUInt16BE(offset + 2);
+    if (isStartOfFrame(marker)) {
+      if (offset + 9 > data.length) return null;
+      return { height: data.readUInt16BE(offset + 5), width: data.readUInt16BE(offset + 7) };
+    }
+    offset += 2 + length;
+  }
+  return null;
+}

@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { apiClient } from '@/api/apiClient';
 import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
+import { ModalLayer } from '@/components/ModalLayer';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { withStore } from '@/store/withStore';
@@ -33,8 +34,11 @@ function AppTree() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
         <StatusBar style="light" />
         <ApolloProvider client={apiClient}>
-          <Main />
-          <ErrorModal />
+          {/* Its own layer, above the navigators' one: an error covers every other dialog. */}
+          <ModalLayer>
+            <Main />
+            <ErrorModal />
+          </ModalLayer>
         </ApolloProvider>
       </SafeAreaProvider>
     </TranslationProvider>

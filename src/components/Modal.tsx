@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import KitModal from 'react-native-modal';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useModalLayer } from './ModalLayer';
 import { theme } from './theme';
 
 export const MODAL_ANIMATION_MS = 200;
@@ -16,11 +17,13 @@ export interface ModalProps {
   /** Added to the white container's style. */
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The dialog's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
 }
 
 /**
- * The application's dialog frame, drawn inside the view tree over the view that holds it, so
- * that a dialog drawn later lies above one drawn earlier.
+ * The application's dialog frame, drawn inside the view tree (in the nearest `ModalLayer`,
+ * which covers the whole window) so that a dialog drawn later lies above one drawn earlier.
  */
 export function Modal({
   isVisible,
@@ -28,6 +31,7 @@ export function Modal({
   children,
   containerStyle,
   testID,
+  accessibilityLabel,
 }: ModalProps) {
   // The root's error modal is drawn outside the navigators' safe-area provider.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -37,24 +41,36 @@ export function Modal({
     marginLeft: insets.left + 2 * theme.gridUnit,
     marginRight: insets.right + 2 * theme.gridUnit,
   };
-  return (
-    <KitModal
-      isVisible={isVisible}
-      onBackdropPress={onBackdropPress ?? noop}
-      animationIn="slideInDown"
-      animationOut="slideOutUp"
-      animationInTiming={MODAL_ANIMATION_MS}
-      animationOutTiming={MODAL_ANIMATION_MS}
-      backdropTransitionInTiming={MODAL_ANIMATION_MS}
-      backdropTransitionOutTiming={MODAL_ANIMATION_MS}
-      coverScreen={false}
-      hasBackdrop
-      style={styles.frame}
-      testID={testID}
+  const dialog = (
+    // While shown, the dialog is all a screen reader reads: iOS and browsers skip what lies
+    // beside it (`aria-modal`), and browsers name it as a dialog.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      role={isVisible ? 'dialog' : undefined}
+      aria-modal={isVisible}
+      accessibilityViewIsModal={isVisible}
+      aria-label={isVisible ? accessibilityLabel : undefined}
     >
-      <View style={[styles.container, placement, containerStyle]}>{children}</View>
-    </KitModal>
+      <KitModal
+        isVisible={isVisible}
+        onBackdropPress={onBackdropPress ?? noop}
+        animationIn="slideInDown"
+        animationOut="slideOutUp"
+        animationInTiming={MODAL_ANIMATION_MS}
+        animationOutTiming={MODAL_ANIMATION_MS}
+        backdropTransitionInTiming={MODAL_ANIMATION_MS}
+        backdropTransitionOutTiming={MODAL_ANIMATION_MS}
+        coverScreen={false}
+        hasBackdrop
+        style={styles.frame}
+        testID={testID}
+      >
+        <View style={[styles.container, placement, containerStyle]}>{children}</View>
+      </KitModal>
+    </View>
   );
+  return useModalLayer(dialog, isVisible);
 }
 
 function noop() {}

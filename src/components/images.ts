@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
 // The pictures are drawn by scripts/generate-images.ts.
@@ -12,3 +13,13 @@ export const images = Object.freeze({
 } satisfies Record<string, ImageSourcePropType>);
 
 export type ImageName = keyof typeof images;
+
+/**
+ * Width over height of a bundled picture, for drawing it at a given height without the empty
+ * bands that `resizeMode="contain"` leaves in a box of other proportions.
+ */
+export function aspectRatioOf(source: ImageSourcePropType, fallback: number): number {
+  if (typeof source !== 'number') return fallback;
+  const { width, height } = Asset.fromModule(source);
+  return width && height ? width / height : fallback;
+}

@@ -90,6 +90,24 @@ describe('the PO catalogues', () => {
     expect(faults).toStrictEqual([]);
   });
 
+  it('keep French and Spanish punctuation', () => {
+    // French: a no-break space (ordinary or narrow) before : ; ? ! » and after «, so that the
+    // sign never starts or ends a line alone. Spanish: every question and exclamation opens.
+    const frenchFaults = [...catalogues.fr.values()].filter(
+      (text) => /(^|[^\u00a0\u202f])[:;?!»]/.test(text) || /«(?![\u00a0\u202f])/.test(text),
+    );
+    const spanishFaults = [...catalogues.es.values()].filter((text) =>
+      text
+        .split(/(?<=[.?!])\s+/)
+        .some(
+          (sentence) =>
+            sentence.endsWith('?') !== sentence.startsWith('¿') ||
+            sentence.endsWith('!') !== sentence.startsWith('¡'),
+        ),
+    );
+    expect({ fr: frenchFaults, es: spanishFaults }).toStrictEqual({ fr: [], es: [] });
+  });
+
   it('hold every id that the code translates', () => {
     const used = idsUsedInCode();
     // The scan must see the calls at all: the error service translates its defaults.

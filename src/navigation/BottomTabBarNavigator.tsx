@@ -89,4 +89,6 @@ export function BottomTabBarNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ label: { fontSize: 10 } });
+// A line of its own height that the bar may not squeeze: a shrunk single-line label clips
+// the descenders (g, p, ç).
+const styles = StyleSheet.create({ label: { fontSize: 10, lineHeight: 12, flexShrink: 0 } });

@@ -85,8 +85,6 @@ describe('start-up', () => {
       } else {
         expect(loginField()).toBeOnTheScreen();
       }
-      // The tab bar lays itself out after its first drawing: inside this test, not the next.
-      await untilSettled();
     },
   );
 });

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { ModalLayer } from '@/components/ModalLayer';
 import { navigationRef } from '@/services/NavigationService';
 import { userAuthenticationTokenSelector } from '@/store/selectors';
 
@@ -33,27 +34,30 @@ export function RootNavigator() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
         <NavigationContainer ref={navigationRef}>
-          <RootStack.Navigator>
-            {isSignedIn ? (
+          {/* The screens' dialogs cover the whole window, tab bar and headers included. */}
+          <ModalLayer>
+            <RootStack.Navigator>
+              {isSignedIn ? (
+                <RootStack.Screen
+                  name="AuthenticatedNavigator"
+                  component={AuthenticatedNavigator}
+                  options={{ headerShown: false }}
+                />
+              ) : (
+                <RootStack.Screen
+                  name="Login"
+                  component={screens.Login}
+                  options={{ headerShown: false }}
+                />
+              )}
               <RootStack.Screen
-                name="AuthenticatedNavigator"
-                component={AuthenticatedNavigator}
-                options={{ headerShown: false }}
+                name="CheatCodes"
+                component={screens.CheatCodes}
+                // A change of partner drops a developer screen left open above the other part.
+                navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}
               />
-            ) : (
-              <RootStack.Screen
-                name="Login"
-                component={screens.Login}
-                options={{ headerShown: false }}
-              />
-            )}
-            <RootStack.Screen
-              name="CheatCodes"
-              component={screens.CheatCodes}
-              // A change of partner drops a developer screen left open above the other part.
-              navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}
-            />
-          </RootStack.Navigator>
+            </RootStack.Navigator>
+          </ModalLayer>
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

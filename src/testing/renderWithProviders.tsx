@@ -90,8 +90,6 @@ export async function resetApplicationState(store = appStore) {
   });
 }
 
-const QUIET_MS = 50;
-
 /**
  * Waits until the drawn tree has stopped changing: no query of the API client is loading
  * and nothing was redrawn for a short while. For a step whose consequences come after it
@@ -116,6 +114,8 @@ export async function untilSettled({
   }
 }
 
+const QUIET_MS = 50;
+
 /**
  * Waits until every query the drawn screens watch has its answer, so that no answer lands
  * after the test has moved on.
@@ -128,6 +128,9 @@ export async function settleQueries(
       expect(query.getCurrentResult().loading).toBe(false);
     }
   });
+  // What the answers start (a tab bar laying itself out some milliseconds later) lands here,
+  // inside act(), rather than in whatever the test awaits next.
+  await act(() => new Promise((resolve) => setTimeout(resolve, QUIET_MS)));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { ContractError, mediaType, oneOf } from '../contract';
+import { jpegDimensions } from '../images';
 import { isPaymentStatus, localDateTime } from '../seed';
 import { isVoucherStatusCode, message, VOUCHER_STATUS_CODES } from '../texts';
 import {
@@ -97,6 +98,7 @@ export const PAYMENT_ROUTES: readonly Route[] = [
         filename: part.filename,
         mimetype: part.mimetype,
         size: part.data.length,
+        ...(jpegDimensions(part.data) ?? { width: null, height: null }),
         receivedAt: localDateTime(state.now()),
         data: part.data,
       });

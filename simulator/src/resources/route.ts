@@ -24,6 +24,9 @@ export interface StoredUpload {
   filename: string;
   mimetype: string;
   size: number;
+  /** The picture's size in pixels, from its JPEG frame header; null when it has none. */
+  width: number | null;
+  height: number | null;
   receivedAt: string;
   data: Buffer;
 }

@@ -11,6 +11,10 @@ export function loadWithFeatureFlags<T>(flags: readonly string[], load: () => T)
     let loaded: T | undefined;
     jest.isolateModules(() => {
       loaded = load();
+      // A fresh copy of the Expo runtime (any module importing `expo` brings one) installs
+      // its own `fetch` again, which sends nothing under Jest.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- run again, in the fresh copy
+      require('./nodeFetch');
     });
     return loaded as T;
   } finally {

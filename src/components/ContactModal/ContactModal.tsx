@@ -18,9 +18,10 @@ export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
   const { businessHours, phoneNumber, callSupport, canCall, isLoading, errorCode, errorMessage } =
     useContactModal();
 
+  const title = translate('Contact');
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
-      <ModalHeader title={translate('Contact')} />
+    <Modal isVisible={isVisible} onBackdropPress={closeModal} accessibilityLabel={title}>
+      <ModalHeader title={title} />
       {isLoading ? (
         <ModalSpinner />
       ) : (

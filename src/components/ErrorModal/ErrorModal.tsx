@@ -17,7 +17,11 @@ export function ErrorModal() {
   const { isVisible, title, message, isMessageHtml, closeModal } = useErrorModal();
   const { width } = useWindowDimensions();
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      accessibilityLabel={title !== '' ? title : undefined}
+    >
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         {title !== '' && (
           <View style={styles.header}>

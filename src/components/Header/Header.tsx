@@ -1,8 +1,8 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ContactModal } from '@/components/ContactModal';
-import { images } from '@/components/images';
+import { aspectRatioOf, images } from '@/components/images';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
@@ -18,6 +18,9 @@ interface HeaderProps {
 
 // 40 % black, so that the background picture of the voucher home shows through.
 const SEE_THROUGH_BLACK = `${theme.colors.black}66`;
+// The logo box takes the picture's own proportions, so that "& You" follows the logo
+// directly instead of after the empty side of a wider box.
+const LOGO_ASPECT_RATIO = aspectRatioOf(images.merivelGroupLogo, 3.6);
 
 export function Header({ title, style }: HeaderProps) {
   const { insets, isContactModalVisible, openContactModal, closeContactModal } = useHeader();
@@ -86,9 +89,11 @@ const styles = StyleSheet.create({
     color: theme.colors.white,
     flexShrink: 1,
   },
+  // A width of its own: a browser would otherwise size the box from the picture's pixels.
   logo: {
-    width: '45%',
     height: theme.gridUnit * 5,
+    width: theme.gridUnit * 5 * LOGO_ASPECT_RATIO,
+    maxWidth: '45%',
   },
   logoSuffix: {
     ...theme.fonts.medium18,

@@ -97,14 +97,13 @@ describe('the "Log in" button', () => {
     expect(loginField()).toHaveDisplayValue('demo2');
 
     await untilStoreState((state) => !isLoadingSelector(LoadingStatusKey.LOGIN)(state));
-    // The voucher home opens, with its first request, before anything else runs.
-    await settleQueries();
+    // The voucher home opens, with its first request, before anything else runs; the tab bar
+    // lays itself out after its first drawing, which must happen inside this test.
+    await untilSettled();
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('VoucherHome');
     expect(dispatchedLogins(dispatch)).toHaveLength(1);
     expect(await signInRequests()).toHaveLength(1);
-    // The tab bar lays itself out after its first drawing: inside this test, not the next.
-    await untilSettled();
   });
 
   it('keeps what was typed when the sign-in fails', async () => {

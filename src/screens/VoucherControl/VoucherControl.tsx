@@ -1,8 +1,84 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT,
+  FullWidthBottomButton,
+} from '@/components/FullWidthBottomButton';
+import { theme } from '@/components/theme';
+import { VoucherDetailsCard } from '@/components/VoucherDetailsCard';
+import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
+import { translate } from '@/i18n/translator';
+import type { AuthenticatedStackScreenProps } from '@/navigation/types';
+
+import { Camera } from './Camera';
+import { PictureCard } from './PictureCard';
+import { useVoucherControl } from './useVoucherControl';
+import { VoucherControlPictureHelp } from './VoucherControlPictureHelp';
 
 // The navigator draws this screen's header.
-export function VoucherControl() {
-  return <View style={styles.screen} />;
+export function VoucherControl({ route }: AuthenticatedStackScreenProps<'VoucherControl'>) {
+  const { voucher } = route.params;
+  const {
+    isCameraOpen,
+    setIsCameraOpen,
+    onPictureTaken,
+    pictureUri,
+    requestRefund,
+    isRequestingRefund,
+  } = useVoucherControl();
+  const insets = useSafeAreaInsets();
+  const hasPicture = pictureUri !== '';
+  const openCamera = () => setIsCameraOpen(true);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={{
+            paddingBottom: FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT + insets.bottom + 6 * theme.gridUnit,
+          }}
+        >
+          <VoucherStatusHeader
+            title={voucher.status?.feedbackTitle}
+            iconName={voucher.status?.code === 'VALID' ? 'barcode' : 'check'}
+          />
+          <VoucherDetailsCard voucher={voucher} showStatus={false} />
+          {hasPicture ? (
+            <PictureCard pictureUri={pictureUri} takeAnotherPicture={openCamera} />
+          ) : (
+            <VoucherControlPictureHelp />
+          )}
+        </ScrollView>
+        {hasPicture ? (
+          <FullWidthBottomButton
+            text={translate('Ask for the reimbursement')}
+            isLoading={isRequestingRefund}
+            onPress={() => requestRefund(voucher.seriesNr)}
+          />
+        ) : (
+          <FullWidthBottomButton
+            text={translate('Take a picture of the voucher')}
+            iconName="camera"
+            onPress={openCamera}
+          />
+        )}
+      </View>
+      <Camera
+        isDisabled={!isCameraOpen}
+        onPictureTaken={onPictureTaken}
+        onClose={() => setIsCameraOpen(false)}
+      />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  // Filling the card rather than growing with the content: in browsers the stack lets a
+  // screen as tall as its content scroll the whole page, which would carry the bottom
+  // button and the camera away with it.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.white },
+  content: { flex: 1 },
+});

@@ -1,13 +1,66 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ImageBackground, type LayoutChangeEvent, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header } from '@/components/Header';
+import { images } from '@/components/images';
+import { theme } from '@/components/theme';
+import { env } from '@/config/env';
+import { CheatCodesButton } from '@/screens/CheatCodes/CheatCodesButton';
 
+import { LogosCard } from './LogosCard';
+import { ScanCard } from './ScanCard';
+import { VoucherCheckCard } from './VoucherCheckCard';
+
+const LOGOS_SHARE_OF_BODY = 0.15;
+
+/** The three ways of checking a voucher at the counter: typed, scanned, or typed with its code. */
 export function VoucherHome() {
+  const insets = useSafeAreaInsets();
+  // The body scrolls when a small window cannot hold it; the logos row takes its share of the
+  // visible height, not of the content.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
+
   return (
-    <View style={styles.screen}>
+    <ImageBackground
+      accessibilityIgnoresInvertColors
+      source={images.loginBackground}
+      resizeMode="cover"
+      style={styles.screen}
+      imageStyle={styles.fullSize}
+    >
       <Header />
-    </View>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.body}
+        onLayout={onBodyLayout}
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+      >
+        <VoucherCheckCard style={styles.card} />
+        <LogosCard style={{ height: LOGOS_SHARE_OF_BODY * bodyHeight }} />
+        <ScanCard style={styles.card} />
+      </ScrollView>
+      {env.featureFlags.areCheatCodesEnabled && (
+        <CheatCodesButton style={[styles.cheatCodes, { top: insets.top + 10 * theme.gridUnit }]} />
+      )}
+    </ImageBackground>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Without it a browser draws the picture at its own pixel size instead of covering the
+  // screen.
+  fullSize: { width: '100%', height: '100%' },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 2 * theme.gridUnit,
+  },
+  card: { width: '80%' },
+  cheatCodes: { position: 'absolute', right: theme.gridUnit },
+});

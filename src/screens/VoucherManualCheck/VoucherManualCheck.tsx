@@ -1,8 +1,91 @@
-import { StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { images } from '@/components/images';
+import { TextInput } from '@/components/TextInput';
+import { theme } from '@/components/theme';
+import { translate } from '@/i18n/translator';
+
+import { useVoucherManualCheck } from './useVoucherManualCheck';
 
 // The navigator draws this screen's header.
 export function VoucherManualCheck() {
-  return <View style={styles.screen} />;
+  const {
+    handleSubmit,
+    securityCode,
+    setSecurityCode,
+    isLoading,
+    setVoucherSerialNumber,
+    voucherSerialNumber,
+  } = useVoucherManualCheck();
+  const numberLabel = translate('Voucher / e-voucher number');
+  const codeLabel = translate('Security code');
+
+  return (
+    <ImageBackground
+      accessibilityIgnoresInvertColors
+      source={images.loginBackground}
+      resizeMode="cover"
+      style={styles.screen}
+      imageStyle={styles.fullSize}
+    >
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.form}>
+          <Text style={styles.label}>{numberLabel}</Text>
+          <TextInput
+            accessibilityLabel={numberLabel}
+            textAlign="center"
+            placeholder="XXX XXX XXX"
+            autoCorrect={false}
+            value={voucherSerialNumber}
+            onChangeText={setVoucherSerialNumber}
+            style={styles.field}
+          />
+          <Text style={styles.label}>{codeLabel}</Text>
+          <TextInput
+            accessibilityLabel={codeLabel}
+            textAlign="center"
+            placeholder="XXX"
+            autoCorrect={false}
+            value={securityCode}
+            onChangeText={setSecurityCode}
+            style={[styles.field, styles.codeField]}
+          />
+          <Button
+            text={translate('Verify before reimbursement')}
+            isDisabled={voucherSerialNumber === '' || securityCode === ''}
+            isLoading={isLoading}
+            onPress={handleSubmit}
+            style={styles.button}
+          />
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Without it a browser draws the picture at its own pixel size instead of covering the
+  // screen.
+  fullSize: { width: '100%', height: '100%' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { width: '80%', alignItems: 'center' },
+  label: {
+    ...theme.fonts.medium18,
+    color: theme.colors.white,
+    textAlign: 'center',
+    marginTop: 2 * theme.gridUnit,
+    marginBottom: theme.gridUnit,
+  },
+  field: { alignSelf: 'stretch', ...theme.fonts.regular16 },
+  codeField: { alignSelf: 'center', width: '40%' },
+  button: { alignSelf: 'stretch', marginHorizontal: 0 },
+});

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo } from 'react-native';
 
 import type { Voucher, VoucherStatus } from '@/api/resources/types';
@@ -73,6 +74,9 @@ const WAYS = [
 
 setUpSignedInApplication();
 
+const haptic = jest.spyOn(Haptics, 'notificationAsync');
+beforeEach(() => haptic.mockClear());
+
 describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
   beforeEach(() => navigateTo(startFrom));
 
@@ -90,6 +94,7 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(errorModals).toStrictEqual([]);
     expect(isLoading(key)).toBe(false);
     expect(announce).toHaveBeenLastCalledWith('Voucher accepted');
+    expect(haptic.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Success]]);
   });
 
   it('is refused with the status explanation of the server, and nothing opens', async () => {
@@ -105,6 +110,7 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(authenticatedHistory()).not.toEqual(history);
     expect(isLoading(key)).toBe(false);
     expect(announce).toHaveBeenLastCalledWith('Voucher refused');
+    expect(haptic.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Error]]);
   });
 
   it.each([
@@ -153,6 +159,10 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
     expect(errorModals).toHaveLength(passes ? 0 : 1);
     const announced = passes ? ['Voucher accepted'] : isUnknown ? ['Voucher refused'] : [];
     expect(announce.mock.calls.map(([text]) => text)).toStrictEqual(announced);
+    // Nor a buzz that could be taken for a refusal.
+    const { Success, Error } = Haptics.NotificationFeedbackType;
+    const felt = passes ? [[Success]] : isUnknown ? [[Error]] : [];
+    expect(haptic.mock.calls).toStrictEqual(felt);
   });
 });
 

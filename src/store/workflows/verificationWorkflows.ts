@@ -1,4 +1,3 @@
-import { AccessibilityInfo } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
@@ -20,6 +19,7 @@ import { translate } from '@/i18n/translator';
 import { AppError } from '@/services/AppError';
 import { ErrorService } from '@/services/ErrorService';
 import { NavigationService } from '@/services/NavigationService';
+import { reportVerificationOutcome } from '@/services/outcomeFeedback';
 import type {
   VerifyBarCodeAction,
   VerifyVoucherAction,
@@ -113,13 +113,13 @@ function* verificationSaga<Payload extends { voucherSerialNumber: string }>(
     try {
       voucher = acceptedVoucherOf(data);
     } catch (refusal) {
-      // Only a voucher the server turned down is announced: a failed request says nothing
+      // Only a voucher the server turned down is reported: a failed request says nothing
       // about the voucher.
-      announce(translate('Voucher refused'));
+      reportVerificationOutcome('refused');
       throw refusal;
     }
     yield call(onAccepted, voucher);
-    announce(translate('Voucher accepted'));
+    reportVerificationOutcome('accepted');
   } catch (failure) {
     traceFailure(trace, failure);
     yield call([ErrorService, ErrorService.handleApiClientError], failure);
@@ -128,10 +128,6 @@ function* verificationSaga<Payload extends { voucherSerialNumber: string }>(
     // flag again right after.
     yield put(finishLoading(loadingKey));
   }
-}
-
-function announce(text: string) {
-  AccessibilityInfo.announceForAccessibility(text);
 }
 
 export function* verifyBarCodeSaga(action: VerifyBarCodeAction): SagaIterator<void> {

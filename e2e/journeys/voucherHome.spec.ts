@@ -1,0 +1,167 @@
+// Journeys of the voucher home: a voucher scanned with the camera, typed, or typed with its
+// security code, and what the partner sees when the server refuses it.
+import { eventually, expectEqual, expectTrue } from '../support/expect';
+import { test } from '../support/fixtures';
+
+const DEMO = { login: 'demo', password: 'merivel-demo' };
+const VALID = '100000001';
+const EXPIRED = '100000004';
+const SECURITY_CODE = '2468';
+
+test.describe('scanning', () => {
+  test('a Code 128 voucher filmed by the camera opens its control screen', async ({
+    simulator,
+    t,
+    keepScreen,
+    loginPage,
+    voucherHome,
+  }) => {
+    await loginPage.open();
+    await loginPage.signIn(DEMO.login, DEMO.password);
+    await voucherHome.expectVisible();
+    await keepScreen('voucher-home');
+
+    await simulator.clearRequests();
+    await voucherHome.openScanner();
+    // The WebAssembly decoder and its worker come from the application's own origin: any
+    // other address would fail the journey.
+    await voucherHome.expectScreenTitled(t('Voucher control').toUpperCase());
+    await voucherHome.expectScannerClosed();
+    await keepScreen('voucher-control');
+
+    const reads = (await simulator.apiRequests()).filter(
+      (request) => request.path === `/api/booking-and-payment/${VALID}`,
+    );
+    expectEqual(reads.length, 1, `reads of voucher ${VALID}`);
+  });
+
+  test.describe(() => {
+    test.use({ camera: { qrCode: VALID } });
+
+    test('a QR code is refused as unreadable, and nothing is asked of the server', async ({
+      simulator,
+      t,
+      keepScreen,
+      loginPage,
+      voucherHome,
+      errorModal,
+    }) => {
+      await loginPage.open();
+      await loginPage.signIn(DEMO.login, DEMO.password);
+      await voucherHome.expectVisible();
+
+      await simulator.clearRequests();
+      await voucherHome.openScanner();
+      await errorModal.expectShown({
+        title: t('Error'),
+        message: t('The barcode can’t be read. Please relaunch the scan.'),
+      });
+      await voucherHome.expectScannerClosed();
+      await keepScreen('unreadable');
+      const reads = (await simulator.apiRequests()).filter((request) =>
+        request.path.startsWith('/api/booking-and-payment/'),
+      );
+      expectEqual(reads.length, 0, 'voucher reads after a QR code');
+
+      await errorModal.close();
+      await voucherHome.expectVisible();
+    });
+  });
+});
+
+test('a typed valid number opens its details', async ({
+  t,
+  keepScreen,
+  loginPage,
+  voucherHome,
+}) => {
+  await loginPage.open();
+  await loginPage.signIn(DEMO.login, DEMO.password);
+  await voucherHome.expectVisible();
+
+  await voucherHome.verify(VALID);
+  await voucherHome.expectScreenTitled(
+    t('Voucher n° {0}').replace('{0}', String(VALID)).toUpperCase(),
+  );
+  await keepScreen('voucher-details');
+});
+
+for (const locale of ['en-US', 'de-DE']) {
+  test.describe(() => {
+    test.use({ locale });
+
+    test(`a refused voucher shows the server's explanation (${locale})`, async ({
+      simulator,
+      language,
+      keepScreen,
+      loginPage,
+      voucherHome,
+      errorModal,
+    }) => {
+      const status = await simulator.voucherStatus(EXPIRED, language);
+      expectTrue(
+        status.feedbackTitle && status.feedbackDescription,
+        `the simulator explains no refusal of ${EXPIRED}: ${JSON.stringify(status)}`,
+      );
+      if (language !== 'en') {
+        const english = await simulator.voucherStatus(EXPIRED, 'en');
+        expectTrue(
+          english.feedbackDescription !== status.feedbackDescription,
+          `the simulator's texts for ${language} are the English ones`,
+        );
+      }
+
+      await loginPage.open();
+      await loginPage.signIn(DEMO.login, DEMO.password);
+      await voucherHome.expectVisible();
+      await voucherHome.verify(EXPIRED);
+
+      await errorModal.expectShown({
+        title: status.feedbackTitle,
+        message: status.feedbackDescription as string,
+      });
+      await keepScreen('refused');
+      await errorModal.close();
+      // The partner stays on the home, with what was typed.
+      await eventually(
+        'expected the typed number to stay in its field',
+        () => voucherHome.voucherField.inputValue(),
+        (value) => value === EXPIRED,
+      );
+    });
+  });
+}
+
+test.describe(() => {
+  // A camera that films no code, so that the scanner waits for the keyboard button.
+  test.use({ featureFlags: ['isVoucherManualCheckEnabled'], camera: { plain: true } });
+
+  test('the manual check with the security code, from the scanner', async ({
+    page,
+    t,
+    keepScreen,
+    loginPage,
+    tabBar,
+    voucherHome,
+    voucherManualCheck,
+  }) => {
+    await loginPage.open();
+    await loginPage.signIn(DEMO.login, DEMO.password);
+    await voucherHome.expectVisible();
+
+    await voucherHome.openScanner();
+    await voucherHome.manualCheckButton.click();
+    await voucherManualCheck.expectVisible();
+    await voucherHome.expectScannerClosed();
+    await keepScreen('manual-check');
+
+    await voucherManualCheck.check(VALID, SECURITY_CODE);
+    await voucherHome.expectScreenTitled(t('Voucher control').toUpperCase());
+    await keepScreen('voucher-control');
+
+    // The manual check is gone: back leads to the tab bar.
+    await page.getByLabel(t('Back'), { exact: true }).click();
+    await tabBar.expectVisible('Voucher');
+    await voucherHome.expectVisible();
+  });
+});

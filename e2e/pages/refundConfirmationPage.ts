@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+
+import type { Translate } from '../support/catalogue';
+import { expectHidden, expectVisible } from '../support/expect';
+
+/** The confirmation of a reimbursement request, with the client's e-mail address. */
+export class RefundConfirmationPage {
+  constructor(
+    private readonly page: Page,
+    private readonly t: Translate,
+  ) {}
+
+  get title() {
+    return this.page.getByText(this.t('Request sent').toUpperCase(), { exact: true });
+  }
+
+  get emailField() {
+    return this.page.getByPlaceholder(this.t('Email of the client'), { exact: true });
+  }
+
+  get registerButton() {
+    return this.page.getByRole('button', { name: this.t('Register'), exact: true });
+  }
+
+  get backToHomeButton() {
+    return this.page.getByRole('button', { name: this.t('Back to home page'), exact: true });
+  }
+
+  /** Shown alone: no back arrow, and none of the screens that led to it. */
+  async expectAlone() {
+    await expectVisible(this.title, 'the refund request confirmation', 20_000);
+    await expectVisible(
+      this.page.getByText(
+        this.t(
+          'Your request was sent to our services. You will be paid within 15 days. See you soon!',
+        ),
+        { exact: true },
+      ),
+      'the confirmation text',
+    );
+    await expectVisible(this.emailField, 'the client e-mail field');
+    await expectHidden(
+      this.page.getByRole('button', { name: this.t('Back'), exact: true }),
+      'a back arrow',
+    );
+    await expectHidden(
+      this.page.getByText(this.t('Voucher control').toUpperCase(), { exact: true }),
+      'the voucher control screen',
+    );
+    await expectHidden(this.page.getByRole('tab'), 'the tab bar');
+  }
+
+  async register(email: string) {
+    await this.emailField.fill(email);
+    await this.registerButton.click();
+  }
+
+  async backToHomePage() {
+    await this.backToHomeButton.click();
+  }
+}

@@ -1,0 +1,79 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
+import { Modal } from '@/components/Modal';
+import { theme } from '@/components/theme';
+import { translate } from '@/i18n/translator';
+
+import { useCancellationConfirmation } from './useCancellationConfirmation';
+
+export interface CancellationConfirmationProps {
+  voucherSerialNumber: number;
+  isVisible: boolean;
+  setIsVisible: (isVisible: boolean) => void;
+}
+
+/** Asks before a booking is cancelled: the voucher is then no longer blocked for the partner. */
+export function CancellationConfirmation({
+  voucherSerialNumber,
+  isVisible,
+  setIsVisible,
+}: CancellationConfirmationProps) {
+  const { closeModal, confirmBookingCancellation, isLoading } =
+    useCancellationConfirmation(setIsVisible);
+  return (
+    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+      <View style={styles.titleBand}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {translate('Cancel booking')}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <FontAwesome
+          name="exclamation-circle"
+          size={30}
+          color={theme.colors.red}
+          style={styles.glyph}
+          importantForAccessibility="no"
+        />
+        <Text style={styles.message}>
+          {translate(
+            'Are you sure you want to cancel this booking? The voucher will no more be blocked for your establishment',
+          )}
+        </Text>
+      </View>
+      <CancelAndActionButtons
+        onCancel={closeModal}
+        actionText={translate('Confirm')}
+        onAction={() => confirmBookingCancellation(voucherSerialNumber)}
+        isActionLoading={isLoading}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBand: {
+    backgroundColor: theme.colors.lightGrey,
+    padding: theme.gridUnit * 2,
+  },
+  title: {
+    ...theme.fonts.medium18,
+    color: theme.colors.red,
+    textAlign: 'center',
+  },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: theme.gridUnit * 2,
+  },
+  glyph: {
+    marginRight: theme.gridUnit * 2,
+  },
+  message: {
+    ...theme.fonts.medium16,
+    flex: 1,
+    color: theme.colors.red,
+  },
+});

@@ -1,0 +1,246 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate } from '@/components/formatting';
+import { ioniconGlyph } from '@/components/ionicons';
+import { TextInput } from '@/components/TextInput';
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+import { translate } from '@/i18n/translator';
+
+import { DateAndTimePicker } from './DateAndTimePicker';
+import type { Gender } from './Gender';
+import { GenderSwitch } from './GenderSwitch';
+import { useClientDetailsCard } from './useClientDetailsCard';
+
+export interface ClientInfo {
+  gender: Gender;
+  name: string;
+  surname: string;
+  email: string;
+  phone: string;
+}
+
+export interface ClientInfoSetters {
+  gender: (gender: Gender) => void;
+  name: (name: string) => void;
+  surname: (surname: string) => void;
+  email: (email: string) => void;
+  phone: (phone: string) => void;
+}
+
+export interface ClientDetailsCardProps {
+  client: ClientInfo;
+  setClientInfo: ClientInfoSetters;
+  serviceDate?: Date | null;
+  setServiceDate: (date: Date) => void;
+  isLoadingInitialData?: boolean;
+  showHeader?: boolean;
+}
+
+const FIELD_HEIGHT = 5 * theme.gridUnit;
+
+function FieldRow({
+  glyph,
+  children,
+}: {
+  glyph: ComponentProps<typeof FontAwesome>['name'];
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.fieldRow}>
+      <View style={styles.glyph}>
+        <FontAwesome
+          name={glyph}
+          size={20}
+          color={theme.colors.grey}
+          importantForAccessibility="no"
+        />
+      </View>
+      <View style={styles.fields}>{children}</View>
+    </View>
+  );
+}
+
+/** The client's particulars and the date and hour of the service; the values live above it. */
+export function ClientDetailsCard({
+  client,
+  setClientInfo,
+  serviceDate,
+  setServiceDate,
+  isLoadingInitialData = false,
+  showHeader = true,
+}: ClientDetailsCardProps) {
+  const { isDatePickerVisible, setIsDatePickerVisible, showDatePicker } = useClientDetailsCard();
+  const formattedServiceDate = serviceDate ? formatDate(serviceDate, 'Pp') : '';
+  const datePlaceholder = translate('Date of the service');
+
+  return (
+    <View style={styles.card}>
+      {showHeader && (
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {translate('Your client').toUpperCase()}
+          </Text>
+          {isLoadingInitialData ? (
+            <ActivityIndicator
+              color={theme.colors.radicalRed}
+              accessibilityRole="progressbar"
+              accessible
+              testID="clientDetailsLoading"
+            />
+          ) : (
+            <Text style={styles.explanation}>
+              {translate(
+                "Following information are needed to collect your client's feedback. Thank you for filling them",
+              )}
+            </Text>
+          )}
+        </View>
+      )}
+
+      <FieldRow glyph="calendar">
+        <Touchable
+          onPress={showDatePicker}
+          accessibilityLabel={datePlaceholder}
+          accessibilityValue={
+            formattedServiceDate === '' ? undefined : { text: formattedServiceDate }
+          }
+          style={styles.dateField}
+        >
+          <Text
+            style={formattedServiceDate === '' ? styles.datePlaceholder : styles.dateText}
+            numberOfLines={1}
+          >
+            {formattedServiceDate === '' ? datePlaceholder : formattedServiceDate}
+          </Text>
+          <Ionicons
+            name={ioniconGlyph('md-arrow-dropdown')}
+            size={16}
+            color={theme.colors.grey}
+            importantForAccessibility="no"
+          />
+        </Touchable>
+      </FieldRow>
+
+      <FieldRow glyph="user">
+        <View style={styles.line}>
+          <GenderSwitch selectedGender={client.gender} setSelectedGender={setClientInfo.gender} />
+          <TextInput
+            accessibilityLabel="Text input field"
+            placeholder={translate('Surname')}
+            value={client.surname}
+            onChangeText={setClientInfo.surname}
+            autoCorrect={false}
+            style={[styles.field, styles.besideSwitch]}
+          />
+        </View>
+        <TextInput
+          accessibilityLabel="Text input field"
+          placeholder={translate('Name')}
+          value={client.name}
+          onChangeText={setClientInfo.name}
+          autoCorrect={false}
+          style={[styles.field, styles.secondLine]}
+        />
+      </FieldRow>
+
+      <FieldRow glyph="at">
+        <TextInput
+          accessibilityLabel="Text input field"
+          placeholder={translate('Email')}
+          value={client.email}
+          onChangeText={setClientInfo.email}
+          autoCorrect={false}
+          style={styles.field}
+        />
+      </FieldRow>
+
+      <FieldRow glyph="phone">
+        <TextInput
+          accessibilityLabel="Text input field"
+          placeholder={translate('Phone')}
+          value={client.phone}
+          onChangeText={setClientInfo.phone}
+          autoCorrect={false}
+          style={styles.field}
+        />
+      </FieldRow>
+
+      <DateAndTimePicker
+        selectedDate={serviceDate}
+        setSelectedDate={setServiceDate}
+        isVisible={isDatePickerVisible}
+        setIsVisible={setIsDatePickerVisible}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.colors.lightGrey,
+    padding: theme.gridUnit * 2,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: theme.gridUnit,
+  },
+  heading: {
+    ...theme.fonts.medium16,
+    color: theme.colors.radicalRed,
+    marginRight: theme.gridUnit * 2,
+  },
+  explanation: {
+    ...theme.fonts.regular10,
+    flex: 1,
+    color: theme.colors.black,
+  },
+  fieldRow: {
+    flexDirection: 'row',
+    marginTop: theme.gridUnit,
+  },
+  glyph: {
+    width: theme.gridUnit * 4,
+    height: FIELD_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fields: {
+    flex: 1,
+    marginLeft: theme.gridUnit,
+  },
+  line: {
+    flexDirection: 'row',
+  },
+  field: {
+    height: FIELD_HEIGHT,
+  },
+  besideSwitch: {
+    flex: 1,
+    // A browser's text field has a width of its own that would push past the card.
+    minWidth: 0,
+    marginLeft: theme.gridUnit,
+  },
+  secondLine: {
+    marginTop: theme.gridUnit,
+  },
+  dateField: {
+    height: FIELD_HEIGHT,
+    backgroundColor: theme.colors.white,
+    paddingHorizontal: theme.gridUnit,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dateText: {
+    flex: 1,
+    color: theme.colors.black,
+  },
+  datePlaceholder: {
+    flex: 1,
+    color: theme.colors.grey,
+  },
+});

@@ -1,0 +1,71 @@
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+import { translate } from '@/i18n/translator';
+
+import { Gender } from './Gender';
+import { useGenderSwitch } from './useGenderSwitch';
+
+export interface GenderSwitchProps {
+  selectedGender?: Gender;
+  setSelectedGender: (gender: Gender) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Two touching segments, "Mrs" then "Mr"; the selected one is white. */
+export function GenderSwitch({
+  selectedGender = Gender.FEMALE,
+  setSelectedGender,
+  style,
+}: GenderSwitchProps) {
+  const { toggleGenderSwitch } = useGenderSwitch(selectedGender, setSelectedGender);
+  const segments = [
+    { gender: Gender.FEMALE, label: translate('Mrs') },
+    { gender: Gender.MALE, label: translate('Mr') },
+  ];
+  return (
+    <View style={[styles.switch, style]}>
+      {segments.map(({ gender, label }) => {
+        const isSelected = gender === selectedGender;
+        return (
+          <Touchable
+            key={gender}
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => toggleGenderSwitch(gender)}
+            style={[styles.segment, isSelected ? styles.selected : styles.unselected]}
+          >
+            <Text style={isSelected ? styles.selectedText : styles.unselectedText}>{label}</Text>
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: {
+    flexDirection: 'row',
+  },
+  segment: {
+    width: 50,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: {
+    backgroundColor: theme.colors.white,
+  },
+  unselected: {
+    backgroundColor: theme.colors.grey,
+  },
+  selectedText: {
+    ...theme.fonts.regular16,
+    color: theme.colors.black,
+  },
+  unselectedText: {
+    ...theme.fonts.regular16,
+    color: theme.colors.white,
+  },
+});

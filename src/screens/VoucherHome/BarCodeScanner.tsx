@@ -1,0 +1,103 @@
+import { useCallback, useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useModalLayer } from '@/components/ModalLayer';
+import { RoundButton } from '@/components/RoundButton';
+import { theme } from '@/components/theme';
+import { env } from '@/config/env';
+import { translate } from '@/i18n/translator';
+
+import { CameraPreview } from './CameraPreview';
+import { useBarCodeScanner } from './useBarCodeScanner';
+
+const TORCH_OFF_OPACITY = 0.7;
+
+export interface BarCodeScannerProps {
+  isDisabled: boolean;
+  onBarCodeFound: (data: string, type: string) => void;
+  onSelectManualCheck: () => void;
+  onClose: () => void;
+}
+
+/**
+ * The full-screen scanner over the whole window. While disabled it draws nothing and holds no
+ * camera; the torch setting outlives it.
+ */
+export function BarCodeScanner({
+  isDisabled,
+  onBarCodeFound,
+  onSelectManualCheck,
+  onClose,
+}: BarCodeScannerProps) {
+  const { isTorchActive, setIsTorchActive } = useBarCodeScanner();
+  const insets = useSafeAreaInsets();
+
+  // Only the close button puts the torch out; a read or the keyboard button leave it as it is.
+  const close = useCallback(() => {
+    setIsTorchActive(false);
+    onClose();
+  }, [setIsTorchActive, onClose]);
+
+  // Android's back button leaves the scanner as the close button does, not the home.
+  useEffect(() => {
+    if (isDisabled) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isDisabled, close]);
+
+  const scanner = isDisabled ? null : (
+    <View
+      style={styles.scanner}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={translate('Scan your voucher')}
+    >
+      <CameraPreview
+        isTorchActive={isTorchActive}
+        onBarCodeFound={onBarCodeFound}
+        onCancel={close}
+      />
+      <View style={[styles.buttons, { top: insets.top + theme.gridUnit }]}>
+        <RoundButton
+          iconName="ios-flashlight"
+          rotation="45deg"
+          onPress={() => setIsTorchActive(!isTorchActive)}
+          accessibilityLabel={
+            isTorchActive ? translate('Turn off the torch') : translate('Turn on the torch')
+          }
+          style={!isTorchActive && styles.torchOff}
+        />
+        {env.featureFlags.isVoucherManualCheckEnabled && (
+          <RoundButton
+            iconName="keyboard-o"
+            iconFamily="FontAwesome"
+            onPress={onSelectManualCheck}
+            accessibilityLabel={translate('Type the voucher number')}
+            style={styles.nextButton}
+          />
+        )}
+        <View style={styles.spacer} />
+        <RoundButton iconName="md-close" onPress={close} accessibilityLabel={translate('Close')} />
+      </View>
+    </View>
+  );
+  return useModalLayer(scanner, !isDisabled);
+}
+
+const styles = StyleSheet.create({
+  scanner: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.black },
+  buttons: {
+    position: 'absolute',
+    left: theme.gridUnit,
+    right: theme.gridUnit,
+    flexDirection: 'row',
+  },
+  torchOff: { opacity: TORCH_OFF_OPACITY },
+  nextButton: { marginLeft: theme.gridUnit },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,74 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+import { translate } from '@/i18n/translator';
+
+import { BarCodeScanner } from './BarCodeScanner';
+import { HowToScanBarCodeModal } from './HowToScanBarCodeModal';
+import { useScanCard } from './useScanCard';
+import { HELP_GLYPH_SIZE } from './VoucherCheckCard';
+
+export function ScanCard({ style }: { style?: StyleProp<ViewStyle> }) {
+  const {
+    closeHowToScanBarCodeModal,
+    isBarCodeScanOpen,
+    isHowToScanBarCodeModalVisible,
+    isVerifyingBarCode,
+    onBarCodeFound,
+    onClose,
+    onSelectManualCheck,
+    openBarScan,
+    openHowToScanBarCodeModal,
+  } = useScanCard();
+
+  return (
+    <View style={style}>
+      <Text style={styles.title}>{translate('Scan your voucher to be reimbursed')}</Text>
+      <Button
+        text={translate('Scan your voucher')}
+        isLoading={isVerifyingBarCode}
+        onPress={openBarScan}
+      />
+      <BarCodeScanner
+        isDisabled={!isBarCodeScanOpen}
+        onBarCodeFound={onBarCodeFound}
+        onSelectManualCheck={onSelectManualCheck}
+        onClose={onClose}
+      />
+      <Touchable
+        accessibilityRole="button"
+        // Named by its text alone, without the glyph's private character.
+        accessibilityLabel={translate('How to scan the barcode?')}
+        onPress={openHowToScanBarCodeModal}
+        style={styles.helpLine}
+      >
+        <Text style={styles.helpText}>{translate('How to scan the barcode?')}</Text>
+        <FontAwesome name="question-circle" size={HELP_GLYPH_SIZE} color={theme.colors.white} />
+      </Touchable>
+      <HowToScanBarCodeModal
+        isVisible={isHowToScanBarCodeModalVisible}
+        closeModal={closeHowToScanBarCodeModal}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...theme.fonts.medium18, color: theme.colors.white, textAlign: 'center' },
+  helpLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingVertical: theme.gridUnit / 2,
+  },
+  helpText: {
+    ...theme.fonts.medium16,
+    color: theme.colors.white,
+    textDecorationLine: 'underline',
+    marginRight: theme.gridUnit,
+  },
+});

@@ -1,0 +1,74 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { TextInput } from '@/components/TextInput';
+import { theme } from '@/components/theme';
+import { Touchable } from '@/components/Touchable';
+import { translate } from '@/i18n/translator';
+
+import { useVoucherCheckCard } from './useVoucherCheckCard';
+import { WhyVerifyVoucherModal } from './WhyVerifyVoucherModal';
+
+export const HELP_GLYPH_SIZE = 3 * theme.gridUnit;
+
+export function VoucherCheckCard({ style }: { style?: StyleProp<ViewStyle> }) {
+  const {
+    voucherCode,
+    setVoucherCode,
+    verifyVoucher,
+    isLoading,
+    isWhyVerifyVoucherModalVisible,
+    openWhyVerifyVoucherModal,
+    closeWhyVerifyVoucherModal,
+  } = useVoucherCheckCard();
+
+  return (
+    <View style={style}>
+      <Text style={styles.title}>{translate('Verify a voucher/e-voucher')}</Text>
+      <View style={styles.fieldRow}>
+        <TextInput
+          accessibilityLabel={translate('Voucher number')}
+          textAlign="center"
+          placeholder="XXX XXX XXX"
+          keyboardType="default"
+          autoCorrect={false}
+          value={voucherCode}
+          onChangeText={setVoucherCode}
+          style={styles.field}
+        />
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={translate('Why verify vouchers ?')}
+          hitSlop={theme.gridUnit}
+          onPress={openWhyVerifyVoucherModal}
+          style={styles.help}
+        >
+          <FontAwesome name="question-circle" size={HELP_GLYPH_SIZE} color={theme.colors.white} />
+        </Touchable>
+      </View>
+      <Button
+        text={translate('Verify')}
+        isDisabled={voucherCode === ''}
+        isLoading={isLoading}
+        onPress={verifyVoucher}
+      />
+      <WhyVerifyVoucherModal
+        isVisible={isWhyVerifyVoucherModalVisible}
+        closeModal={closeWhyVerifyVoucherModal}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    ...theme.fonts.medium18,
+    color: theme.colors.white,
+    textAlign: 'center',
+    marginBottom: 2 * theme.gridUnit,
+  },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, ...theme.fonts.regular16 },
+  help: { marginLeft: theme.gridUnit },
+});

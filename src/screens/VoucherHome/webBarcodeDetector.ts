@@ -1,0 +1,2 @@
+/** Phones decode barcodes in their camera service: nothing to install there. */
+export function installWebBarcodeDetector(): void {}
