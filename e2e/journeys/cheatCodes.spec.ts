@@ -1,5 +1,5 @@
 // Journeys of the developer screen, in a build with the cheat codes switched on.
-import { expectVisible } from '../support/expect';
+import { expectTrue, expectVisible } from '../support/expect';
 import { test } from '../support/fixtures';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
@@ -43,45 +43,42 @@ test('the developer screen from the login screen: its diagnostic text and the ba
 });
 
 test('signed in, the developer screen checks its two vouchers and opens the manual check', async ({
-  page,
   simulator,
   keepScreen,
   loginPage,
   tabBar,
   cheatCodes,
   errorModal,
+  voucherControlPage,
+  voucherManualCheck,
   t,
 }) => {
+  const token = await simulator.token(DEMO.login, DEMO.password);
+  const unknown = await simulator.voucherBookingAndPayment(FAILING_VOUCHER, token);
+  expectTrue(unknown.dcs === null, `the simulator knows a voucher ${FAILING_VOUCHER}`);
+  const { feedbackTitle } = await simulator.voucherStatus(VALID_VOUCHER);
+  expectTrue(feedbackTitle, `the simulator gives no status title for ${VALID_VOUCHER}`);
+
   await loginPage.open();
   await loginPage.signIn(DEMO.login, DEMO.password);
   await tabBar.expectVisible('Voucher');
   await cheatCodes.open();
 
+  // The same verification as a scanned barcode: a number the server does not know, then a
+  // valid voucher; then the manual check.
   await cheatCodes.button(`Verify bar code ${FAILING_VOUCHER} (fails)`).click();
-  await expectVisible(errorModal.okButton, 'the error modal of the failing voucher');
+  await errorModal.expectShown({ title: t('Unexpected error'), message: t('Unknown voucher') });
   await keepScreen('failing-voucher');
   await errorModal.close();
 
   await cheatCodes.button(`Verify bar code ${VALID_VOUCHER} (Valid)`).click();
-  await expectVisible(
-    page.getByRole('heading', { name: t('Voucher control').toUpperCase(), exact: true }),
-    'the voucher control screen',
-  );
-  const checks = (await simulator.apiRequests()).filter((request) =>
-    request.path.startsWith('/api/booking-and-payment/'),
-  );
+  await voucherControlPage.expectBeforePicture(feedbackTitle);
   await keepScreen('voucher-control');
-  if (!checks.some((request) => request.path.endsWith(`/${VALID_VOUCHER}`))) {
-    throw new Error(`no verification of ${VALID_VOUCHER} reached the partners API`);
-  }
 
-  await page.getByRole('link', { name: /back/i }).click();
+  await cheatCodes.page.getByRole('link', { name: /back/i }).click();
   await tabBar.expectVisible('Voucher');
   await cheatCodes.open();
   await cheatCodes.button('Navigate to voucher manual check').click();
-  await expectVisible(
-    page.getByRole('heading', { name: t('Voucher control').toUpperCase(), exact: true }),
-    'the manual voucher check',
-  );
+  await voucherManualCheck.expectVisible();
   await keepScreen('manual-check');
 });
