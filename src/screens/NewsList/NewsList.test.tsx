@@ -119,11 +119,14 @@ it('keeps what it held when a next page fails, and asks for the same page at the
   await injectFault({ path: ARTICLES_PATH, kind: 'status', status: 503 });
 
   await reachEnd();
-  await untilHeld(10);
-  expect(screen.queryByTestId('newsLoadingMore')).not.toBeOnTheScreen();
   expect(await screen.findByText('Error Internet Cannot Connect')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
+  // The dialog hides the screen from the partner until it is closed.
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
   await untilSettled();
+  await untilHeld(10);
+  expect(loadingMore()).not.toBeOnTheScreen();
 
   await reachEnd();
   await untilHeld(20);
