@@ -1,13 +1,13 @@
 import { CameraView } from 'expo-camera';
 import { type RefObject, useEffect, useRef } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/Button';
 import { useModalLayer } from '@/components/ModalLayer';
 import { RoundButton } from '@/components/RoundButton';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
+import { CameraAccessPanel } from '@/screens/VoucherHome/CameraAccessPanel';
 import { useCameraAccess } from '@/screens/VoucherHome/useCameraAccess';
 
 import type { CameraHandle } from './takeControlPicture';
@@ -171,37 +171,16 @@ function Preview({
           onMountError={onMountError}
         />
       );
-    case 'askable':
+    default:
       return (
-        <View style={styles.panel}>
-          <Text role="heading" style={styles.panelTitle}>
-            {translate('Permission to use camera')}
-          </Text>
-          <Text style={styles.panelText}>
-            {translate('We need your permission to use your camera')}
-          </Text>
-          <View style={styles.panelButtons}>
-            <Button text={translate('Cancel')} onPress={onClose} style={styles.cancel} />
-            <Button text={translate('OK')} onPress={requestAccess} />
-          </View>
-        </View>
-      );
-    case 'refused':
-      return (
-        <View style={styles.panel}>
-          <Text style={styles.panelText}>
-            {translate('We need your permission to use your camera')}
-          </Text>
-          {Platform.OS !== 'web' && (
-            <Button text={translate('Open the settings')} onPress={openSettings} />
-          )}
-        </View>
-      );
-    case 'unavailable':
-      return (
-        <View style={styles.panel}>
-          <Text style={styles.panelText}>{translate('The camera could not be started.')}</Text>
-        </View>
+        <CameraAccessPanel
+          access={access}
+          refusedText={translate('We need your permission to use your camera')}
+          unavailableText={translate('The camera could not be started.')}
+          requestAccess={requestAccess}
+          openSettings={openSettings}
+          onCancel={onClose}
+        />
       );
   }
 }
@@ -216,24 +195,4 @@ const styles = StyleSheet.create({
   },
   bottomRow: { alignItems: 'center', padding: 2 * theme.gridUnit },
   torchOff: { opacity: OFF_TORCH_OPACITY },
-  panel: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4 * theme.gridUnit,
-  },
-  panelTitle: {
-    ...theme.fonts.medium18,
-    color: theme.colors.white,
-    textAlign: 'center',
-    marginBottom: 2 * theme.gridUnit,
-  },
-  panelText: {
-    ...theme.fonts.regular16,
-    color: theme.colors.white,
-    textAlign: 'center',
-    maxWidth: 60 * theme.gridUnit,
-  },
-  panelButtons: { flexDirection: 'row', justifyContent: 'center' },
-  cancel: { backgroundColor: theme.colors.grey },
 });

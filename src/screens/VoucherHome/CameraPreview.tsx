@@ -1,10 +1,9 @@
 import { CameraView } from 'expo-camera';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 
+import { CameraAccessPanel } from './CameraAccessPanel';
 import { useCameraAccess } from './useCameraAccess';
 import { SCANNED_BARCODE_TYPES } from './voucherBarcode';
 import { installWebBarcodeDetector } from './webBarcodeDetector';
@@ -42,70 +41,26 @@ export function CameraPreview({ isTorchActive, onBarCodeFound, onCancel }: Camer
           onMountError={onMountError}
         />
       );
-    case 'askable':
+    default:
       return (
-        <View style={styles.panel}>
-          <Text role="heading" style={styles.title}>
-            {translate('Permission to use camera')}
-          </Text>
-          <Text style={styles.message}>
-            {translate('We need your permission to use your camera')}
-          </Text>
-          <View style={styles.buttons}>
-            <Button text={translate('Cancel')} onPress={onCancel} style={styles.cancel} />
-            <Button text={translate('OK')} onPress={requestAccess} />
-          </View>
-        </View>
-      );
-    case 'refused':
-      return (
-        <View style={styles.panel}>
-          <Text style={styles.message}>
-            {Platform.OS === 'web'
+        <CameraAccessPanel
+          access={access}
+          refusedText={
+            Platform.OS === 'web'
               ? translate(
                   "This page may not use the camera. Allow it in your browser's settings to scan vouchers, or close the scanner and type the voucher number.",
                 )
               : translate(
                   "This application may not use the camera. Allow it in your phone's settings to scan vouchers, or close the scanner and type the voucher number.",
-                )}
-          </Text>
-          {Platform.OS !== 'web' && (
-            <Button text={translate('Open the settings')} onPress={openSettings} />
+                )
+          }
+          unavailableText={translate(
+            'The camera could not be started. Close the scanner and type the voucher number.',
           )}
-        </View>
-      );
-    case 'unavailable':
-      return (
-        <View style={styles.panel}>
-          <Text style={styles.message}>
-            {translate(
-              'The camera could not be started. Close the scanner and type the voucher number.',
-            )}
-          </Text>
-        </View>
+          requestAccess={requestAccess}
+          openSettings={openSettings}
+          onCancel={onCancel}
+        />
       );
   }
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4 * theme.gridUnit,
-  },
-  title: {
-    ...theme.fonts.medium18,
-    color: theme.colors.white,
-    textAlign: 'center',
-    marginBottom: 2 * theme.gridUnit,
-  },
-  message: {
-    ...theme.fonts.regular16,
-    color: theme.colors.white,
-    textAlign: 'center',
-    maxWidth: 60 * theme.gridUnit,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
-  cancel: { backgroundColor: theme.colors.grey },
-});
