@@ -7,8 +7,8 @@ import { PaymentsPage } from '../pages/paymentsPage';
 import { eventually, expectEqual, expectTrue, expectVisible } from '../support/expect';
 import { test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
-const DEMO2 = { login: 'demo2', password: 'merivel-demo2' };
+const DEMO = { login: 'demo', password: 'merivel-demo', account: 'Auberge des Trois Ballons' };
+const DEMO2 = { login: 'demo2', password: 'merivel-demo2', account: 'Spa du Lac Vert' };
 // The seed numbers the vouchers of `demo` 1000000xx and those of `demo2` 2000000xx.
 const DEMO_VOUCHER = /(?<!\d)1\d{8}(?!\d)/g;
 const DEMO2_VOUCHER = /(?<!\d)2\d{8}(?!\d)/;
@@ -47,6 +47,7 @@ test('a second partner after a sign-out sees, asks and stores nothing of the fir
   await tabBar.open('Payments');
   await payments.expectVisible();
   await tabBar.open('Settings');
+  await expectVisible(page.getByText(DEMO.account, { exact: true }), 'the first account name');
   await keepScreen('first-partner-settings');
 
   // Every request from the sign-out on, with the token it carries.
@@ -82,7 +83,9 @@ test('a second partner after a sign-out sees, asks and stores nothing of the fir
     (text) => DEMO2_VOUCHER.test(text),
   );
   await tabBar.open('Settings');
+  await expectVisible(page.getByText(DEMO2.account, { exact: true }), 'the second account name');
   await keepScreen('second-partner-settings');
+  expectTrue(!(await pageText(page)).includes(DEMO.account), 'the first account name is gone');
   expectEqual(
     (await pageText(page)).match(DEMO_VOUCHER),
     null,

@@ -149,6 +149,35 @@ const CASES: Case[] = [
     stillShows: () => expect(screen.getByText('YOUR PAYMENTS')).toBeOnTheScreen(),
   },
   {
+    screen: 'news',
+    path: '/api/cms/article',
+    breakages: [
+      ['null items', (answer) => ({ ...answer, items: null })],
+      [
+        'a null article among the items',
+        (answer) => ({ ...answer, items: [null, ...items(answer)] }),
+      ],
+      [
+        'an article of numbers without date or photo',
+        (answer) => ({ ...answer, items: [{ id: 1, titre: 3, contenu: 4, photo: null }] }),
+      ],
+      ['a text totalCount', (answer) => ({ ...answer, totalCount: '3' })],
+    ],
+    open: () => openTab('NewsList'),
+    stillShows: () => expect(screen.getByText('NEWS')).toBeOnTheScreen(),
+  },
+  {
+    screen: 'settings',
+    path: '/api/account',
+    breakages: [
+      ['null', () => null],
+      ['a number name', () => ({ name: 42 })],
+      ['no name', () => ({})],
+    ],
+    open: () => openTab('Settings'),
+    stillShows: () => expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen(),
+  },
+  {
     screen: 'contact dialog',
     path: '/api/partnership-information',
     breakages: [

@@ -45,6 +45,7 @@ jest.mock('@/api/fetchWithTimeLimit', () => {
 });
 
 const CONNECTION_TITLE = 'Error Internet Cannot Connect';
+const DEMO_ACCOUNT_NAME = 'Auberge des Trois Ballons';
 
 type FaultName =
   | 'slow answer'
@@ -127,6 +128,28 @@ const READS: Read[] = [
     isDrawn: () => expect(screen.getByText('YOUR PAYMENTS')).toBeOnTheScreen(),
     showsData: () => until(() => expect(screen.getByTestId('invoiceHeader')).toBeOnTheScreen()),
     again: () => refresh('paymentsList'),
+  },
+  {
+    name: 'news list',
+    path: '/api/cms/article',
+    open: () => openTab('NewsList'),
+    isDrawn: () => expect(screen.getByText('NEWS')).toBeOnTheScreen(),
+    showsData: () => until(() => expect(rowsOf('newsList').length).toBeGreaterThan(0)),
+    again: () => refresh('newsList'),
+  },
+  {
+    name: 'account name (settings)',
+    path: '/api/account',
+    open: () => openTab('Settings'),
+    isDrawn: () => expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen(),
+    showsData: () => until(() => expect(screen.getByText(DEMO_ACCOUNT_NAME)).toBeOnTheScreen()),
+    // The screen has no refresh of its own: the next attempt is the application opened again.
+    again: async () => {
+      await cleanup();
+      await renderWithProviders(<RootNavigator />);
+      await settle();
+      await openTab('Settings');
+    },
   },
   {
     name: 'partnership (contact)',
