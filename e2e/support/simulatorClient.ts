@@ -75,6 +75,22 @@ export class SimulatorClient {
     });
   }
 
+  /** The next answer (or `count` answers) of `path` replaced by a fault of the simulator's. */
+  async fault(fault: {
+    path: string;
+    kind: 'delay' | 'status' | 'not-json' | 'empty' | 'drop';
+    status?: number;
+    message?: string;
+    delayMs?: number;
+    count?: number;
+  }) {
+    await this.call('/__simulator/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 1, ...fault }),
+    });
+  }
+
   async requests(): Promise<RecordedRequest[]> {
     return (await this.call('/__simulator/requests')) as RecordedRequest[];
   }
