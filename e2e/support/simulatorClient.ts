@@ -32,6 +32,14 @@ export interface ErrorRecord {
   message?: string;
 }
 
+export interface NewsItem {
+  id: number;
+  titre: string;
+  datePublication: string;
+  contenu: string;
+  photo: { name: string | null; path: string | null } | null;
+}
+
 export class SimulatorClient {
   constructor(readonly url: string) {}
 
@@ -64,6 +72,22 @@ export class SimulatorClient {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{}',
+    });
+  }
+
+  /** The next answer (or `count` answers) of `path` replaced by a fault of the simulator's. */
+  async fault(fault: {
+    path: string;
+    kind: 'delay' | 'status' | 'not-json' | 'empty' | 'drop';
+    status?: number;
+    message?: string;
+    delayMs?: number;
+    count?: number;
+  }) {
+    await this.call('/__simulator/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 1, ...fault }),
     });
   }
 
@@ -153,5 +177,40 @@ export class SimulatorClient {
     const information = (await read(country, language)) ?? (await read('FR', 'en'));
     if (!information) throw new Error('the simulator serves no public partnership information');
     return information;
+  }
+
+  /** Signs in as the application does; gives the token. */
+  async token(login: string, password: string): Promise<string> {
+    const { access_token: token, error } = await this.signInAnswer(login, password);
+    if (!token) throw new Error(`the simulator refused ${login}: ${JSON.stringify(error)}`);
+    return token;
+  }
+
+  /** A read of the partners API as the signed-in application makes it. */
+  private async read(path: string, token: string, language = 'en'): Promise<unknown> {
+    return this.call(path, {
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+    });
+  }
+
+  /** A page of ten news, as the news list asks for it. */
+  async news(token: string, pageIndex = 1, language = 'en') {
+    return (await this.read(`/api/cms/article?max=10&page=${pageIndex}`, token, language)) as {
+      totalCount: number;
+      items: NewsItem[];
+    };
+  }
+
+  /** The partner service's record of a signed-in partner, which settings and the header read. */
+  async partnershipInformation(token: string, language = 'en') {
+    return (await this.read(
+      '/api/partnership-information',
+      token,
+      language,
+    )) as PartnershipInformation;
+  }
+
+  async accountName(token: string, language = 'en'): Promise<string> {
+    return ((await this.read('/api/account', token, language)) as { name: string }).name;
   }
 }
