@@ -72,7 +72,9 @@ test('offline, the kept shell opens on the login screen; back online, the partne
   });
   await keepScreen('login-offline');
   await errorModal.close();
-  const reachedServer = await simulator.requests();
+  // The browser's own check for a newer worker script is not held by Playwright's offline
+  // switch (it applies to pages, not to service workers): only what the page asked counts.
+  const reachedServer = (await simulator.requests()).filter(({ path }) => path !== '/sw.js');
   expectEqual(
     reachedServer.map((request) => request.path),
     [],
