@@ -4,10 +4,9 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
-// Imports that code of the application must not use.
-const restrictedImports = [
-  // The application's own controls carry the pressed feedback, the button role and the text
-  // field defaults that every screen relies on.
+// The application's own controls: they carry the pressed feedback, the button role and the
+// text field defaults that every screen relies on.
+const rawControls = [
   {
     name: 'react-native',
     importNames: ['TextInput'],
@@ -23,22 +22,22 @@ const restrictedImports = [
     ],
     message: 'Use Touchable of @/components/Touchable.',
   },
+];
+
+// Barrels that would put every icon set, or every date locale, into the web bundle.
+const wholeLibraries = [
   {
-    // The package's root brings the glyph maps of all its icon sets into the bundle, and
-    // every set's font into the export.
     name: '@expo/vector-icons',
-    message: 'Import the icon set by its own path: @expo/vector-icons/FontAwesome.',
-  },
-  // Likewise every function and every language of the date library.
-  {
-    name: 'date-fns',
-    allowTypeImports: true,
-    message: 'Import each function by its own path: date-fns/format.',
+    message: "Import the one icon set: import FontAwesome from '@expo/vector-icons/FontAwesome'.",
   },
   {
     name: 'date-fns/locale',
+    message: "Import each locale from its own module: import { fr } from 'date-fns/locale/fr'.",
+  },
+  {
+    name: 'date-fns',
     allowTypeImports: true,
-    message: 'Import each language by its own path: date-fns/locale/fr.',
+    message: "Import each function from its own module: import { format } from 'date-fns/format'.",
   },
 ];
 
@@ -81,7 +80,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: {
-      'no-restricted-imports': ['warn', { paths: restrictedImports }],
+      'no-restricted-imports': ['warn', { paths: [...rawControls, ...wholeLibraries] }],
       'no-restricted-syntax': [
         'warn',
         {

@@ -70,7 +70,9 @@ module.exports = {
       displayName: 'simulator',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/simulator/**/*.test.ts'],
-      transform: { '\\.ts$': 'babel-jest' },
+      // The static file server (a web build served) has an ESM-only dependency.
+      transform: { '\\.ts$': 'babel-jest', '/content-disposition/.+\\.js$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

@@ -1,16 +1,18 @@
 // Draws the application's pictures from the SVG below and rasterises them with Chromium.
 //
-//   npx tsx scripts/generate-images.ts
+//   npx tsx scripts/generate-images.ts [PART ...]   (only the files whose path holds a PART)
 //
 // Needs Debian's Chromium (`apt-get install -y chromium`, or CHROMIUM_PATH) and the DejaVu
 // fonts that come with it. The output files are committed: run this only to change a picture.
-import { mkdirSync, statSync } from 'node:fs';
+// The web build's favicon and installation icons (public/) are drawn from the same logo.
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import bwipjs from 'bwip-js';
 import { chromium, type Page } from 'playwright-core';
 
 const OUTPUT_DIR = path.join(__dirname, '..', 'src', 'assets', 'images');
+const PUBLIC_DIR = path.join(__dirname, '..', 'public');
 const JPEG_QUALITY = 80;
 
 const ACCENT = '#FE3873';
@@ -22,7 +24,9 @@ const SANS = "'DejaVu Sans', sans-serif";
 const SERIF = "'DejaVu Serif', serif";
 
 interface Picture {
+  /** Relative to src/assets/images, or to public/ for the web build's icons. */
   file: string;
+  dir?: string;
   width: number;
   height: number;
   svg: string;
@@ -178,21 +182,104 @@ const merivelLogo: Picture = {
   </svg>`,
 };
 
+// The round logo's drawing, in a 400 × 400 box.
+const roundLogoBody = (id: string) => `
+  <circle cx="200" cy="200" r="196" fill="${ACCENT}"/>
+  <circle cx="200" cy="200" r="176" fill="none" stroke="#FFFFFF" stroke-width="5"/>
+  <g transform="translate(150 62)">${balloonMark(id, '#FFFFFF', ACCENT)}</g>
+  <text x="200" y="282" text-anchor="middle" font-family="${SANS}" font-weight="bold"
+    font-size="66" letter-spacing="-1" fill="#FFFFFF">Merivel</text>
+  <text x="200" y="322" text-anchor="middle" font-family="${SANS}" font-size="22"
+    letter-spacing="8" fill="#FFFFFF">GROUP</text>`;
+
 const merivelGroupRoundLogo: Picture = {
   file: 'logos/merivelGroupRoundLogo.png',
   width: 400,
   height: 400,
   svg: `
   <svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-    <circle cx="200" cy="200" r="196" fill="${ACCENT}"/>
-    <circle cx="200" cy="200" r="176" fill="none" stroke="#FFFFFF" stroke-width="5"/>
-    <g transform="translate(150 62)">${balloonMark('round', '#FFFFFF', ACCENT)}</g>
-    <text x="200" y="282" text-anchor="middle" font-family="${SANS}" font-weight="bold"
-      font-size="66" letter-spacing="-1" fill="#FFFFFF">Merivel</text>
-    <text x="200" y="322" text-anchor="middle" font-family="${SANS}" font-size="22"
-      letter-spacing="8" fill="#FFFFFF">GROUP</text>
+    ${roundLogoBody('round')}
   </svg>`,
 };
+
+/** The round logo as an installed application's icon, on a transparent ground. */
+const roundIcon = (file: string, size: number): Picture => ({
+  file,
+  dir: PUBLIC_DIR,
+  width: size,
+  height: size,
+  svg: `
+  <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 400 400">
+    ${roundLogoBody(`icon${size}`)}
+  </svg>`,
+});
+
+/**
+ * Opaque and full-bleed, for launchers that cut their own shape (maskable icons, iOS home
+ * screens): the logo stays inside the central 80 % that every shape keeps.
+ */
+const fullBleedIcon = (file: string, size: number): Picture => ({
+  file,
+  dir: PUBLIC_DIR,
+  width: size,
+  height: size,
+  svg: `
+  <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 400 400">
+    <rect width="400" height="400" fill="${ACCENT}"/>
+    <g transform="translate(40 40) scale(0.8)">${roundLogoBody(`bleed${size}`)}</g>
+  </svg>`,
+});
+
+/** Tab-sized: the words of the logo would be a blur, so the balloon mark alone. */
+const faviconPicture = (size: number): Picture => ({
+  file: `icons/favicon-${size}.png`,
+  dir: PUBLIC_DIR,
+  width: size,
+  height: size,
+  svg: `
+  <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+    <circle cx="50" cy="50" r="50" fill="${ACCENT}"/>
+    <g transform="translate(24 11) scale(0.52 0.6)">${balloonMark(`fav${size}`, '#FFFFFF', ACCENT)}</g>
+  </svg>`,
+});
+
+const FAVICON_SIZES = [16, 32, 48];
+
+const webIcons = [
+  roundIcon('icons/icon-192.png', 192),
+  roundIcon('icons/icon-512.png', 512),
+  fullBleedIcon('icons/maskable-512.png', 512),
+  fullBleedIcon('icons/apple-touch-icon.png', 180),
+  ...FAVICON_SIZES.map(faviconPicture),
+];
+
+/** favicon.ico: the PNG favicons in one ICO directory (PNG entries, as browsers read them). */
+function writeFaviconIco() {
+  const images = FAVICON_SIZES.map((size) => ({
+    size,
+    data: readFileSync(path.join(PUBLIC_DIR, 'icons', `favicon-${size}.png`)),
+  }));
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach(({ size, data }, index) => {
+    const entry = 6 + 16 * index;
+    header.writeUInt8(size % 256, entry);
+    header.writeUInt8(size % 256, entry + 1);
+    header.writeUInt8(0, entry + 2);
+    header.writeUInt8(0, entry + 3);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(data.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += data.length;
+  });
+  const output = path.join(PUBLIC_DIR, 'favicon.ico');
+  writeFileSync(output, Buffer.concat([header, ...images.map(({ data }) => data)]));
+  console.log(`public/favicon.ico: ${Math.round(statSync(output).size / 1024)} KB`);
+}
 
 const ostranaLogo: Picture = {
   file: 'logos/ostranaLogo.png',
@@ -337,10 +424,11 @@ const pictures = [
   ostranaLogo,
   voucherControlPictureHelp,
   voucherScanPictureHelp,
+  ...webIcons,
 ];
 
 async function rasterise(page: Page, picture: Picture) {
-  const output = path.join(OUTPUT_DIR, picture.file);
+  const output = path.join(picture.dir ?? OUTPUT_DIR, picture.file);
   mkdirSync(path.dirname(output), { recursive: true });
   await page.setViewportSize({ width: picture.width, height: picture.height });
   await page.setContent(
@@ -355,7 +443,9 @@ async function rasterise(page: Page, picture: Picture) {
       type: isJpeg ? 'jpeg' : 'png',
       ...(isJpeg ? { quality: JPEG_QUALITY } : { omitBackground: true }),
     });
-  console.log(`${picture.file}: ${Math.round(statSync(output).size / 1024)} KB`);
+  console.log(
+    `${path.relative(path.join(__dirname, '..'), output)}: ${Math.round(statSync(output).size / 1024)} KB`,
+  );
 }
 
 async function main() {
@@ -365,7 +455,12 @@ async function main() {
   });
   try {
     const page = await browser.newPage();
-    for (const picture of pictures) await rasterise(page, picture);
+    const parts = process.argv.slice(2);
+    const chosen = pictures.filter(
+      (picture) => parts.length === 0 || parts.some((part) => picture.file.includes(part)),
+    );
+    for (const picture of chosen) await rasterise(page, picture);
+    if (chosen.some((picture) => picture.file.startsWith('icons/favicon-'))) writeFaviconIco();
   } finally {
     await browser.close();
   }

@@ -15,6 +15,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebBuild } from './finishWebBuild';
+
 // buildEnv.js is plain CommonJS shared with Babel and Metro.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildEnv } = require('./buildEnv') as {
@@ -26,7 +28,17 @@ export type BuildEnvironment = Record<string, string | undefined>;
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
-const BUILD_INPUTS = ['src', 'public', 'app.config.ts', 'plugins', 'index.ts', '.env'];
+const BUILD_INPUTS = [
+  'src',
+  'public',
+  'app.config.ts',
+  'plugins',
+  'index.ts',
+  '.env',
+  // What finishes a build: its policy, launch screen, manifest and service worker.
+  'scripts/finishWebBuild.ts',
+  'scripts/contentSecurityPolicy.ts',
+];
 // The compiled catalogues are rewritten by every `lingui compile` (before each test run and
 // type check) with the same content; their PO sources are what counts.
 const GENERATED = /[\\/]i18n[\\/]locales[\\/][^\\/]+[\\/]messages\.(ts|js)$/;
@@ -243,7 +255,10 @@ function run(
   });
 }
 
-/** The catalogues compiled, then `expo export` offline into `outDir`, then the stamp. */
+/**
+ * The catalogues compiled, then `expo export` offline into `outDir` and the build finished
+ * as `npm run build:web` does, then the stamp.
+ */
 export async function buildWeb(
   env: BuildEnvironment = process.env,
   { outDir = 'dist', root = ROOT, quiet = false }: WebBuildOptions = {},
@@ -257,6 +272,7 @@ export async function buildWeb(
       env: processEnv,
       quiet,
     });
+    await finishWebBuild(path.join(root, outDir), processEnv);
   } catch (error) {
     throw new Error(`the web build into ${outDir}/ failed: ${(error as Error).message}`);
   }

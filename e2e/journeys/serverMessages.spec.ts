@@ -25,7 +25,7 @@ test('a server message with markup is drawn by the HTML renderer, fetched only t
   await voucherHome.expectVisible();
   expectEqual(rendererFetches.length, 0, 'fetches of the HTML renderer before any markup');
 
-  await simulator.addFault({
+  await simulator.fault({
     path: `/api/booking-and-payment/${VALID}`,
     kind: 'status',
     status: 503,

@@ -11,29 +11,34 @@ import { expect, type FakeCamera, test } from './fixtures';
 const QUIET_PAGE = '/metadata.json';
 
 test.describe('guards', () => {
-  test('an outside address is refused and reported; a stubbed site is served', async ({
-    page,
-    guards,
-    stubOutsideSite,
-  }) => {
-    await page.goto(QUIET_PAGE);
-    const visited = await stubOutsideSite('https://partners.example.com');
-    const outcomes = await page.evaluate(async () => {
-      const load = (url: string) =>
-        fetch(url, { mode: 'no-cors' }).then(
-          () => 'loaded',
-          () => 'refused',
-        );
-      return [
-        await load('https://tracker.example.net/pixel.gif'),
-        await load('https://partners.example.com/become-partner'),
-      ];
+  // The page's own policy refuses outside addresses first: without it, the guard must.
+  test.describe(() => {
+    test.use({ bypassCSP: true });
+
+    test('an outside address is refused and reported; a stubbed site is served', async ({
+      page,
+      guards,
+      stubOutsideSite,
+    }) => {
+      await page.goto(QUIET_PAGE);
+      const visited = await stubOutsideSite('https://partners.example.com');
+      const outcomes = await page.evaluate(async () => {
+        const load = (url: string) =>
+          fetch(url, { mode: 'no-cors' }).then(
+            () => 'loaded',
+            () => 'refused',
+          );
+        return [
+          await load('https://tracker.example.net/pixel.gif'),
+          await load('https://partners.example.com/become-partner'),
+        ];
+      });
+      expect(outcomes).toEqual(['refused', 'loaded']);
+      expect(visited).toEqual(['https://partners.example.com/become-partner']);
+      expect(await guards.takeViolations()).toEqual([
+        'the application asked for outside addresses: https://tracker.example.net/pixel.gif',
+      ]);
     });
-    expect(outcomes).toEqual(['refused', 'loaded']);
-    expect(visited).toEqual(['https://partners.example.com/become-partner']);
-    expect(await guards.takeViolations()).toEqual([
-      'the application asked for outside addresses: https://tracker.example.net/pixel.gif',
-    ]);
   });
 
   test('an uncaught error in the page is reported', async ({ page, guards }) => {
@@ -46,6 +51,21 @@ test.describe('guards', () => {
     await expect.poll(() => guards.violations()).toHaveLength(1);
     expect(await guards.takeViolations()).toEqual([
       'uncaught errors in the page: page: the voucher list could not be drawn',
+    ]);
+  });
+
+  test("what the page's policy refuses is reported", async ({ page, guards, loginPage }) => {
+    await loginPage.open();
+    await page.evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = '#root { outline: 1px solid red; }';
+      document.head.append(style);
+    });
+    await expect.poll(() => guards.violations()).toHaveLength(1);
+    expect(await guards.takeViolations()).toEqual([
+      expect.stringMatching(
+        /^the page's Content-Security-Policy refused: style-src-elem refused inline/,
+      ),
     ]);
   });
 

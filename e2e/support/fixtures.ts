@@ -14,9 +14,12 @@ import { type BrowserContext, test as base, type TestInfo } from '@playwright/te
 import { DEFAULT_SERIAL, type FakeCamera } from '../../scripts/fakeCamera';
 import { type SimulatorHandle, startSimulator } from '../../simulator/src/server';
 import { chooseLanguage } from '../../src/i18n/languages';
+import { CheatCodesPage } from '../pages/cheatCodesPage';
 import { ErrorModal } from '../pages/errorModal';
 import { LoginPage } from '../pages/loginPage';
+import { NewsListPage } from '../pages/newsPages';
 import { RefundConfirmationPage } from '../pages/refundConfirmationPage';
+import { SettingsPage } from '../pages/settingsPage';
 import { TabBar } from '../pages/tabBar';
 import { VoucherControlPage } from '../pages/voucherControlPage';
 import { VoucherHome, VoucherManualCheckPage } from '../pages/voucherHome';
@@ -88,6 +91,9 @@ export interface JourneyFixtures {
   loginPage: LoginPage;
   tabBar: TabBar;
   errorModal: ErrorModal;
+  newsList: NewsListPage;
+  settingsPage: SettingsPage;
+  cheatCodes: CheatCodesPage;
   voucherControlPage: VoucherControlPage;
   refundConfirmationPage: RefundConfirmationPage;
   voucherHome: VoucherHome;
@@ -252,7 +258,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
     use(new JourneyGuards(new URL(appUrl).origin, expectedContractRefusals)),
 
   context: async (
-    { chromiumPool, locale, camera, viewport, timezoneId, appUrl, guards },
+    { chromiumPool, locale, camera, viewport, timezoneId, bypassCSP, appUrl, guards },
     use,
     testInfo,
   ) => {
@@ -262,6 +268,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
       viewport,
       locale: lang,
       timezoneId,
+      bypassCSP,
       baseURL: appUrl,
     });
     try {
@@ -313,6 +320,9 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   loginPage: async ({ page, t, appUrl }, use) => use(new LoginPage(page, t, appUrl)),
   tabBar: async ({ page, t }, use) => use(new TabBar(page, t)),
   errorModal: async ({ page, t }, use) => use(new ErrorModal(page, t)),
+  newsList: async ({ page, t }, use) => use(new NewsListPage(page, t)),
+  settingsPage: async ({ page, t }, use) => use(new SettingsPage(page, t)),
+  cheatCodes: async ({ page }, use) => use(new CheatCodesPage(page)),
   voucherControlPage: async ({ page, t }, use) => use(new VoucherControlPage(page, t)),
   refundConfirmationPage: async ({ page, t }, use) => use(new RefundConfirmationPage(page, t)),
   voucherHome: async ({ page, t }, use) => use(new VoucherHome(page, t)),

@@ -1,10 +1,12 @@
 // What every journey watches for besides its own checks: the application reaching for an
-// outside address, an uncaught error in the page, and a request that the partners API
-// refuses as a contract failure. All three fail the journey; the page's console, kept on
-// the way, goes with a failure.
+// outside address, an uncaught error in the page, a request that the partners API refuses
+// as a contract failure, and anything the page's Content-Security-Policy refused. All four
+// fail the journey; the page's console, kept on the way, goes with a failure.
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { redact } from './redact';
+
+const POLICY_VIOLATION_BINDING = '__journeyPolicyViolation';
 
 const STUB_PAGE =
   '<!doctype html><title>outside page</title><p>A page outside the application.</p>';
@@ -14,6 +16,7 @@ export class JourneyGuards {
   private pageErrors: string[] = [];
   private refusedOutside: string[] = [];
   private contractRefusals: string[] = [];
+  private policyViolations: string[] = [];
   private readonly pendingReads = new Set<Promise<void>>();
   private readonly expectedRefusals: Set<string>;
   private popups = 0;
@@ -44,6 +47,23 @@ export class JourneyGuards {
     context.on('page', (page) =>
       this.watch(page, this.watchedPages++ === 0 ? 'page' : `popup ${++this.popups}`),
     );
+    // The page's policy refuses what it does not allow without an error: the browser tells
+    // the page, which tells the journey.
+    await context.exposeBinding(POLICY_VIOLATION_BINDING, ({ page }, violation: string) => {
+      const where = page === context.pages()[0] ? 'page' : 'popup';
+      this.policyViolations.push(violation);
+      this.log(`[${where}] Content-Security-Policy refused: ${violation}`);
+    });
+    await context.addInitScript((binding) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+        report(
+          `${event.effectiveDirective} refused ${event.blockedURI || 'inline'}` +
+            ` (${event.sourceFile || event.documentURI}:${event.lineNumber})` +
+            (event.sample ? ` "${event.sample}"` : ''),
+        );
+      });
+    }, POLICY_VIOLATION_BINDING);
   }
 
   /**
@@ -117,6 +137,11 @@ export class JourneyGuards {
     if (this.pageErrors.length > 0) {
       found.push(`uncaught errors in the page: ${this.pageErrors.join(' | ')}`);
     }
+    if (this.policyViolations.length > 0) {
+      found.push(
+        `the page's Content-Security-Policy refused: ${[...new Set(this.policyViolations)].join(' | ')}`,
+      );
+    }
     return redact(found);
   }
 
@@ -130,6 +155,7 @@ export class JourneyGuards {
     this.contractRefusals = [];
     this.refusedOutside = [];
     this.pageErrors = [];
+    this.policyViolations = [];
     return found;
   }
 

@@ -2,7 +2,7 @@
 // to the same requests the application makes, so that a journey expects on screen exactly
 // what the simulator says rather than a copy of its texts.
 import type { StoredUpload } from '../../simulator/src/resources/route';
-import type { Fault, RecordedRequest } from '../../simulator/src/server';
+import type { RecordedRequest } from '../../simulator/src/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildEnv } = require('../../scripts/buildEnv') as {
@@ -30,6 +30,14 @@ export interface VoucherStatus {
 export interface ErrorRecord {
   title?: string;
   message?: string;
+}
+
+export interface NewsItem {
+  id: number;
+  titre: string;
+  datePublication: string;
+  contenu: string;
+  photo: { name: string | null; path: string | null } | null;
 }
 
 export class SimulatorClient {
@@ -67,8 +75,15 @@ export class SimulatorClient {
     });
   }
 
-  /** A failure the next matching requests get, once unless `count` says otherwise. */
-  async addFault(fault: Omit<Fault, 'count'> & { count?: number }) {
+  /** The next answer (or `count` answers) of `path` replaced by a fault of the simulator's. */
+  async fault(fault: {
+    path: string;
+    kind: 'delay' | 'status' | 'not-json' | 'empty' | 'drop';
+    status?: number;
+    message?: string;
+    delayMs?: number;
+    count?: number;
+  }) {
     await this.call('/__simulator/faults', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -162,5 +177,40 @@ export class SimulatorClient {
     const information = (await read(country, language)) ?? (await read('FR', 'en'));
     if (!information) throw new Error('the simulator serves no public partnership information');
     return information;
+  }
+
+  /** Signs in as the application does; gives the token. */
+  async token(login: string, password: string): Promise<string> {
+    const { access_token: token, error } = await this.signInAnswer(login, password);
+    if (!token) throw new Error(`the simulator refused ${login}: ${JSON.stringify(error)}`);
+    return token;
+  }
+
+  /** A read of the partners API as the signed-in application makes it. */
+  private async read(path: string, token: string, language = 'en'): Promise<unknown> {
+    return this.call(path, {
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+    });
+  }
+
+  /** A page of ten news, as the news list asks for it. */
+  async news(token: string, pageIndex = 1, language = 'en') {
+    return (await this.read(`/api/cms/article?max=10&page=${pageIndex}`, token, language)) as {
+      totalCount: number;
+      items: NewsItem[];
+    };
+  }
+
+  /** The partner service's record of a signed-in partner, which settings and the header read. */
+  async partnershipInformation(token: string, language = 'en') {
+    return (await this.read(
+      '/api/partnership-information',
+      token,
+      language,
+    )) as PartnershipInformation;
+  }
+
+  async accountName(token: string, language = 'en'): Promise<string> {
+    return ((await this.read('/api/account', token, language)) as { name: string }).name;
   }
 }

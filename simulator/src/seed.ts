@@ -167,6 +167,8 @@ export interface NewsRecord {
   points: Record<NewsLanguage, string[]>;
   linkText: Record<NewsLanguage, string>;
   linkPath: string;
+  /** Markup pasted into the body from another site, sent as written. */
+  pastedMarkup?: string;
 }
 
 export interface SimulatorData {
@@ -633,6 +635,46 @@ const NEWS_TOPICS: {
   },
 ];
 
+/** Set by the script of a pasted article; stays unset when the application runs none of it. */
+export const PASTED_SCRIPT_FLAG = '__pastedArticleScriptRan';
+/** Where the pasted markup loads, posts and links to; the application must ask it nothing. */
+export const PASTED_MARKUP_SITE = 'https://ads.example.net';
+
+const ran = `window.${PASTED_SCRIPT_FLAG}=true`;
+
+/**
+ * Articles whose author pasted markup from other sites, as a content management system lets
+ * it through: scripts, event handlers, `javascript:` and `data:` addresses, frames, forms,
+ * and styles that reach outside the article. The application shows their text and runs,
+ * loads and submits none of it.
+ */
+export const PASTED_ARTICLES = [
+  {
+    index: 2,
+    titre: { en: 'Join the partner newsletter', fr: 'Abonnez-vous à la lettre des partenaires' },
+    markup: [
+      `<script>${ran};fetch('${PASTED_MARKUP_SITE}/pixel')</script>`,
+      `<p onclick="${ran}" onmouseover="${ran}">Every month, the news of the network.</p>`,
+      `<img src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' onload='${ran}'/%3E" onerror="${ran}" alt="">`,
+      `<img src="javascript:${ran}" onerror="${ran}" alt="">`,
+      `<iframe src="${PASTED_MARKUP_SITE}/frame" srcdoc="<script>parent.${ran}</script>"></iframe>`,
+      `<form action="${PASTED_MARKUP_SITE}/collect" method="post"><input name="email" autofocus onfocus="${ran}"><button>Sign up</button></form>`,
+      `<p><a href="javascript:${ran}">Confirm my sign-up</a> <a href="data:text/html,<script>${ran}</script>">Open the form</a></p>`,
+      `<object data="${PASTED_MARKUP_SITE}/player"></object><embed src="${PASTED_MARKUP_SITE}/player"><svg onload="${ran}"></svg>`,
+      `<link rel="stylesheet" href="${PASTED_MARKUP_SITE}/style.css"><base href="${PASTED_MARKUP_SITE}/"><meta http-equiv="refresh" content="0;url=${PASTED_MARKUP_SITE}/">`,
+    ].join(''),
+  },
+  {
+    index: 4,
+    titre: { en: 'Spring campaign banner', fr: 'Bannière de la campagne de printemps' },
+    markup: [
+      `<style>body{display:none}*{background:url(${PASTED_MARKUP_SITE}/style-bg.png)}</style>`,
+      `<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9999;background:url(${PASTED_MARKUP_SITE}/banner.png);background-color:#FE3873;color:white">Spring offer: everything must go</div>`,
+      `<p style="position:absolute;margin-top:-2000px;transform:scale(10);width:5000px;font-size:300px;color:#338098">Ten new boxes</p>`,
+    ].join(''),
+  },
+] as const;
+
 function createNews(now: Date): NewsRecord[] {
   const news: NewsRecord[] = [];
   for (let index = 0; index < NEWS_COUNT; index++) {
@@ -659,6 +701,9 @@ function createNews(now: Date): NewsRecord[] {
       },
       linkPath: `/news/${NEWS_COUNT - index}`,
     });
+  }
+  for (const { index, titre, markup } of PASTED_ARTICLES) {
+    news[index] = { ...news[index], titre: { ...titre }, pastedMarkup: markup };
   }
   return news;
 }

@@ -19,6 +19,7 @@ import {
 } from './resources/route';
 import { createSeed } from './seed';
 import { loadSettings, REPO_ROOT, type SimulatorSettings } from './settings';
+import { registerWebBuild, REVALIDATED, securityHeaders } from './webApp';
 
 export interface SimulatorOptions {
   /** 0 (the default) takes a free port. */
@@ -225,6 +226,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const now = options.now ?? (() => new Date());
   const staticDir =
     options.staticDir === undefined ? path.join(REPO_ROOT, 'dist') : options.staticDir;
+  const serveWebBuild = staticDir !== null && existsSync(path.join(staticDir, 'index.html'));
   const state: SimulatorState = {
     settings: options.settings ?? loadSettings(),
     now,
@@ -279,8 +281,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
 
   let fallbackOrigin = '';
+  const setSecurityHeaders = securityHeaders(serveWebBuild ? staticDir : null);
 
   app.addHook('onRequest', async (request, reply) => {
+    setSecurityHeaders(reply);
     if (isAdminRequest(request.routeOptions.url, request.url)) {
       const refusal = adminRefusal(request.method, request.headers);
       if (refusal) {
@@ -455,14 +459,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     state.uploads.map(({ data: _data, ...upload }) => upload),
   );
 
-  const serveWebBuild = staticDir !== null && existsSync(path.join(staticDir, 'index.html'));
-  if (serveWebBuild) {
-    // Loaded only when a web build is served: the app's tests never need it, and Jest cannot
-    // load one of its ESM-only dependencies.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { fastifyStatic } = require('@fastify/static') as typeof import('@fastify/static');
-    await app.register(fastifyStatic, { root: staticDir, wildcard: true, index: 'index.html' });
-  }
+  if (serveWebBuild) await registerWebBuild(app, staticDir);
 
   app.setNotFoundHandler(async (request, reply) => {
     const requestPath = pathOf(request.url);
@@ -479,7 +476,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     ) {
       return reply
         .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
+        .header('cache-control', REVALIDATED)
         .sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found' });

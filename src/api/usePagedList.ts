@@ -9,6 +9,12 @@ import { type HeldPages, pageToLoadAfter } from './pagination';
 export interface PagedListOptions {
   /** The held result of the watched first page (see `pagination.ts`). */
   held: HeldPages | null | undefined;
+  /**
+   * What the cache holds now (`observable.getCurrentResult()`), when it can be read: a page
+   * that has just landed reaches `held` only at the next redraw, and an end-of-list event
+   * before it would ask for the same page again.
+   */
+  readHeld?: () => HeldPages | null | undefined;
   /** `fetchMore` of the watched query. */
   fetchMore: (options: { variables: { pageIndex: number } }) => Promise<unknown>;
   /** `refetch` of the watched query. */
@@ -33,6 +39,7 @@ export interface PagedList {
  */
 export function usePagedList({
   held,
+  readHeld,
   fetchMore,
   refetch,
   refetchWithList,
@@ -61,7 +68,7 @@ export function usePagedList({
 
   const onEndOfListReached = useCallback(() => {
     if (pageOnItsWay.current || refreshOnItsWay.current) return;
-    const pageIndex = pageToLoadAfter(held);
+    const pageIndex = pageToLoadAfter(readHeld?.() ?? held);
     if (pageIndex === null) return;
     setIsLoadingMore(true);
     const page = reportingFailures(fetchMore({ variables: { pageIndex } })).finally(() => {
@@ -69,7 +76,7 @@ export function usePagedList({
       setIsLoadingMore(false);
     });
     pageOnItsWay.current = page;
-  }, [held, fetchMore, reportingFailures]);
+  }, [held, readHeld, fetchMore, reportingFailures]);
 
   const onRefresh = useCallback(async () => {
     if (refreshOnItsWay.current) return;

@@ -11,6 +11,8 @@ function fakeService() {
   const service: OtaUpdateService = {
     fetchUpdate: jest.fn(async () => true),
     applyNow: jest.fn(async () => undefined),
+    runningRelease: jest.fn(async () => null),
+    sync: jest.fn(async () => undefined),
   };
   return service;
 }

@@ -2,6 +2,8 @@ import { type ComponentType, useEffect } from 'react';
 
 import { env } from '@/config/env';
 
+import { askToInstallUpdate } from './updateDialog';
+
 export type OtaUpdateMode = 'manual' | 'automatic';
 
 /**
@@ -14,11 +16,52 @@ export const OTA_UPDATE_OPTIONS = {
   automatic: { updateDialog: false, installMode: 'onNextRestart', checkFrequency: 'onAppStart' },
 } as const;
 
+/** The steps of a manual update check, as the update service reports them. */
+export type OtaSyncStatus =
+  | 'checkingForUpdate'
+  | 'awaitingUserAction'
+  | 'downloadingPackage'
+  | 'installingUpdate'
+  | 'upToDate'
+  | 'updateInstalled'
+  | 'updateIgnored'
+  | 'unknownError';
+
+export interface OtaRelease {
+  label: string;
+  description?: string;
+}
+
+export interface OtaSyncOptions {
+  /** Ask the user first; the release's description follows the question after this prefix. */
+  updateDialog: { descriptionPrefix: string } | null;
+  installMode: 'immediate' | 'onNextRestart';
+}
+
+export interface OtaSyncCallbacks {
+  onStatus(status: OtaSyncStatus): void;
+  /** The release found needs a newer native build than the one installed. */
+  onBinaryVersionMismatch(): void;
+}
+
 export interface OtaUpdateService {
   /** Looks for a release and downloads it; gives true when one is ready. */
   fetchUpdate(): Promise<boolean>;
   /** Restarts on the downloaded release. */
   applyNow(): Promise<void>;
+  /** The over-the-air release now running; null when the build's own code runs. */
+  runningRelease(): Promise<OtaRelease | null>;
+  /** Looks for a release and installs it, reporting each step; never fails. */
+  sync(options: OtaSyncOptions, callbacks: OtaSyncCallbacks): Promise<void>;
+}
+
+const UPDATE_DIALOG_TEXT = 'A new version of the application is available. Install it now?';
+
+// The release's own notes, when its publisher gave some.
+function releaseDescription(manifest: unknown): string | undefined {
+  const metadata = (manifest as { metadata?: { message?: unknown } } | null | undefined)?.metadata;
+  const message = metadata?.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 // expo-updates is required lazily so that a build with updates switched off never
@@ -34,6 +77,52 @@ export function expoUpdatesService(): OtaUpdateService {
       return fetched.isNew;
     },
     applyNow: () => Updates.reloadAsync(),
+    async runningRelease() {
+      if (!Updates.isEnabled || Updates.isEmbeddedLaunch || !Updates.updateId) return null;
+      return { label: Updates.updateId, description: releaseDescription(Updates.manifest) };
+    },
+    async sync({ updateDialog, installMode }, { onStatus, onBinaryVersionMismatch }) {
+      try {
+        onStatus('checkingForUpdate');
+        const check = await Updates.checkForUpdateAsync();
+        if (!check.isAvailable) {
+          // The server holds a release, but for another native build.
+          if (
+            check.reason ===
+            Updates.UpdateCheckResultNotAvailableReason.UPDATE_REJECTED_BY_SELECTION_POLICY
+          ) {
+            onBinaryVersionMismatch();
+          }
+          onStatus('upToDate');
+          return;
+        }
+        if (updateDialog) {
+          onStatus('awaitingUserAction');
+          const description = releaseDescription(check.manifest);
+          const accepted = await askToInstallUpdate(
+            description === undefined
+              ? UPDATE_DIALOG_TEXT
+              : `${UPDATE_DIALOG_TEXT}${updateDialog.descriptionPrefix}${description}`,
+          );
+          if (!accepted) {
+            onStatus('updateIgnored');
+            return;
+          }
+        }
+        onStatus('downloadingPackage');
+        const fetched = await Updates.fetchUpdateAsync();
+        if (!fetched.isNew) {
+          onStatus('upToDate');
+          return;
+        }
+        onStatus('installingUpdate');
+        if (installMode === 'immediate') await Updates.reloadAsync();
+        onStatus('updateInstalled');
+      } catch (error) {
+        if (env.featureFlags.showDebugLog) console.warn('[otaUpdate] sync failed', error);
+        onStatus('unknownError');
+      }
+    },
   };
 }
 

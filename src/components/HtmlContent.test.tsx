@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PASTED_ARTICLES, PASTED_MARKUP_SITE, PASTED_SCRIPT_FLAG } from '@simulator/seed';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { HtmlContent, plainTextOf } from './HtmlContent';
@@ -44,6 +45,79 @@ describe('HtmlContent', () => {
     // The renderer names its drawn picture only by test identifier.
     const picture = await screen.findByTestId('image-success');
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 320, height: 160 });
+  });
+
+  describe('markup pasted from other sites', () => {
+    const CONTENT_WIDTH = 358;
+    const [scripted, styled] = PASTED_ARTICLES;
+
+    type DrawnNode = NonNullable<ReturnType<typeof screen.toJSON>>;
+
+    /** Every view drawn, the outermost first. */
+    function drawnNodes(root: DrawnNode | null) {
+      const nodes: DrawnNode[] = [];
+      const visit = (current: DrawnNode | string) => {
+        if (typeof current === 'string') return;
+        nodes.push(current);
+        current.children?.forEach(visit);
+      };
+      if (root) visit(root);
+      return nodes;
+    }
+
+    async function renderPasted(markup: string) {
+      await render(<HtmlContent html={markup} contentWidth={CONTENT_WIDTH} />);
+      // Pictures are measured after the first drawing.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      return drawnNodes(screen.toJSON());
+    }
+
+    it('shows the text and passes nothing that acts to the drawn views', async () => {
+      const nodes = await renderPasted(scripted.markup);
+
+      expect(screen.getByText('Every month, the news of the network.')).toBeOnTheScreen();
+      const drawn = JSON.stringify(nodes.map(({ type, props }) => ({ type, props })));
+      for (const forbidden of ['javascript:', 'data:', PASTED_MARKUP_SITE, PASTED_SCRIPT_FLAG]) {
+        expect(drawn).not.toContain(forbidden);
+      }
+      // HTML event attributes are lower case; the kit's own handlers are camel case.
+      const handlerNames = nodes.flatMap(({ props }) => Object.keys(props));
+      expect(handlerNames.filter((name) => /^on[a-z]+$/.test(name))).toEqual([]);
+      // Neither the frame, the form nor the embedded players are drawn.
+      expect(screen.queryByText('Sign up')).not.toBeOnTheScreen();
+      expect(nodes.some(({ type }) => /iframe|form|input|object|embed/i.test(type))).toBe(false);
+    });
+
+    it('refuses the javascript: and data: links, which stay plain text', async () => {
+      await renderPasted(scripted.markup);
+      for (const text of ['Confirm my sign-up', 'Open the form']) {
+        expect(screen.queryByRole('link', { name: text })).not.toBeOnTheScreen();
+        await fireEvent.press(screen.getByText(text));
+      }
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+
+    it('keeps the colours of its styles and drops whatever would place or size it', async () => {
+      const nodes = await renderPasted(styled.markup);
+
+      expect(screen.getByText('Spring offer: everything must go')).toBeOnTheScreen();
+      expect(screen.queryByText(/body\{display:none\}/)).not.toBeOnTheScreen();
+      const styles = nodes.map(({ props }) => StyleSheet.flatten(props.style) ?? {});
+      for (const style of styles) {
+        expect(style).not.toHaveProperty('position');
+        expect(style).not.toHaveProperty('zIndex');
+        expect(style).not.toHaveProperty('transform');
+        expect(style).not.toHaveProperty('top');
+        expect(style.width === undefined || style.width <= CONTENT_WIDTH).toBe(true);
+        expect(Number(style.marginTop ?? 0)).toBeGreaterThanOrEqual(0);
+        expect(Number(style.fontSize ?? 0)).toBeLessThan(100);
+      }
+      expect(screen.getByText('Ten new boxes')).toHaveStyle({ color: '#338098' });
+      // The box of the content clips whatever would still reach past it.
+      expect(nodes[0].props.style).toMatchObject({ overflow: 'hidden' });
+    });
   });
 });
 

@@ -1,17 +1,21 @@
 import RenderHTML, {
+  type CSSPropertyNameList,
   defaultSystemFonts,
+  type DomVisitorCallbacks,
+  isDomElement,
   type MixedStyleDeclaration,
+  type Node,
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { checkAndOpenUrl } from '@/services/checkAndOpenUrl';
+import { checkAndOpenUrl, isWebAddress } from '@/services/checkAndOpenUrl';
 
 import { theme } from './theme';
 
 export interface HtmlContentProps {
-  /** A fragment of simple HTML; scripts and event attributes are never run. */
+  /** A fragment of simple HTML from the server; shown, never run (see below). */
   html: string;
   /** Text style that every element starts from. */
   baseStyle?: MixedStyleDeclaration;
@@ -23,6 +27,74 @@ export interface HtmlContentProps {
 
 // The theme's Android families must be declared, or the renderer drops them from the styles.
 const SYSTEM_FONTS = [...defaultSystemFonts, 'sans-serif-medium', 'sans-serif-thin'];
+
+// The markup is written by people outside the application, and on the web it is drawn
+// inside the page that holds the partner's token. Nothing in it may act: elements that
+// run, load, embed or submit something, or that change how addresses resolve, are dropped
+// with their content.
+const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'template',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'dialog',
+  'svg',
+  'math',
+  'canvas',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'map',
+  'area',
+];
+
+// Inline styles may colour and emphasise text; none may place, size or move anything, so
+// nothing an article says can draw outside its box or over the application.
+const ALLOWED_INLINE_STYLES: CSSPropertyNameList = [
+  'color',
+  'backgroundColor',
+  'fontStyle',
+  'fontWeight',
+  'textAlign',
+  'textDecorationLine',
+  'textDecorationStyle',
+  'textDecorationColor',
+];
+
+// A picture comes only from a web address (no `javascript:`, `data:`, `file:` ...); any
+// other is dropped, rather than drawn as an empty frame.
+function isUnsafePicture(node: Node): boolean {
+  return isDomElement(node) && node.name === 'img' && !isWebAddress(node.attribs.src);
+}
+
+// Event handlers are removed; a link to anything but a web address becomes plain text.
+const DOM_VISITORS: DomVisitorCallbacks = {
+  onElement(element) {
+    for (const name of Object.keys(element.attribs)) {
+      if (name.startsWith('on') || name === 'srcset') delete element.attribs[name];
+    }
+    if (element.name === 'a' && !isWebAddress(element.attribs.href)) {
+      delete element.attribs.href;
+      element.name = 'span';
+    }
+  },
+};
 
 // Links go through the same scheme check as every other address the server sends.
 const RENDERERS_PROPS: Partial<RenderersProps> = {
@@ -56,14 +128,23 @@ export function HtmlContentRenderer({
     [maxImageWidth],
   );
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
-      renderersProps={RENDERERS_PROPS}
-      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-      systemFonts={SYSTEM_FONTS}
-    />
+    <View style={styles.box}>
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        baseStyle={baseStyle}
+        tagsStyles={TAGS_STYLES}
+        renderersProps={RENDERERS_PROPS}
+        computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+        systemFonts={SYSTEM_FONTS}
+        ignoredDomTags={IGNORED_TAGS}
+        ignoreDomNode={isUnsafePicture}
+        allowedStyles={ALLOWED_INLINE_STYLES}
+        domVisitors={DOM_VISITORS}
+      />
+    </View>
   );
 }
+
+// Whatever the markup holds stays inside the area given to it.
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

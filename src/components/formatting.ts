@@ -1,5 +1,3 @@
-// Each function and language by its own path: the package's index brings all of them (and
-// every language there is) into the bundle.
 import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
 import { formatISO } from 'date-fns/formatISO';

@@ -96,15 +96,18 @@ it('signs in again on the voucher home after signing out from the settings', asy
 
   await fireEvent.press(tab('Settings'));
   expect(tab('Settings')).toBeSelected();
+  // The settings screen asks for the account and the partnership information as it is drawn.
+  await untilSettled();
   await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   await untilStoreState((state) => !isLoadingSelector(LoadingStatusKey.LOGOUT)(state));
-  await settleQueries();
+  await untilSettled();
   expect(loginField()).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Settings' })).not.toBeOnTheScreen();
 
   await signIn();
   expect(tab('Voucher')).toBeSelected();
   expect(tab('Settings')).not.toBeSelected();
+  await untilSettled();
 });
 
 it('returns from the developer screen to the tab the partner was on', async () => {

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { hideLaunchScreen } from '@/app/launchScreen';
 import { ModalLayer } from '@/components/ModalLayer';
 import { navigationRef } from '@/services/NavigationService';
 import { userAuthenticationTokenSelector } from '@/store/selectors';
@@ -27,7 +27,7 @@ export function RootNavigator() {
   useEffect(() => {
     // Drawn only once the persisted token is known, so the launch screen never gives way
     // to a blank window.
-    SplashScreen.hideAsync().catch(() => undefined);
+    hideLaunchScreen();
   }, []);
 
   return (

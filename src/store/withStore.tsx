@@ -1,13 +1,29 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import type { Persistor } from 'redux-persist';
 
 import { type AppStore, persistor as appPersistor, store as appStore } from './store';
 
 /**
- * Draws `Component` inside the store provider and the persistence gate, which draws
- * nothing until the persisted user slice has been restored.
+ * Draws nothing until the persisted user slice has been restored (the launch screen stays up
+ * meanwhile), then its children. It does what redux-persist's gate does, with the first
+ * drawing of the whole application as a transition: React draws it in short slices, and a
+ * browser stays responsive while it does.
  */
+function PersistenceGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const [isRestored, setRestored] = useState(() => persistor.getState().bootstrapped);
+  useEffect(() => {
+    const reveal = () => {
+      if (persistor.getState().bootstrapped) startTransition(() => setRestored(true));
+    };
+    const unsubscribe = persistor.subscribe(reveal);
+    reveal();
+    return unsubscribe;
+  }, [persistor]);
+  return isRestored ? children : null;
+}
+
+/** Draws `Component` inside the store provider and the persistence gate. */
 export function withStore(
   Component: ComponentType,
   { store, persistor }: AppStore = { store: appStore, persistor: appPersistor },
@@ -15,9 +31,9 @@ export function withStore(
   function WithStore() {
     return (
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <PersistenceGate persistor={persistor}>
           <Component />
-        </PersistGate>
+        </PersistenceGate>
       </Provider>
     );
   }

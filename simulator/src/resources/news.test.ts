@@ -1,4 +1,4 @@
-import { NEWS_COUNT } from '../seed';
+import { NEWS_COUNT, PASTED_ARTICLES } from '../seed';
 import { startTestSimulator, type TestClient } from '../testClient';
 import { allPages } from './testFixtures';
 
@@ -36,5 +36,13 @@ describe('news', () => {
     const inline = items.map((item) => /<img src="([^"]+)"/.exec(item.contenu)?.[1]).find(Boolean);
     expect(inline).toMatch(new RegExp(`^${client.simulator.url}/media/news/`));
     expect((await fetch(inline as string)).status).toBe(200);
+  });
+
+  it('sends the markup pasted into articles as written', async () => {
+    const { items } = await allPages(client, token, '/api/cms/article');
+    for (const { index, titre, markup } of PASTED_ARTICLES) {
+      expect(items[index].titre).toBe(titre.en);
+      expect(items[index].contenu).toContain(markup);
+    }
   });
 });

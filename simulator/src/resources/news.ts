@@ -10,6 +10,7 @@ function newsView(news: NewsRecord, context: Context) {
   const contenu = [
     `<p>${intro}</p>`,
     `<ul>${points}</ul>`,
+    news.pastedMarkup ?? '',
     news.hasInlinePicture ? `<p><img src="${picture}" alt="" width="640" height="360" /></p>` : '',
     `<p><strong>${closing}</strong> <a href="https://partners.merivel.example${news.linkPath}">${news.linkText[language]}</a></p>`,
   ].join('');

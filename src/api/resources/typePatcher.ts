@@ -34,14 +34,23 @@ const SUB_RECORD_TYPES: Record<string, Record<string, string>> = {
 /** Records whose fields left out of an answer keep their cached value. */
 const KEEPING_OMITTED_FIELDS = new Set(['Voucher']);
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
 function patcherFor(
   typename: string,
   subRecords: Record<string, string>,
 ): RestLink.FunctionalTypePatcher {
   return (data, _outerType, patchDeeper, context) => {
+    // A server that sends something else than a record there gets it back as it was: the
+    // screens cope with a missing record, not with a transport that throws.
+    if (!isRecord(data)) return data;
     if (KEEPING_OMITTED_FIELDS.has(typename)) dropFilledInNulls(data);
     for (const [field, typename] of Object.entries(subRecords)) {
-      const value: unknown = data[field];
+      let value: unknown = data[field];
+      // An entry of a list that is no record (a null voucher among the items) is left out,
+      // so that one bad entry does not cost the whole page.
+      if (Array.isArray(value)) value = data[field] = value.filter(isRecord);
       if (typeof value === 'object' && value !== null) {
         data[field] = patchDeeper(value, typename, patchDeeper, context);
       }

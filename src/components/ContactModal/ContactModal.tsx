@@ -16,7 +16,7 @@ interface ContactModalProps {
 
 export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
   const { businessHours, phoneNumber, callSupport, canCall, isLoading, errorCode, errorMessage } =
-    useContactModal();
+    useContactModal(isVisible);
 
   const title = translate('Contact');
   return (

@@ -1,21 +1,40 @@
 import { useQuery } from '@apollo/client';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { getPartnershipInformationQuery } from '@/api/resources/account';
 import { callPhoneNumber } from '@/services/callPhoneNumber';
+import { isNonEmptyText } from '@/services/text';
 
-export function useContactModal() {
+const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function useContactModal(isVisible: boolean) {
   // Cache first, and asked as soon as the header is shown, so the dialog opens ready.
-  const { data, loading } = useQuery(getPartnershipInformationQuery);
+  const { data, loading, error, refetch } = useQuery(getPartnershipInformationQuery);
   const information = data?.partnershipInformation;
-  const phoneNumber = information?.phone ?? '';
+  // Only texts are shown and dialled: a server was not trusted to send nothing else there.
+  const phoneNumber = textOrEmpty(information?.phone);
+  const businessHours = textOrEmpty(information?.businessHours);
+  const hasNothingToShow =
+    !isNonEmptyText(phoneNumber) && !isNonEmptyText(businessHours) && !information?.code;
+
+  // A read that failed, or an answer with nothing in it, is asked again each time the partner
+  // opens the dialog (once per opening, never in a loop): otherwise the cache would keep the
+  // dialog empty until a sign-out.
+  const isStale = !loading && (error !== undefined || hasNothingToShow);
+  const wasVisible = useRef(isVisible);
+  useEffect(() => {
+    const opened = isVisible && !wasVisible.current;
+    wasVisible.current = isVisible;
+    // The pipeline shows what fails; the dialog keeps showing what it has.
+    if (opened && isStale) refetch().catch(() => undefined);
+  }, [isVisible, isStale, refetch]);
 
   const callSupport = useCallback(() => {
     if (phoneNumber !== '') void callPhoneNumber(phoneNumber);
   }, [phoneNumber]);
 
   return {
-    businessHours: information?.businessHours ?? '',
+    businessHours,
     phoneNumber,
     callSupport,
     // "Call" is offered only with a number to dial.

@@ -1,14 +1,88 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import type { News } from '@/api/resources/types';
 import { Header } from '@/components/Header';
+import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 
+import { NewsCard } from './NewsCard';
+import { useNews } from './useNews';
+
+// Within a fifth of the visible height from the end, the next page is asked for.
+const END_REACHED_THRESHOLD = 0.2;
+
+const keyOf = (newsItem: News) => String(newsItem.id);
+
 export function NewsList() {
+  const {
+    isLoading,
+    news,
+    onEndOfListReached,
+    isLoadingMoreNews,
+    onRefresh,
+    isRefreshing,
+    openNewsItem,
+  } = useNews();
+
+  const renderItem: ListRenderItem<News> = useCallback(
+    ({ item }) => <NewsCard newsItem={item} handlePress={openNewsItem} />,
+    [openNewsItem],
+  );
+
   return (
     <View style={styles.screen}>
       <Header title={translate('News').toUpperCase()} />
+      <FlatList
+        testID="newsList"
+        data={news}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        onEndReached={onEndOfListReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={onRefresh}
+            tintColor={theme.colors.grey}
+            colors={[theme.colors.grey]}
+          />
+        }
+        contentContainerStyle={news.length === 0 ? styles.emptyContent : styles.content}
+        ListEmptyComponent={
+          isLoading ? (
+            <ActivityIndicator color={theme.colors.grey} testID="newsLoading" />
+          ) : (
+            <Text style={styles.noResult}>{translate('No result')}</Text>
+          )
+        }
+        ListFooterComponent={
+          isLoadingMoreNews ? (
+            <ActivityIndicator
+              color={theme.colors.grey}
+              style={styles.footerSpinner}
+              testID="newsLoadingMore"
+            />
+          ) : null
+        }
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.alabaster },
+  content: { paddingBottom: theme.gridUnit },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  noResult: { ...theme.fonts.regular16, color: theme.colors.grey, textAlign: 'center' },
+  footerSpinner: { marginVertical: 2 * theme.gridUnit },
+});

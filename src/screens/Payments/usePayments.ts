@@ -54,6 +54,6 @@ export function usePayments() {
     closeFiltersModal,
     onFilterStatusPress,
     selectedStatusCodeFilter,
-    mostRecentInvoice: invoices.data?.paginatedInvoices?.items[0],
+    mostRecentInvoice: invoices.data?.paginatedInvoices?.items?.[0],
   };
 }

@@ -1,0 +1,166 @@
+// Journeys of the news tab: the list and its pages, an article, and articles whose author
+// pasted markup from other sites, which the application shows and never runs.
+import { PASTED_ARTICLES, PASTED_MARKUP_SITE, PASTED_SCRIPT_FLAG } from '../../simulator/src/seed';
+import { eventually, expectEqual, expectTrue, expectVisible } from '../support/expect';
+import { test } from '../support/fixtures';
+
+const DEMO = { login: 'demo', password: 'merivel-demo' };
+const [SCRIPTED, STYLED] = PASTED_ARTICLES;
+
+/** The text of an HTML fragment, as a reader sees it. */
+const textOf = (html: string) =>
+  html
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+test('the news list loads its second page as it scrolls; an article shows its picture and body', async ({
+  page,
+  simulator,
+  keepScreen,
+  loginPage,
+  tabBar,
+  newsList,
+}) => {
+  const token = await simulator.token(DEMO.login, DEMO.password);
+  const first = await simulator.news(token, 1);
+  const second = await simulator.news(token, 2);
+  expectTrue(first.totalCount > 10, 'the simulator holds a single page of news');
+
+  await loginPage.open();
+  await loginPage.signIn(DEMO.login, DEMO.password);
+  await tabBar.expectVisible('Voucher');
+  await simulator.clearRequests();
+  await tabBar.open('News');
+  await newsList.expectCards(first.items.map((item) => item.titre));
+  await keepScreen('news-list');
+
+  await newsList.scrollTo(second.items[0].titre);
+  await newsList.expectCards([...first.items, ...second.items].map((item) => item.titre));
+  const pages = (await simulator.apiRequests())
+    .filter((request) => request.path === '/api/cms/article')
+    .map((request) => request.query.page);
+  expectEqual(pages, ['1', '2'], 'pages of news asked for');
+  await keepScreen('news-list-second-page');
+
+  // An article with its own picture and one inside its body.
+  const article = first.items.find(
+    (item) => item.photo?.path && item.contenu.includes('<img src="http'),
+  );
+  expectTrue(article, 'the simulator has no article with both pictures on the first page');
+  await newsList.scrollTo(article.titre);
+  const shown = await newsList.open(article.titre);
+  const picture = await shown.expectPicture(article.photo!.path!);
+  const width = page.viewportSize()!.width;
+  expectEqual(
+    [Math.round(picture.width), Math.round(picture.height)],
+    [Math.round(width * 0.8), Math.round(width * 0.8)],
+    'size of the article picture',
+  );
+  const firstParagraph = textOf(/<p>(.*?)<\/p>/.exec(article.contenu)![1]);
+  await expectVisible(page.getByText(firstParagraph, { exact: true }), 'the article body');
+  const inline = /<img src="([^"]+)"/.exec(article.contenu)![1];
+  const inlinePicture = await shown.expectPicture(inline);
+  expectTrue(
+    inlinePicture.width <= width * 0.8 + 0.5,
+    `the picture inside the body is ${inlinePicture.width} wide, more than 80 % of ${width}`,
+  );
+  await keepScreen('article');
+
+  // A wider window: the picture follows.
+  await page.setViewportSize({ width: 600, height: 844 });
+  await eventually(
+    'expected the article picture to take 80 % of the wider window',
+    () => shown.expectPicture(article.photo!.path!),
+    ({ width: drawn }) => Math.round(drawn) === 480,
+  );
+});
+
+test('articles with pasted markup: text shown, nothing run, loaded, submitted or drawn outside', async ({
+  page,
+  appUrl,
+  simulator,
+  keepScreen,
+  loginPage,
+  tabBar,
+  newsList,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(PASTED_MARKUP_SITE) || url.startsWith('javascript:')) foreign.push(url);
+  });
+  const flag = () =>
+    page.evaluate((name) => (window as never)[name] as unknown, PASTED_SCRIPT_FLAG);
+
+  await loginPage.open();
+  await loginPage.signIn(DEMO.login, DEMO.password);
+  await tabBar.expectVisible('Voucher');
+  await tabBar.open('News');
+
+  const scripted = await newsList.open(SCRIPTED.titre.en);
+  await expectVisible(
+    page.getByText('Every month, the news of the network.', { exact: true }),
+    'the text of the pasted article',
+  );
+  await keepScreen('pasted-scripts');
+  const embedded = await page.evaluate(
+    () =>
+      document.querySelectorAll(
+        'iframe, frame, object, embed, form, input[name="email"], svg[onload]',
+      ).length,
+  );
+  expectEqual(embedded, 0, 'frames, forms and players drawn in the page');
+  for (const text of [
+    'Every month, the news of the network.',
+    'Confirm my sign-up',
+    'Open the form',
+  ]) {
+    await page.getByText(text, { exact: true }).hover();
+    await page.getByText(text, { exact: true }).click();
+  }
+  expectEqual(
+    new URL(page.url()).origin,
+    new URL(appUrl).origin,
+    'origin of the page after the clicks',
+  );
+  await scripted.back(SCRIPTED.titre.en);
+
+  const styled = await newsList.open(STYLED.titre.en);
+  const banner = page.getByText('Spring offer: everything must go', { exact: true });
+  await expectVisible(banner, 'the banner text of the pasted article');
+  await keepScreen('pasted-styles');
+  // What the styles would place, size or move stays inside the article, below the navigation
+  // bar, which nothing covers.
+  const back = await styled.backButton.boundingBox();
+  expectTrue(back, 'the back button has no box');
+  const viewport = page.viewportSize()!;
+  for (const text of ['Spring offer: everything must go', 'Ten new boxes']) {
+    const drawn = await page.getByText(text, { exact: true }).boundingBox();
+    expectTrue(
+      drawn &&
+        drawn.y >= back.y + back.height &&
+        drawn.x >= 0 &&
+        drawn.x + drawn.width <= viewport.width &&
+        drawn.height < viewport.height / 4,
+      `"${text}" is drawn at ${JSON.stringify(drawn)}, outside the article`,
+    );
+  }
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.getAttribute('aria-label') ?? null,
+    { x: back.x + back.width / 2, y: back.y + back.height / 2 },
+  );
+  expectTrue(onTop !== null && /back/i.test(onTop), `the back button is covered (${onTop})`);
+  const hidden = await page.evaluate(() => getComputedStyle(document.body).display);
+  expectEqual(hidden === 'none', false, 'the page hidden by the pasted style sheet');
+  await styled.back(STYLED.titre.en);
+
+  expectEqual(await flag(), undefined, `window.${PASTED_SCRIPT_FLAG}`);
+  expectEqual(dialogs, [], 'dialogs opened');
+  expectEqual(foreign, [], 'requests to the pasted sites');
+});

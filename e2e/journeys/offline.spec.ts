@@ -1,0 +1,169 @@
+// The web application without a network: its service worker keeps the shell of the first
+// visit, which opens offline on the login screen; the partners API is never answered from it;
+// a new build replaces the kept shell at the next visit.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page, Response } from '@playwright/test';
+
+import { writeServiceWorker } from '../../scripts/finishWebBuild';
+import { startSimulator } from '../../simulator/src/server';
+import { eventually, expectEqual, expectTrue } from '../support/expect';
+import { test } from '../support/fixtures';
+
+const DEMO = { login: 'demo', password: 'merivel-demo' };
+const API_PATH = /^\/(api\/|oauth)/;
+// The request pipeline's own text for a read that got no answer, shown untranslated.
+const CONNECTION_LOST =
+  'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application';
+
+/** Waits until the application's service worker has kept the shell and controls the page. */
+async function untilShellKept(page: Page) {
+  await eventually(
+    'expected the service worker to be active and in control of the page',
+    () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return `${registration?.active?.state} ${navigator.serviceWorker.controller !== null}`;
+      }),
+    (state) => state === 'activated true',
+    30_000,
+  );
+}
+
+/** The addresses the service worker's caches hold, for the whole origin. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      addresses.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return addresses;
+  });
+
+test('offline, the kept shell opens on the login screen; back online, the partner signs in', async ({
+  page,
+  context,
+  simulator,
+  loginPage,
+  tabBar,
+  errorModal,
+  t,
+  keepScreen,
+}) => {
+  const apiAnswers: Response[] = [];
+  page.on('response', (response) => {
+    if (API_PATH.test(new URL(response.url()).pathname)) apiAnswers.push(response);
+  });
+
+  await loginPage.open();
+  await untilShellKept(page);
+
+  await context.setOffline(true);
+  await simulator.clearRequests();
+  await page.reload();
+  await loginPage.expectVisible();
+  // The screen reads the partner service's number as it opens: that read finds no network.
+  await errorModal.expectShown({
+    title: t('Error Internet Cannot Connect'),
+    message: CONNECTION_LOST,
+  });
+  await keepScreen('login-offline');
+  await errorModal.close();
+  // The browser's own check for a newer worker script is not held by Playwright's offline
+  // switch (it applies to pages, not to service workers): only what the page asked counts.
+  const reachedServer = (await simulator.requests()).filter(({ path }) => path !== '/sw.js');
+  expectEqual(
+    reachedServer.map((request) => request.path),
+    [],
+    'requests that reached the server while the browser was offline',
+  );
+
+  // A sign-in that gets no answer, as without a service worker.
+  await loginPage.signIn(DEMO.login, DEMO.password);
+  await errorModal.expectShown({ message: t('An error has occurred, please try again later.') });
+  await keepScreen('sign-in-offline');
+  await errorModal.close();
+  await loginPage.expectFields(DEMO.login, DEMO.password);
+
+  await context.setOffline(false);
+  await loginPage.expectLogInEnabled();
+  await loginPage.logInButton.click();
+  await tabBar.expectVisible('Voucher');
+  await loginPage.expectGone();
+
+  expectTrue(
+    apiAnswers.some((answer) => new URL(answer.url()).pathname === '/oauth'),
+    'the sign-in answer was not seen',
+  );
+  const fromWorker = apiAnswers.filter((answer) => answer.fromServiceWorker());
+  expectEqual(
+    fromWorker.map((answer) => answer.url()),
+    [],
+    'answers of the partners API that the service worker gave',
+  );
+  const cachedApi = (await cachedAddresses(page)).filter((address) => API_PATH.test(address));
+  expectEqual(cachedApi, [], 'answers of the partners API kept by the service worker');
+});
+
+/** Puts another build in `folder`: its page marked, its service worker made anew. */
+async function deployAnotherBuild(folder: string, marker: string) {
+  const index = path.join(folder, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  writeFileSync(
+    index,
+    page.replace('</title>', `</title>\n    <meta name="build" content="${marker}" />`),
+  );
+  // The compressed copies are of the old build: the server falls back to the files.
+  for (const stale of ['index.html.br', 'index.html.gz', 'sw.js.br', 'sw.js.gz']) {
+    rmSync(path.join(folder, stale), { force: true });
+  }
+  await writeServiceWorker(folder);
+}
+
+/** The page of the kept shell, as the service worker's precache holds it. */
+const keptShell = (page: Page) =>
+  page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      if (!name.includes('precache')) continue;
+      const kept = await (await caches.open(name)).match('/index.html', { ignoreSearch: true });
+      if (kept) return kept.text();
+    }
+    return '';
+  });
+
+test('a new build replaces the kept shell at the next visit', async ({ browser, webBuild }) => {
+  // A copy of the build, served by a server of this journey's own, then replaced under it.
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'e2e-shell-'));
+  cpSync(webBuild, folder, { recursive: true });
+  const server = await startSimulator({ port: 0, staticDir: folder });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const marker = page.locator('meta[name="build"]');
+    await page.goto(server.url);
+    await untilShellKept(page);
+    expectEqual(await marker.count(), 0, 'marks of a new build on the first visit');
+
+    await deployAnotherBuild(folder, 'second');
+    await page.reload();
+    expectEqual(await marker.getAttribute('content'), 'second', 'the build of the next visit');
+    await eventually(
+      "expected the new build's service worker to keep its shell",
+      () => keptShell(page),
+      (shell) => shell.includes('<meta name="build" content="second" />'),
+      30_000,
+    );
+
+    await context.setOffline(true);
+    await page.reload();
+    expectEqual(await marker.getAttribute('content'), 'second', 'the build opened offline');
+    await page.getByPlaceholder('Your login').first().waitFor();
+  } finally {
+    await context.close();
+    await server.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+import type { Translate } from '../support/catalogue';
+import { expectVisible } from '../support/expect';
+
+/** The settings tab: the account's name, the privacy terms, the sign-out. */
+export class SettingsPage {
+  constructor(
+    private readonly page: Page,
+    private readonly t: Translate,
+  ) {}
+
+  get header() {
+    return this.page.getByRole('heading', { name: this.t('Settings').toUpperCase(), exact: true });
+  }
+
+  get logOutButton() {
+    return this.page.getByRole('button', { name: this.t('Log out'), exact: true });
+  }
+
+  get privacyLink() {
+    return this.page.getByRole('link', { name: this.t('Privacy terms and conditions') });
+  }
+
+  async expectAccount(name: string) {
+    await expectVisible(this.header, 'the settings screen');
+    await expectVisible(this.page.getByText(name, { exact: true }), `the account name "${name}"`);
+    await expectVisible(this.privacyLink, 'the privacy terms line');
+    await expectVisible(this.logOutButton, `the "${this.t('Log out')}" button`);
+  }
+}

@@ -1,0 +1,81 @@
+// The web build as `npm start` serves it: compressed files when the client takes them,
+// caching by kind of file, and the security headers on every answer.
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { headerPolicyFor } from '../../scripts/contentSecurityPolicy';
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Kept, but asked about again (a 304 when unchanged) before every use. */
+export const REVALIDATED = 'no-cache';
+
+/** Names that the exporter hashes by content: a new build gives them new names. */
+const HASHED = /^(_expo|assets)\//;
+
+/** The caching of a file of the web build, by its path inside the build. */
+export function cacheControlFor(relativePath: string): string {
+  const logical = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+  // index.html, the service worker, the manifest, the icons and the barcode reader keep
+  // their names from build to build.
+  return HASHED.test(logical) ? IMMUTABLE : REVALIDATED;
+}
+
+/**
+ * The Content-Security-Policy header of the served build: the one its index.html carries,
+ * with what only a header can say. Read again when the build changes under the server.
+ */
+function policyOfBuild(staticDir: string | null): () => string {
+  let known: { modified: number; policy: string } | undefined;
+  const fallback = headerPolicyFor(undefined);
+  return () => {
+    if (staticDir === null) return fallback;
+    const index = path.join(staticDir, 'index.html');
+    try {
+      const modified = statSync(index).mtimeMs;
+      if (known?.modified !== modified) {
+        known = { modified, policy: headerPolicyFor(readFileSync(index, 'utf8')) };
+      }
+      return known.policy;
+    } catch {
+      return fallback;
+    }
+  };
+}
+
+/**
+ * Headers of every answer, the API's included: no other site may frame the application, a
+ * browser never guesses a type other than the one sent, and the page runs under its policy.
+ */
+export function securityHeaders(staticDir: string | null): (reply: FastifyReply) => void {
+  const policy = policyOfBuild(staticDir);
+  return (reply) => {
+    reply.header('content-security-policy', policy());
+    reply.header('x-content-type-options', 'nosniff');
+    // For browsers that know no frame-ancestors.
+    reply.header('x-frame-options', 'DENY');
+  };
+}
+
+/** Serves the files of the web build in `staticDir`. */
+export async function registerWebBuild(app: FastifyInstance, staticDir: string): Promise<void> {
+  // Loaded only when a web build is served: the app's tests never need it, and Jest cannot
+  // load one of its ESM-only dependencies.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { fastifyStatic } = require('@fastify/static') as typeof import('@fastify/static');
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    wildcard: true,
+    index: 'index.html',
+    // The build holds a brotli and a gzip copy of each text file (scripts/finishWebBuild.ts).
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      reply.header('cache-control', cacheControlFor(path.relative(staticDir, filePath)));
+    },
+  });
+}

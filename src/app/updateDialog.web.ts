@@ -1,0 +1,4 @@
+// The kit's alert draws nothing in a browser: the browser's own dialog asks instead.
+export async function askToInstallUpdate(message: string): Promise<boolean> {
+  return window.confirm(`Update available\n\n${message}`);
+}

@@ -1,0 +1,251 @@
+// Every read a screen makes against every kind of fault of the partners API: one cell per
+// pair, each checking what the partner sees (at most the pipeline's one modal, with the
+// server's text where it sent one), that nothing crashed or threw unseen, that the screen
+// is still there, and that the partner's next attempt (a refresh, or coming back to the
+// screen) shows the data once the fault is gone. The suite prints the matrix.
+import { cleanup, screen } from '@testing-library/react-native';
+
+import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
+import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/types';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import {
+  errorModals,
+  serverVoucher,
+  settle,
+  signInForWorkflows,
+} from '@/store/workflows/testing/workflowHarness';
+import { rowsOf } from '@/testing/lists';
+import { renderWithProviders, resetApplicationState } from '@/testing/renderWithProviders';
+import { type Fault, injectFault } from '@/testing/simulator';
+
+import {
+  BOOKED,
+  closeContactDialog,
+  DEMO_PHONE,
+  leaveForHome,
+  openConfirmation,
+  openContactDialog,
+  openDetails,
+  openTab,
+  refresh,
+  serverBookingData,
+  until,
+  watchForUnseenErrors,
+} from './testing/screenReads';
+
+// The time limit of every request, shortened so that a hung server is met within the test.
+const TIME_LIMIT_MS = 300;
+jest.mock('@/api/fetchWithTimeLimit', () => {
+  const actual = jest.requireActual('@/api/fetchWithTimeLimit');
+  return {
+    ...actual,
+    fetchWithTimeLimit: (input: RequestInfo, init?: RequestInit) =>
+      actual.fetchWithTimeLimit(input, init, 300),
+  };
+});
+
+const CONNECTION_TITLE = 'Error Internet Cannot Connect';
+const DEMO_ACCOUNT_NAME = 'Auberge des Trois Ballons';
+
+type FaultName =
+  | 'slow answer'
+  | 'past the time limit'
+  | 'status with message'
+  | 'status without message'
+  | 'not JSON'
+  | 'empty body'
+  | 'dropped connection'
+  | 'expired token';
+
+const FAULTS: [FaultName, Omit<Fault, 'path'>][] = [
+  ['slow answer', { kind: 'delay', delayMs: TIME_LIMIT_MS / 2 }],
+  ['past the time limit', { kind: 'delay', delayMs: TIME_LIMIT_MS * 4 }],
+  ['status with message', { kind: 'status', status: 500, message: 'Server down' }],
+  ['status without message', { kind: 'status', status: 503 }],
+  ['not JSON', { kind: 'not-json', status: 502 }],
+  ['empty body', { kind: 'empty', status: 200 }],
+  ['dropped connection', { kind: 'drop' }],
+  ['expired token', { kind: 'status', status: 401, message: 'Token expired' }],
+];
+
+const pipelineModal = (message = CONNECTION_LOST_MESSAGE) => ({ title: CONNECTION_TITLE, message });
+
+/** The modals a fault shows: the pipeline's one, with the server's text when it sent one. */
+function expectedModals(fault: FaultName): unknown[] {
+  switch (fault) {
+    case 'slow answer':
+      return [];
+    case 'status with message':
+      return [pipelineModal('Server down')];
+    case 'expired token':
+      return [pipelineModal('Token expired')];
+    case 'empty body':
+      // An empty answer is read as a record without fields: nothing to show, nothing failed.
+      return [];
+    default:
+      return [pipelineModal()];
+  }
+}
+
+interface Read {
+  name: string;
+  /** The path whose next answer the fault replaces. */
+  path: string;
+  /** Opens the screen that makes the read, the fault waiting for its first request. */
+  open: () => Promise<void>;
+  /** The screen is still there, whatever the read gave. */
+  isDrawn: () => void;
+  /** The read's data on the screen. */
+  showsData: () => Promise<void>;
+  /** The partner's next attempt. */
+  again: () => Promise<void>;
+}
+
+let bookedVoucher: Voucher;
+let bookedData: VoucherBookingAndPaymentData;
+
+const READS: Read[] = [
+  {
+    name: 'bookings list',
+    path: '/api/payment/with-booking',
+    open: () => openTab('Bookings'),
+    isDrawn: () => expect(screen.getByText('YOUR BOOKINGS')).toBeOnTheScreen(),
+    showsData: () => until(() => expect(rowsOf('bookingsList').length).toBeGreaterThan(0)),
+    again: () => refresh('bookingsList'),
+  },
+  {
+    name: 'payments list',
+    path: '/api/payment',
+    open: () => openTab('Payments'),
+    isDrawn: () => expect(screen.getByText('YOUR PAYMENTS')).toBeOnTheScreen(),
+    showsData: () => until(() => expect(rowsOf('paymentsList').length).toBeGreaterThan(0)),
+    again: () => refresh('paymentsList'),
+  },
+  {
+    name: 'last invoice',
+    path: '/api/invoice',
+    open: () => openTab('Payments'),
+    isDrawn: () => expect(screen.getByText('YOUR PAYMENTS')).toBeOnTheScreen(),
+    showsData: () => until(() => expect(screen.getByTestId('invoiceHeader')).toBeOnTheScreen()),
+    again: () => refresh('paymentsList'),
+  },
+  {
+    name: 'news list',
+    path: '/api/cms/article',
+    open: () => openTab('NewsList'),
+    isDrawn: () => expect(screen.getByText('NEWS')).toBeOnTheScreen(),
+    showsData: () => until(() => expect(rowsOf('newsList').length).toBeGreaterThan(0)),
+    again: () => refresh('newsList'),
+  },
+  {
+    name: 'account name (settings)',
+    path: '/api/account',
+    open: () => openTab('Settings'),
+    isDrawn: () => expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen(),
+    showsData: () => until(() => expect(screen.getByText(DEMO_ACCOUNT_NAME)).toBeOnTheScreen()),
+    // The screen has no refresh of its own: the next attempt is the application opened again.
+    again: async () => {
+      await cleanup();
+      await renderWithProviders(<RootNavigator />);
+      await settle();
+      await openTab('Settings');
+    },
+  },
+  {
+    name: 'partnership (contact)',
+    path: '/api/partnership-information',
+    // Asked as soon as the first header is drawn, on the voucher home.
+    open: async () => undefined,
+    isDrawn: () =>
+      expect(screen.getAllByRole('button', { name: 'Contact the partner service' })).not.toEqual(
+        [],
+      ),
+    showsData: async () => {
+      await openContactDialog();
+      await until(() => expect(screen.getByText(DEMO_PHONE)).toBeOnTheScreen());
+      expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    },
+    // The dialog opened again asks again for what it could not show.
+    again: async () => {
+      await closeContactDialog();
+    },
+  },
+  {
+    name: 'booking of details',
+    path: `/api/booking-and-payment/${BOOKED}`,
+    open: () => openDetails(bookedVoucher),
+    isDrawn: () => expect(screen.getByPlaceholderText('Surname')).toBeOnTheScreen(),
+    showsData: () =>
+      until(() =>
+        expect(screen.getByPlaceholderText('Surname').props.value).toBe(bookedData.booking?.name),
+      ),
+    again: async () => {
+      await leaveForHome();
+      await openDetails(bookedVoucher);
+    },
+  },
+  {
+    name: 'booking of confirmation',
+    path: `/api/booking-and-payment/${BOOKED}`,
+    open: () => openConfirmation(),
+    isDrawn: () => expect(screen.getByPlaceholderText('Email of the client')).toBeOnTheScreen(),
+    showsData: () =>
+      until(() =>
+        expect(screen.getByPlaceholderText('Email of the client').props.value).toBe(
+          bookedData.booking?.email,
+        ),
+      ),
+    again: async () => {
+      await leaveForHome();
+      await openConfirmation();
+    },
+  },
+];
+
+const matrix: string[] = [];
+let held = 0;
+const unseenErrors = watchForUnseenErrors();
+
+afterAll(() => {
+  // The matrix is the suite's report: printed once, with its totals.
+  process.stdout.write(
+    `\nRead fault matrix (${READS.length} reads × ${FAULTS.length} faults)\n${matrix.join('\n')}\n` +
+      `${held} of ${READS.length * FAULTS.length} cells held\n`,
+  );
+});
+
+beforeEach(async () => {
+  await signInForWorkflows();
+  bookedVoucher = await serverVoucher(BOOKED);
+  bookedData = await serverBookingData(BOOKED);
+});
+afterEach(async () => {
+  await cleanup();
+  await resetApplicationState();
+});
+
+describe.each(READS)('$name', (read) => {
+  it.each(FAULTS)('under %s', async (faultName, fault) => {
+    const cell = `${read.name.padEnd(24)} ${faultName.padEnd(24)}`;
+    matrix.push(`✗ ${cell}`);
+    await injectFault({ path: read.path, method: 'GET', ...fault } as Fault);
+    errorModals.length = 0;
+    await renderWithProviders(<RootNavigator />);
+    await settle();
+
+    await read.open();
+
+    expect(errorModals).toStrictEqual(expectedModals(faultName));
+    read.isDrawn();
+    if (faultName === 'slow answer') await read.showsData();
+
+    errorModals.length = 0;
+    await read.again();
+    expect(errorModals).toStrictEqual([]);
+    read.isDrawn();
+    await read.showsData();
+    unseenErrors.expectNone();
+    matrix[matrix.length - 1] = `✓ ${cell}`;
+    held += 1;
+  });
+});
