@@ -27,6 +27,7 @@ import {
 } from './lib/builds';
 import { type BenchResult, type Report, reportMarkdown } from './lib/report';
 import { serveBuilds, type Servers, stopServers } from './lib/serve';
+import { lighthouseBench } from './lighthouseBench';
 import { memoryBench } from './memory';
 import { photographBench } from './photograph';
 import { REQUESTS_CAMERA, requestsBench } from './requests';
@@ -172,6 +173,11 @@ const BENCHES: Bench[] = [
     id: 'memory',
     title: 'Memory: the payments list after 20 pages',
     run: async ({ servers }) => memoryBench(servers.app),
+  },
+  {
+    id: 'lighthouse',
+    title: 'Lighthouse, mobile preset: first visit of the login screen',
+    run: async ({ servers, log }) => lighthouseBench(servers, log),
   },
 ];
 

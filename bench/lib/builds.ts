@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebBuild } from '../../scripts/finishWebBuild';
+
 export const BENCH_DIR = path.resolve(__dirname, '..');
 export const ROOT = path.resolve(BENCH_DIR, '..');
 export const RESULTS_DIR = path.join(BENCH_DIR, 'results');
@@ -156,6 +158,8 @@ async function buildApp(log: Log, reuse: boolean): Promise<Build> {
   await run('npm', ['run', '--silent', 'i18n:compile'], { cwd: ROOT });
   log('Exporting the application for the web ...');
   await exportProject(ROOT, 'web', build.web, { sourceMaps: true, env: APP_BUILD_ENV });
+  // As `npm run build:web` leaves it to be served: its policy, launch screen and worker.
+  await finishWebBuild(build.web, { ...process.env, ...APP_BUILD_ENV });
   log('Exporting the application for Android ...');
   await exportProject(ROOT, 'android', build.android, { env: APP_BUILD_ENV });
   return build;
