@@ -63,6 +63,10 @@ export function groupByBookingDay<Item extends { bookingDate?: string | null }>(
     const [year, month, day] = parts;
     return year * 10000 + month * 100 + day;
   };
-  // Array.prototype.sort is stable: sections of equal keys keep the order of their creation.
-  return [...sections.values()].sort((a, b) => sortKeyOf(a.title) - sortKeyOf(b.title));
+  // Each title is read once, not at every comparison. Array.prototype.sort is stable: sections
+  // of equal keys keep the order of their creation.
+  return [...sections.values()]
+    .map((section) => ({ section, key: sortKeyOf(section.title) }))
+    .sort((a, b) => a.key - b.key)
+    .map(({ section }) => section);
 }
