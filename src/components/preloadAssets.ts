@@ -17,8 +17,6 @@ const VOUCHER_HOME_PICTURES = [
  * Loads what the first screen after sign-in draws and the login screen does not: the icon
  * fonts and the voucher home's logos. Otherwise they are fetched while the partner waits for
  * the voucher home, and an icon whose font is missing draws nothing until it has arrived.
- * The fonts load together: on the web each load rewrites the page's font rules, and a rule
- * rewritten after its font arrived fetches that font again.
  */
 export async function preloadSignedInAssets(): Promise<void> {
   try {
