@@ -110,7 +110,14 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['jest/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'babel.config.js'],
+    files: [
+      'jest/**/*.js',
+      'scripts/**/*.js',
+      'plugins/**/*.js',
+      'bench/**/*.js',
+      '*.config.js',
+      'babel.config.js',
+    ],
     languageOptions: {
       globals: {
         require: 'readonly',

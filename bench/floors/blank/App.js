@@ -1,0 +1,82 @@
+// The least an application with this navigation kit draws: a first screen with a text field
+// and a button, which leads to a tab bar of two tabs.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createStackNavigator();
+const Tab = createBottomTabNavigator();
+
+function FirstScreen({ navigation }) {
+  const [login, setLogin] = useState('');
+  return (
+    <View style={styles.screen}>
+      <TextInput
+        style={styles.field}
+        placeholder="Your login"
+        value={login}
+        onChangeText={setLogin}
+      />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => navigation.replace('Tabs')}
+      >
+        <Text>Log in</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function HomeTab() {
+  return (
+    <View style={styles.screen}>
+      <Text>Home tab</Text>
+    </View>
+  );
+}
+
+function SecondTab() {
+  return (
+    <View style={styles.screen}>
+      <Text>Second tab</Text>
+    </View>
+  );
+}
+
+function Tabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={HomeTab} />
+      <Tab.Screen name="Second" component={SecondTab} />
+    </Tab.Navigator>
+  );
+}
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider style={styles.fill}>
+        <StatusBar style="light" />
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="First" component={FirstScreen} />
+            <Stack.Screen name="Tabs" component={Tabs} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: Platform.OS === 'web' ? { flex: 1, height: '100%' } : { flex: 1 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  field: { width: 240, height: 40, borderWidth: 1, paddingHorizontal: 8 },
+  button: { marginTop: 16, padding: 12, borderWidth: 1 },
+});
