@@ -34,11 +34,6 @@ const wholeLibraries = [
     name: 'date-fns/locale',
     message: "Import each locale from its own module: import { fr } from 'date-fns/locale/fr'.",
   },
-  {
-    name: 'date-fns',
-    allowTypeImports: true,
-    message: "Import each function from its own module: import { format } from 'date-fns/format'.",
-  },
 ];
 
 module.exports = defineConfig([
@@ -119,8 +114,8 @@ module.exports = defineConfig([
       'jest/**/*.js',
       'scripts/**/*.js',
       'plugins/**/*.js',
+      'bench/**/*.js',
       '*.config.js',
-      'bench/*.config.js',
       'babel.config.js',
     ],
     languageOptions: {
