@@ -34,6 +34,11 @@ const wholeLibraries = [
     name: 'date-fns/locale',
     message: "Import each locale from its own module: import { fr } from 'date-fns/locale/fr'.",
   },
+  {
+    name: 'date-fns',
+    allowTypeImports: true,
+    message: "Import each function from its own module: import { format } from 'date-fns/format'.",
+  },
 ];
 
 module.exports = defineConfig([
