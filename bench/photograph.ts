@@ -67,13 +67,8 @@ export async function photographBench(
             name: 'bytes of the uploaded JPEG',
             unit: 'bytes',
             value: upload.size,
-            comparisons: [
-              compare(
-                'the camera frame as raw 8-bit grey',
-                upload.size,
-                CAMERA.width * CAMERA.height,
-              ),
-            ],
+            comparisons: [],
+            note: `${((8 * upload.size) / ((upload.width ?? 1) * (upload.height ?? 1))).toFixed(2)} bits a pixel`,
           },
         ],
       };
