@@ -59,4 +59,14 @@ function readBuildEnv(processEnv = process.env, rootDir = path.resolve(__dirname
   return result;
 }
 
-module.exports = { readBuildEnv, checkFeatureFlags, BUILD_ENV_KEYS };
+/**
+ * How `expo export` runs for every build of the application (package.json's build scripts
+ * say the same): offline, and with the exports no module uses dropped from the bundle.
+ */
+const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+module.exports = { readBuildEnv, checkFeatureFlags, BUILD_ENV_KEYS, EXPORT_ENV };

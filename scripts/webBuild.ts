@@ -19,8 +19,9 @@ import { finishWebBuild } from './finishWebBuild';
 
 // buildEnv.js is plain CommonJS shared with Babel and Metro.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildEnv } = require('./buildEnv') as {
+const { readBuildEnv, EXPORT_ENV } = require('./buildEnv') as {
   readBuildEnv: (processEnv?: BuildEnvironment, rootDir?: string) => Record<string, string>;
+  EXPORT_ENV: Record<string, string>;
 };
 
 /** Environment variables, as `process.env` holds them. */
@@ -264,7 +265,7 @@ export async function buildWeb(
   { outDir = 'dist', root = ROOT, quiet = false }: WebBuildOptions = {},
 ): Promise<void> {
   checkOutDir(outDir);
-  const processEnv = { ...process.env, ...env, EXPO_OFFLINE: '1' };
+  const processEnv = { ...process.env, ...env, ...EXPORT_ENV };
   try {
     await run('npm', ['run', '--silent', 'i18n:compile'], { root, env: processEnv, quiet });
     await run(path.join(root, 'node_modules', '.bin', 'expo'), exportArgs(outDir), {

@@ -35,7 +35,10 @@ export type Log = (line: string) => void;
 const FLOOR_SOURCES = ['App.js', 'index.js', 'app.json', 'package.json', 'package-lock.json'];
 
 /** Settings of the application's build: the production one, talking to the serving origin. */
-const APP_BUILD_ENV = { API_ENDPOINT: '', FEATURE_FLAGS: '' };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain CommonJS shared with Metro
+const { EXPORT_ENV } = require('../../scripts/buildEnv') as { EXPORT_ENV: Record<string, string> };
+// The application exported as its build scripts export it; the floors keep Expo's defaults.
+const APP_BUILD_ENV = { ...EXPORT_ENV, API_ENDPOINT: '', FEATURE_FLAGS: '' };
 
 export function run(
   command: string,

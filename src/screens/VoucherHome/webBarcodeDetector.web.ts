@@ -43,7 +43,11 @@ function send(request: DecoderRequest, transfer: Transferable[] = []) {
 
 function decoderWorker(): Worker {
   if (decoder) return decoder;
-  const worker = new Worker(new URL('./barcodeDecoderWorker', import.meta.url));
+  // The bundler's own form of a worker's address: it survives tree shaking, where
+  // `new Worker(new URL('./…', import.meta.url))` loses the worker's bundle.
+  const worker = new Worker(
+    new URL(require.unstable_resolveWorker('./barcodeDecoderWorker'), window.location.href),
+  );
   worker.onmessage = ({ data: reply }: MessageEvent<DecoderReply>) => {
     const detection = pending.get(reply.id);
     pending.delete(reply.id);
