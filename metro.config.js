@@ -12,4 +12,18 @@ config.cacheVersion = crypto
 // The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// The web bundle runs its modules only when first used, so that the browser does less before
+// the login screen draws. A module that captures state while it loads can then capture it too
+// late: the scanner's worker address is not taken from `import.meta.url` for that reason. The
+// phone keeps the evaluation order it was tested with (its signed-in screens are required on
+// first use all the same, see src/navigation/screens.ts).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const transformOptions = await expoTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...transformOptions,
+    transform: { ...transformOptions.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;

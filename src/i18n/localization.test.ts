@@ -78,3 +78,20 @@ it('falls back to English and the phone country when no locale matches', () => {
   });
   expect(translator.translate('Log in')).toBe('Log in');
 });
+
+describe('the browser’s languages read for the web build', () => {
+  const { localization } = startOnPhone([]);
+
+  it.each([
+    ['fr-BE', 'fr', 'BE'],
+    ['en', 'en', null],
+    ['zh-Hant-TW', 'zh', 'TW'],
+    ['pt-br', 'pt', 'BR'],
+    // Not a well-formed tag: the language is still read.
+    ['de_CH', 'de', null],
+  ])('%s: language %s, region %s', (languageTag, languageCode, regionCode) => {
+    expect(localization.browserLocales([languageTag])).toStrictEqual([
+      { languageTag, languageCode, regionCode },
+    ]);
+  });
+});

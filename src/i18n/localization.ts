@@ -1,6 +1,7 @@
 import { getLocales, type Locale } from 'expo-localization';
+import { Platform } from 'react-native';
 
-import { chooseLanguage, phoneCountryOf } from './languages';
+import { chooseLanguage, phoneCountryOf, type PhoneLocale } from './languages';
 
 export {
   DEFAULT_COUNTRY,
@@ -20,9 +21,30 @@ export function findLocales(): Locale[] {
   }
 }
 
+/**
+ * The browser's preferred languages with their language and region, and nothing else: the
+ * locale service works out each one's number separators too, which costs the web build a
+ * noticeable part of its start (the number formats' data is loaded for each language).
+ */
+export function browserLocales(tags: readonly string[]): PhoneLocale[] {
+  return tags.map((languageTag) => {
+    try {
+      const { language, region } = new Intl.Locale(languageTag);
+      return { languageTag, languageCode: language, regionCode: region ?? null };
+    } catch {
+      // Not a well-formed tag: its first part may still name a language.
+      return { languageTag, languageCode: languageTag.split(/[-_]/)[0] ?? null, regionCode: null };
+    }
+  });
+}
+
 // Chosen once: a change of the phone's language takes effect at the next start, so that texts
 // translated when a module loads and texts translated at each drawing always agree.
-const phoneLocales = findLocales();
+const browserLanguages = Platform.OS === 'web' ? globalThis.navigator?.languages : undefined;
+const phoneLocales: PhoneLocale[] =
+  browserLanguages && browserLanguages.length > 0
+    ? browserLocales(browserLanguages)
+    : findLocales();
 
 /** The phone's own country (the region of its first locale), `DEFAULT_COUNTRY` when unknown. */
 export const phoneCountryCode = phoneCountryOf(phoneLocales);

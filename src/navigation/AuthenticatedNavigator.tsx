@@ -21,28 +21,28 @@ export function AuthenticatedNavigator() {
       />
       <Stack.Screen
         name="VoucherControl"
-        component={screens.VoucherControl}
+        getComponent={() => screens.VoucherControl}
         options={() => ({ title: translate('Voucher control').toUpperCase() })}
       />
       <Stack.Screen
         name="VoucherManualCheck"
-        component={screens.VoucherManualCheck}
+        getComponent={() => screens.VoucherManualCheck}
         options={() => ({ title: translate('Voucher control').toUpperCase() })}
       />
       <Stack.Screen
         name="VoucherDetails"
-        component={screens.VoucherDetails}
+        getComponent={() => screens.VoucherDetails}
         // A function of the route, so that the title follows a voucher set by `setParam`.
         options={({ route }) => ({ title: voucherDetailsTitle(route.params.voucher) })}
       />
       <Stack.Screen
         name="RefundRequestConfirmation"
-        component={screens.RefundRequestConfirmation}
+        getComponent={() => screens.RefundRequestConfirmation}
         options={() => ({ title: translate('Request sent').toUpperCase() })}
       />
       <Stack.Screen
         name="NewsDetail"
-        component={screens.NewsDetail}
+        getComponent={() => screens.NewsDetail}
         options={() => ({ title: translate('News').toUpperCase() })}
       />
     </Stack.Navigator>

@@ -11,8 +11,8 @@ import { ModalLayer } from '@/components/ModalLayer';
 import { navigationRef } from '@/services/NavigationService';
 import { userAuthenticationTokenSelector } from '@/store/selectors';
 
-import { AuthenticatedNavigator } from './AuthenticatedNavigator';
 import { screens } from './screens';
+import { authenticatedNavigator } from './signedInHome';
 import type { RootStackParamList } from './types';
 
 const RootStack = createStackNavigator<RootStackParamList>();
@@ -40,19 +40,19 @@ export function RootNavigator() {
               {isSignedIn ? (
                 <RootStack.Screen
                   name="AuthenticatedNavigator"
-                  component={AuthenticatedNavigator}
+                  getComponent={authenticatedNavigator}
                   options={{ headerShown: false }}
                 />
               ) : (
                 <RootStack.Screen
                   name="Login"
-                  component={screens.Login}
+                  getComponent={() => screens.Login}
                   options={{ headerShown: false }}
                 />
               )}
               <RootStack.Screen
                 name="CheatCodes"
-                component={screens.CheatCodes}
+                getComponent={() => screens.CheatCodes}
                 // A change of partner drops a developer screen left open above the other part.
                 navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}
               />

@@ -16,7 +16,7 @@ const BookingsStack = createStackNavigator<BookingsStackParamList>();
 export function BookingsNavigator() {
   return (
     <BookingsStack.Navigator screenOptions={tabScreenOptions}>
-      <BookingsStack.Screen name="Bookings" component={screens.Bookings} />
+      <BookingsStack.Screen name="Bookings" getComponent={() => screens.Bookings} />
     </BookingsStack.Navigator>
   );
 }
@@ -25,7 +25,7 @@ const PaymentsStack = createStackNavigator<PaymentsStackParamList>();
 export function PaymentsNavigator() {
   return (
     <PaymentsStack.Navigator screenOptions={tabScreenOptions}>
-      <PaymentsStack.Screen name="Payments" component={screens.Payments} />
+      <PaymentsStack.Screen name="Payments" getComponent={() => screens.Payments} />
     </PaymentsStack.Navigator>
   );
 }
@@ -34,7 +34,7 @@ const VoucherStack = createStackNavigator<VoucherStackParamList>();
 export function VoucherNavigator() {
   return (
     <VoucherStack.Navigator screenOptions={tabScreenOptions}>
-      <VoucherStack.Screen name="VoucherHome" component={screens.VoucherHome} />
+      <VoucherStack.Screen name="VoucherHome" getComponent={() => screens.VoucherHome} />
     </VoucherStack.Navigator>
   );
 }
@@ -43,7 +43,7 @@ const NewsStack = createStackNavigator<NewsStackParamList>();
 export function NewsNavigator() {
   return (
     <NewsStack.Navigator screenOptions={tabScreenOptions}>
-      <NewsStack.Screen name="NewsList" component={screens.NewsList} />
+      <NewsStack.Screen name="NewsList" getComponent={() => screens.NewsList} />
     </NewsStack.Navigator>
   );
 }
@@ -52,7 +52,7 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>();
 export function SettingsNavigator() {
   return (
     <SettingsStack.Navigator screenOptions={tabScreenOptions}>
-      <SettingsStack.Screen name="Settings" component={screens.Settings} />
+      <SettingsStack.Screen name="Settings" getComponent={() => screens.Settings} />
     </SettingsStack.Navigator>
   );
 }

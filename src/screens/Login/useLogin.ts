@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { preloadSignedInAssets } from '@/components/preloadAssets';
+import { warmUpSignedInHome } from '@/navigation/signedInHome';
 
 /** The login screen's own state: which of its two help dialogs is open. */
 export function useLogin() {
   // After the screen's own pictures, so that signing in waits for the API alone.
   useEffect(() => {
     void preloadSignedInAssets();
+    return warmUpSignedInHome();
   }, []);
 
   const [isForgottenIdModalVisible, setIsForgottenIdModalVisible] = useState(false);
