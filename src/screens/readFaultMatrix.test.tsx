@@ -5,7 +5,6 @@
 // screen) shows the data once the fault is gone. The suite prints the matrix.
 import { cleanup, screen } from '@testing-library/react-native';
 
-import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
 import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/types';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import {
@@ -14,6 +13,7 @@ import {
   settle,
   signInForWorkflows,
 } from '@/store/workflows/testing/workflowHarness';
+import { type FaultName, FAULTS, pipelineModal } from '@/testing/faults';
 import { rowsOf } from '@/testing/lists';
 import { renderWithProviders, resetApplicationState } from '@/testing/renderWithProviders';
 import { type Fault, injectFault } from '@/testing/simulator';
@@ -33,42 +33,11 @@ import {
   watchForUnseenErrors,
 } from './testing/screenReads';
 
-// The time limit of every request, shortened so that a hung server is met within the test.
-const TIME_LIMIT_MS = 300;
-jest.mock('@/api/fetchWithTimeLimit', () => {
-  const actual = jest.requireActual('@/api/fetchWithTimeLimit');
-  return {
-    ...actual,
-    fetchWithTimeLimit: (input: RequestInfo, init?: RequestInit) =>
-      actual.fetchWithTimeLimit(input, init, 300),
-  };
-});
+jest.mock('@/api/fetchWithTimeLimit', () =>
+  jest.requireActual('@/testing/shortTimeLimit').withShortTimeLimit(),
+);
 
-const CONNECTION_TITLE = 'Error Internet Cannot Connect';
 const DEMO_ACCOUNT_NAME = 'Auberge des Trois Ballons';
-
-type FaultName =
-  | 'slow answer'
-  | 'past the time limit'
-  | 'status with message'
-  | 'status without message'
-  | 'not JSON'
-  | 'empty body'
-  | 'dropped connection'
-  | 'expired token';
-
-const FAULTS: [FaultName, Omit<Fault, 'path'>][] = [
-  ['slow answer', { kind: 'delay', delayMs: TIME_LIMIT_MS / 2 }],
-  ['past the time limit', { kind: 'delay', delayMs: TIME_LIMIT_MS * 4 }],
-  ['status with message', { kind: 'status', status: 500, message: 'Server down' }],
-  ['status without message', { kind: 'status', status: 503 }],
-  ['not JSON', { kind: 'not-json', status: 502 }],
-  ['empty body', { kind: 'empty', status: 200 }],
-  ['dropped connection', { kind: 'drop' }],
-  ['expired token', { kind: 'status', status: 401, message: 'Token expired' }],
-];
-
-const pipelineModal = (message = CONNECTION_LOST_MESSAGE) => ({ title: CONNECTION_TITLE, message });
 
 /** The modals a fault shows: the pipeline's one, with the server's text when it sent one. */
 function expectedModals(fault: FaultName): unknown[] {

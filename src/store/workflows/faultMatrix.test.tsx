@@ -2,7 +2,6 @@
 // per pair, each checking what the partner sees (the one modal and its text), that the
 // loading flag is down, that no navigation happened that a failure does not call for, and
 // that the next attempt succeeds once the fault is gone. The suite prints the matrix.
-import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
 import type { AppAction } from '@/store/actions';
 import {
   authorizeVoucherActionCreator,
@@ -17,6 +16,7 @@ import {
 } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { store } from '@/store/store';
+import { type FaultName, FAULTS, pipelineModal } from '@/testing/faults';
 import { type Fault, injectFault } from '@/testing/simulator';
 
 import {
@@ -31,21 +31,13 @@ import {
   setUpSignedInApplication,
 } from './testing/workflowHarness';
 
-// The time limit of every request, shortened so that a hung server is met within the test.
-const TIME_LIMIT_MS = 300;
-jest.mock('@/api/fetchWithTimeLimit', () => {
-  const actual = jest.requireActual('@/api/fetchWithTimeLimit');
-  return {
-    ...actual,
-    fetchWithTimeLimit: (input: RequestInfo, init?: RequestInit) =>
-      actual.fetchWithTimeLimit(input, init, 300),
-  };
-});
+jest.mock('@/api/fetchWithTimeLimit', () =>
+  jest.requireActual('@/testing/shortTimeLimit').withShortTimeLimit(),
+);
 jest.mock('@/api/uploadVoucherImage', () => jest.requireActual('@/api/uploadVoucherImage.web'));
 jest.mock('@/navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
 
 const PICTURE_URI = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64')}`;
-const CONNECTION_TITLE = 'Error Internet Cannot Connect';
 const CLIENT = {
   civilite: 1,
   serviceDate: '2027-05-01T14:30:00+02:00',
@@ -55,34 +47,11 @@ const CLIENT = {
   phone: '06 12 34 56 78',
 } as const;
 
-type FaultName =
-  | 'slow answer'
-  | 'past the time limit'
-  | 'status with message'
-  | 'status without message'
-  | 'not JSON'
-  | 'empty body'
-  | 'dropped connection'
-  | 'expired token';
-
-const FAULTS: [FaultName, Omit<Fault, 'path'>][] = [
-  ['slow answer', { kind: 'delay', delayMs: TIME_LIMIT_MS / 2 }],
-  ['past the time limit', { kind: 'delay', delayMs: TIME_LIMIT_MS * 4 }],
-  ['status with message', { kind: 'status', status: 500, message: 'Server down' }],
-  ['status without message', { kind: 'status', status: 503 }],
-  ['not JSON', { kind: 'not-json', status: 502 }],
-  ['empty body', { kind: 'empty', status: 200 }],
-  ['dropped connection', { kind: 'drop' }],
-  ['expired token', { kind: 'status', status: 401, message: 'Token expired' }],
-];
-
 /** What the partner must see: the modals shown, and whether the screen may change. */
 interface Outcome {
   modals: unknown[];
   navigates: boolean;
 }
-
-const pipelineModal = (message = CONNECTION_LOST_MESSAGE) => ({ title: CONNECTION_TITLE, message });
 
 /** A request through the pipeline that failed: its one modal, and the partner stays. */
 function pipelineFailure(fault: FaultName): Outcome {
