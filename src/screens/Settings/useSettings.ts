@@ -16,8 +16,9 @@ const isLogoutLoadingSelector = isLoadingSelector(LoadingStatusKey.LOGOUT);
 
 export function useSettings() {
   const dispatch = useDispatch();
-  // Shown from the cache at once and asked again each time the screen opens; a failed answer
-  // keeps what the cache gave (the pipeline has shown the error).
+  // Shown from the cache at once and asked of the API when the tab is first shown after
+  // sign-in (the tab stays mounted after that); a failed answer keeps what the cache gave
+  // (the pipeline has shown the error).
   const account = useQuery(getAccountInformationQuery, { fetchPolicy: 'cache-and-network' });
   // The same cached record that the header's contact dialog reads.
   const partnership = useQuery(getPartnershipInformationQuery, {
