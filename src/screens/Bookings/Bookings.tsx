@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  RefreshControl,
   SectionList,
   type SectionListRenderItem,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 
 import type { VoucherWithBookingDate } from '@/api/resources/types';
 import { Header } from '@/components/Header';
+import { nextPageFooter, pagedListRefreshControl } from '@/components/pagedList';
 import { theme } from '@/components/theme';
 import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
@@ -55,14 +55,7 @@ export function Bookings() {
         showsVerticalScrollIndicator={false}
         onEndReached={onEndOfListReached}
         onEndReachedThreshold={END_OF_LIST_THRESHOLD}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefeshingVouchersWithBookingDate}
-            onRefresh={onRefresh}
-            tintColor={theme.colors.grey}
-            colors={[theme.colors.grey]}
-          />
-        }
+        refreshControl={pagedListRefreshControl(isRefeshingVouchersWithBookingDate, onRefresh)}
         contentContainerStyle={isEmpty ? styles.emptyContent : styles.content}
         ListEmptyComponent={
           <View style={styles.centred}>
@@ -73,15 +66,10 @@ export function Bookings() {
             )}
           </View>
         }
-        ListFooterComponent={
-          isLoadingMoreVouchersWithBookingDate ? (
-            <ActivityIndicator
-              color={theme.colors.grey}
-              style={styles.footerSpinner}
-              testID="nextPageSpinner"
-            />
-          ) : null
-        }
+        ListFooterComponent={nextPageFooter(
+          isLoadingMoreVouchersWithBookingDate,
+          'nextPageSpinner',
+        )}
       />
     </View>
   );
@@ -99,5 +87,4 @@ const styles = StyleSheet.create({
   },
   emptyText: { ...theme.fonts.regular16, color: theme.colors.grey, textAlign: 'center' },
   card: { marginHorizontal: theme.gridUnit * 2, marginBottom: theme.gridUnit },
-  footerSpinner: { marginVertical: theme.gridUnit * 2 },
 });

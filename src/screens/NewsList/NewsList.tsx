@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   type ListRenderItem,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -11,6 +10,7 @@ import {
 
 import type { News } from '@/api/resources/types';
 import { Header } from '@/components/Header';
+import { nextPageFooter, pagedListRefreshControl } from '@/components/pagedList';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 
@@ -49,14 +49,7 @@ export function NewsList() {
         showsVerticalScrollIndicator={false}
         onEndReached={onEndOfListReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={onRefresh}
-            tintColor={theme.colors.grey}
-            colors={[theme.colors.grey]}
-          />
-        }
+        refreshControl={pagedListRefreshControl(isRefreshing, onRefresh)}
         contentContainerStyle={news.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={
           isLoading ? (
@@ -65,15 +58,7 @@ export function NewsList() {
             <Text style={styles.noResult}>{translate('No result')}</Text>
           )
         }
-        ListFooterComponent={
-          isLoadingMoreNews ? (
-            <ActivityIndicator
-              color={theme.colors.grey}
-              style={styles.footerSpinner}
-              testID="newsLoadingMore"
-            />
-          ) : null
-        }
+        ListFooterComponent={nextPageFooter(isLoadingMoreNews, 'newsLoadingMore')}
       />
     </View>
   );
@@ -84,5 +69,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: theme.gridUnit },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   noResult: { ...theme.fonts.regular16, color: theme.colors.grey, textAlign: 'center' },
-  footerSpinner: { marginVertical: 2 * theme.gridUnit },
 });

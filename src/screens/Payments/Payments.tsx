@@ -1,15 +1,9 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Voucher } from '@/api/resources/types';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
+import { nextPageFooter, pagedListRefreshControl } from '@/components/pagedList';
 import { theme } from '@/components/theme';
 import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
@@ -57,14 +51,7 @@ export function Payments() {
           showsVerticalScrollIndicator={false}
           onEndReached={onEndOfListReached}
           onEndReachedThreshold={END_OF_LIST_THRESHOLD}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={onRefresh}
-              tintColor={theme.colors.grey}
-              colors={[theme.colors.grey]}
-            />
-          }
+          refreshControl={pagedListRefreshControl(isRefreshing, onRefresh)}
           contentContainerStyle={isEmpty ? styles.emptyContent : styles.content}
           ListHeaderComponent={<InvoiceHeader invoice={mostRecentInvoice} isHidden={isEmpty} />}
           ListEmptyComponent={
@@ -73,15 +60,7 @@ export function Payments() {
               selectedStatusCodeFilter={selectedStatusCodeFilter}
             />
           }
-          ListFooterComponent={
-            isLoadingMorePayments ? (
-              <ActivityIndicator
-                color={theme.colors.grey}
-                style={styles.footerSpinner}
-                testID="nextPageSpinner"
-              />
-            ) : null
-          }
+          ListFooterComponent={nextPageFooter(isLoadingMorePayments, 'nextPageSpinner')}
         />
         <Button
           text={translate('Filter').toUpperCase()}
@@ -108,7 +87,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: FILTER_BUTTON_ROOM },
   emptyContent: { flexGrow: 1, paddingBottom: FILTER_BUTTON_ROOM },
   card: { marginHorizontal: theme.gridUnit * 2, marginBottom: theme.gridUnit },
-  footerSpinner: { marginVertical: theme.gridUnit * 2 },
   filterButton: {
     position: 'absolute',
     right: 0,
