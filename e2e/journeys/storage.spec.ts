@@ -66,7 +66,7 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
   playwright,
   appUrl,
   t,
-}, testInfo) => {
+}) => {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-profile-'));
   const userDataDir = path.join(workDir, 'profile');
   const fakeVideo = await writeFakeCameraVideo(path.join(workDir, 'camera.y4m'));
@@ -131,7 +131,7 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
     expectEqual(leaks, [], 'answers of the partners API left on disk after the sign-out');
   } finally {
     await context.close().catch(() => undefined);
-    if (testInfo.status === 'passed') rmSync(workDir, { recursive: true, force: true });
+    rmSync(workDir, { recursive: true, force: true });
   }
 });
 
