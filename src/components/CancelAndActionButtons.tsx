@@ -26,11 +26,7 @@ export function CancelAndActionButtons({
 }: CancelAndActionButtonsProps) {
   return (
     <View style={styles.buttons}>
-      <Button
-        text={cancelText}
-        onPress={onCancel}
-        style={[styles.button, styles.cancelButton]}
-      />
+      <Button text={cancelText} onPress={onCancel} style={[styles.button, styles.cancelButton]} />
       {isActionOffered ? (
         <Button
           text={actionText}

@@ -11,11 +11,11 @@ import {
 } from '@/testing/fixtures';
 import { Providers, TEST_SAFE_AREA_METRICS } from '@/testing/renderWithProviders';
 
+import { contrastRatio, MIN_TEXT_CONTRAST, readableTextColorOn } from './contrast';
 import {
   FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT,
   FullWidthBottomButton,
 } from './FullWidthBottomButton';
-import { contrastRatio, MIN_TEXT_CONTRAST, readableTextColorOn } from './contrast';
 import { theme } from './theme';
 import { VoucherDetailsCard } from './VoucherDetailsCard';
 import { VoucherStatusHeader } from './VoucherStatusHeader';
