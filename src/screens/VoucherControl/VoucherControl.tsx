@@ -50,7 +50,7 @@ export function VoucherControl({ route }: AuthenticatedStackScreenProps<'Voucher
           />
           <VoucherDetailsCard voucher={voucher} showStatus={false} />
           {hasPicture ? (
-            <View onLayout={onPictureCardLayout}>
+            <View onLayout={onPictureCardLayout} testID="pictureCardPlace">
               <PictureCard pictureUri={pictureUri} takeAnotherPicture={openCamera} />
             </View>
           ) : (

@@ -10,6 +10,7 @@ import {
   getVoucherBookingAndPaymentVariables,
 } from '@/api/resources/voucher';
 import { toServiceDate } from '@/components/formatting';
+import { theme } from '@/components/theme';
 import { NavigationService } from '@/services/NavigationService';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { isLoadingSelector } from '@/store/selectors';
@@ -146,6 +147,20 @@ describe('VoucherDetails', () => {
         ).toMatchObject({ paddingBottom: TEST_SAFE_AREA_METRICS.insets.bottom });
       },
     );
+  });
+
+  it.each([
+    [VALID, theme.colors.pineGlade, 'unlock-alt'],
+    [AUTHORIZED, theme.colors.pineGlade, 'unlock-alt'],
+    [BY_STATUS.REJECTED, theme.colors.red, 'ban'],
+    [BY_STATUS.COMPENSATED, theme.colors.pineGlade, 'check'],
+    [BY_STATUS.EXPIRED, theme.colors.grey, 'question'],
+  ])('opens voucher %p under a banner in %s with "%s"', async (serial, colour, glyph) => {
+    await openDetails(serial);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('voucherStatusHeader').props.style).backgroundColor,
+    ).toBe(colour);
+    expect(screen.getByTestId(`voucherStatusGlyph-${glyph}`)).toBeOnTheScreen();
   });
 
   describe('registering', () => {
