@@ -2,7 +2,14 @@ import { call, put } from 'redux-saga/effects';
 
 import { apiClient } from '@/api/apiClient';
 import { fetchLogin, type LoginAnswer } from '@/api/fetchLogin';
-import { isError, redactedJson, redactedText, rememberSecret } from '@/api/redact';
+import {
+  isError,
+  redactedJson,
+  redactedText,
+  rememberPasswordSignedIn,
+  rememberPasswordTried,
+  rememberToken,
+} from '@/api/redact';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 import { AppError } from '@/services/AppError';
@@ -42,7 +49,7 @@ function reportLoginFailure(failure: unknown, password: string) {
 
 export function* loginSaga(action: LoginAction) {
   const { id, password } = action.payload;
-  rememberSecret(password);
+  rememberPasswordTried(password);
   yield put(startLoading(LoadingStatusKey.LOGIN));
   try {
     const answer: LoginAnswer = yield call(fetchLogin, id, password);
@@ -51,7 +58,8 @@ export function* loginSaga(action: LoginAction) {
     } else {
       // No token (or not a text) leaves the partner signed out, without a message.
       const token = typeof answer.access_token === 'string' ? answer.access_token : '';
-      rememberSecret(token);
+      rememberToken(token);
+      if (token !== '') rememberPasswordSignedIn(password);
       yield put(updateUserActionCreator({ authenticationToken: token }));
     }
   } catch (failure) {
