@@ -21,6 +21,8 @@ import {
 } from '@/store/actions';
 import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
 
+import { unansweredWrites } from './unansweredWrites';
+
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**
@@ -80,6 +82,7 @@ export function* logoutSaga() {
     // The cache goes first: no screen may show the previous partner's data afterwards.
     yield call([apiClient, apiClient.clearStore]);
     yield put(clearStoreActionCreator());
+    unansweredWrites.clear();
   } catch {
     ErrorService.showErrorModal();
   } finally {
