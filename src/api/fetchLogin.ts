@@ -1,5 +1,6 @@
 import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
+import { jsonOfAnswer } from '@/api/jsonAnswer';
 import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
 import { translate } from '@/i18n/translator';
@@ -32,26 +33,13 @@ export async function fetchLogin(login: string, password: string): Promise<Login
       client_secret: env.MERIVEL_PARTNERS_CLIENT_SECRET,
     }),
   });
-  const answer = parsedAnswer(await response.text(), response);
+  const answer = await jsonOfAnswer(response, 'The sign-in answer');
   // JSON that is not an object (`null`, a number) carries neither field.
   const record = typeof answer === 'object' && answer !== null ? (answer as LoginAnswer) : {};
   if (!response.ok && !record.error) {
     throw signInUnansweredError((answer as { message?: unknown } | null)?.message, response.status);
   }
   return record;
-}
-
-/**
- * The answer's body as JSON. A body that is not JSON fails without quoting it: it may echo
- * the password it was sent, and the parser's message would quote its first characters.
- */
-function parsedAnswer(body: string, response: Response): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    const type = response.headers.get('content-type') ?? 'no content type';
-    throw new SyntaxError(`The sign-in answer (status ${response.status}, ${type}) is not JSON`);
-  }
 }
 
 /**
