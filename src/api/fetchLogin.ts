@@ -1,5 +1,6 @@
 import { requestFailureModal } from '@/api/apiClient';
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
+import { jsonOfAnswer } from '@/api/jsonAnswer';
 import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
 import { AppError } from '@/services/AppError';
@@ -31,7 +32,7 @@ export async function fetchLogin(login: string, password: string): Promise<Login
       client_secret: env.MERIVEL_PARTNERS_CLIENT_SECRET,
     }),
   });
-  const answer: unknown = await response.json();
+  const answer = await jsonOfAnswer(response, 'The sign-in answer');
   // JSON that is not an object (`null`, a number) carries neither field.
   const record = typeof answer === 'object' && answer !== null ? (answer as LoginAnswer) : {};
   if (!response.ok && !record.error) {
