@@ -44,8 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.merivel.partners',
     permissions: ALLOWED_ANDROID_PERMISSIONS,
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
-    // The window shrinks above the keyboard, so that a scrolling form keeps its focused field
-    // in view.
+    // The window is edge-to-edge, so it is never resized for the keyboard: "resize" only keeps
+    // Android from panning it, and the forms make room for the keyboard themselves
+    // (src/components/FormScrollView.tsx).
     softwareKeyboardLayoutMode: 'resize',
   },
   web: { bundler: 'metro', output: 'single' },

@@ -272,7 +272,7 @@ export async function buildWeb(
   { outDir = 'dist', root = ROOT, quiet = false, plain = false }: WebBuildOptions = {},
 ): Promise<void> {
   checkOutDir(outDir);
-  const processEnv = plain
+  const processEnv: NodeJS.ProcessEnv = plain
     ? withoutBundleSettings({ ...process.env, ...env, EXPO_OFFLINE: '1' })
     : { ...process.env, ...env, ...EXPORT_ENV };
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -297,8 +297,10 @@ export async function buildWeb(
   stampWebBuild(env, root, outDir);
 }
 
-function withoutBundleSettings(env: BuildEnvironment): BuildEnvironment {
-  return Object.fromEntries(Object.entries(env).filter(([key]) => !(key in BUNDLE_SETTINGS)));
+function withoutBundleSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const left = { ...env };
+  for (const key of Object.keys(BUNDLE_SETTINGS)) delete left[key];
+  return left;
 }
 
 /** Builds into `outDir` (dist/ unless told) when needed; gives whether it built. */
