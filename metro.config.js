@@ -1,6 +1,20 @@
+const { execFileSync } = require('child_process');
 const crypto = require('crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { readBuildEnv } = require('./scripts/buildEnv');
+const { applyBundleSettings, readBuildEnv } = require('./scripts/buildEnv');
+
+// Expo's exporter reads its bundler settings from the environment once this file is loaded:
+// every build (the scripts, a plain `npx expo export`, a release build) gets the same ones.
+applyBundleSettings();
+
+// The compiled catalogues are generated, not committed: a build run without the project's
+// scripts (`npx expo export` on a fresh clone, a release build) compiles them first too.
+execFileSync(
+  process.execPath,
+  [require.resolve('tsx/cli'), path.join(__dirname, 'src/i18n/compileCatalogs.ts')],
+  { cwd: __dirname, stdio: ['ignore', 'ignore', 'inherit'] },
+);
 
 const config = getDefaultConfig(__dirname);
 // The build settings are inlined by Babel: a change of them must not reuse cached modules.

@@ -62,6 +62,11 @@ export interface JourneyOptions {
    * application sent something the partners API would refuse.
    */
   expectedContractRefusals: readonly string[];
+  /**
+   * Runs against the build that a plain `npx expo export --platform web` makes (no feature
+   * flags, none of the scripts' settings, not finished), into dist-e2e-plain/.
+   */
+  plainExport: boolean;
 }
 
 export interface JourneyFixtures {
@@ -114,11 +119,11 @@ export interface ServedBuild {
 export class ServedBuilds {
   private readonly served = new Map<string, Promise<ServedBuild>>();
 
-  get(flags: readonly FeatureFlag[]): Promise<ServedBuild> {
-    const key = webBuildFolder(flags);
+  get(flags: readonly FeatureFlag[], { plain = false } = {}): Promise<ServedBuild> {
+    const key = webBuildFolder(flags, { plain });
     let serving = this.served.get(key);
     if (!serving) {
-      serving = journeyWebBuild(flags, undefined, { quiet: true }).then(async (folder) => ({
+      serving = journeyWebBuild(flags, undefined, { quiet: true, plain }).then(async (folder) => ({
         folder,
         simulator: await startSimulator({ port: 0, staticDir: folder, log: false }),
       }));
@@ -200,6 +205,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
     { option: true },
   ],
   expectedContractRefusals: [[], { option: true }],
+  plainExport: [false, { option: true }],
 
   servedBuilds: [
     async ({}, use) => {
@@ -214,7 +220,8 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   ],
   // The first journey of a worker that needs a build of other flags may wait for it.
   served: [
-    async ({ featureFlags, servedBuilds }, use) => use(await servedBuilds.get(featureFlags)),
+    async ({ featureFlags, plainExport, servedBuilds }, use) =>
+      use(await servedBuilds.get(featureFlags, { plain: plainExport })),
     { timeout: WEB_BUILD_TIMEOUT_MS },
   ],
   webBuild: async ({ served }, use) => use(served.folder),

@@ -33,8 +33,15 @@ export function normaliseFlags(flags: readonly string[]): FeatureFlag[] {
   return [...new Set(flags as FeatureFlag[])].sort();
 }
 
-export function webBuildFolder(flags: readonly string[]): string {
+/** The build that `npx expo export --platform web` alone makes, as a hosting service runs it. */
+export const PLAIN_BUILD_FOLDER = 'dist-e2e-plain';
+
+export function webBuildFolder(flags: readonly string[], { plain = false } = {}): string {
   const names = normaliseFlags(flags);
+  if (plain) {
+    if (names.length > 0) throw new Error('the plain build has no feature flags');
+    return PLAIN_BUILD_FOLDER;
+  }
   return names.length === 0 ? 'dist' : `dist-e2e-${names.join('-')}`;
 }
 
@@ -63,14 +70,14 @@ function currentThisRun(flags: readonly string[], outDir: string, index: string)
 export async function journeyWebBuild(
   flags: readonly string[],
   log: (line: string) => void = (line) => process.stdout.write(`${line}\n`),
-  { quiet = false } = {},
+  { quiet = false, plain = false } = {},
 ): Promise<string> {
-  const outDir = webBuildFolder(flags);
+  const outDir = webBuildFolder(flags, { plain });
   const folder = path.join(ROOT, outDir);
   const index = path.join(folder, 'index.html');
   // Another worker may serve a build of this run: it is not rebuilt under it.
   if (currentThisRun(flags, outDir, index)) return folder;
   if (process.env[NO_BUILD_VARIABLE] && existsSync(index)) return folder;
-  await ensureWebBuild(journeyBuildEnv(flags), { outDir, log, quiet });
+  await ensureWebBuild(journeyBuildEnv(flags), { outDir, log, quiet, plain });
   return folder;
 }

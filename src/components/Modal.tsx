@@ -1,8 +1,15 @@
 import { type ReactNode, useContext } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import KitModal from 'react-native-modal';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useKeyboardTop } from './keyboard';
 import { useModalLayer } from './ModalLayer';
 import { theme } from './theme';
 
@@ -35,9 +42,13 @@ export function Modal({
 }: ModalProps) {
   // The root's error modal is drawn outside the navigators' safe-area provider.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // The layer covers the whole window: the dialog keeps above the keyboard while it is up.
+  const keyboardTop = useKeyboardTop();
+  const windowHeight = useWindowDimensions().height;
+  const belowKeyboard = keyboardTop === null ? 0 : windowHeight - keyboardTop + theme.gridUnit;
   const placement: ViewStyle = {
     marginTop: insets.top + theme.gridUnit,
-    marginBottom: insets.bottom + 5 * theme.gridUnit,
+    marginBottom: Math.max(insets.bottom + 5 * theme.gridUnit, belowKeyboard),
     marginLeft: insets.left + 2 * theme.gridUnit,
     marginRight: insets.right + 2 * theme.gridUnit,
   };

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { PermissionsAndroid, ScrollView } from 'react-native';
 
 import type { Voucher } from '@/api/resources/types';
 import {
@@ -12,6 +12,7 @@ import {
   settle,
   setUpSignedInApplication,
 } from '@/store/workflows/testing/workflowHarness';
+import { describeOnAndroid, pressBackButton } from '@/testing/backButton';
 import { CONNECTION_TITLE } from '@/testing/faults';
 import { untilStoreState } from '@/testing/renderWithProviders';
 import { clearRecordedRequests, injectFault, recordedRequests } from '@/testing/simulator';
@@ -252,4 +253,48 @@ it('leaves the way out when the camera may not be used', async () => {
 
   await press('Close');
   expect(screen.getByRole('button', { name: 'Take a picture of the voucher' })).toBeOnTheScreen();
+});
+
+describeOnAndroid('on Android', () => {
+  const NOT_YET_GRANTED = { ...GRANTED, granted: false, status: 'undetermined', canAskAgain: true };
+  const STORAGE = [
+    PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  ];
+  let storageRequest: jest.SpyInstance;
+  beforeEach(() => {
+    storageRequest = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+  });
+  afterEach(() => storageRequest.mockRestore());
+
+  it('the back button closes the camera, not the screen, and keeps the picture held', async () => {
+    await openControlScreen();
+    await press('Take a picture of the voucher');
+    await press('Take the picture');
+    const held = shownPicture();
+    await press('Take another picture');
+
+    expect(await pressBackButton()).toEqual({ leftTheApplication: false });
+    await settle();
+    expect(cameraView()).toBeNull();
+    expect(shownPicture()).toBe(held);
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
+  });
+
+  it.each([
+    ['not granted yet: asks for the storage once per opening', NOT_YET_GRANTED, STORAGE],
+    ['already granted: asks for nothing more', GRANTED, []],
+  ])('with the camera %s', async (_, cameraPermission, asked) => {
+    mockCameraPermission.mockReturnValue(cameraPermission);
+    await openControlScreen();
+
+    for (let opening = 0; opening < 2; opening++) {
+      storageRequest.mockClear();
+      await press('Take a picture of the voucher');
+      expect(storageRequest.mock.calls.map(([permission]) => permission)).toEqual(asked);
+      await press('Close');
+    }
+  });
 });

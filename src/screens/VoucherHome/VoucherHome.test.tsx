@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera, type PermissionResponse } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { env } from '@/config/env';
@@ -11,9 +11,11 @@ import { store } from '@/store/store';
 import {
   authenticatedHistory,
   errorModals,
+  selectedTab,
   settle,
   setUpSignedInApplication,
 } from '@/store/workflows/testing/workflowHarness';
+import { describeOnAndroid, pressBackButton } from '@/testing/backButton';
 import { renderWithProviders, untilStoreState } from '@/testing/renderWithProviders';
 import { clearRecordedRequests, recordedRequests } from '@/testing/simulator';
 
@@ -54,7 +56,10 @@ const featureFlags = env.featureFlags as {
 };
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// The tab bar's buttons are buttons on iOS and tabs elsewhere.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const camera = () => screen.queryByTestId('camera');
+const torch = () => camera()?.props.enableTorch;
 
 type TestInstance = ReturnType<typeof screen.getByText>;
 
@@ -164,8 +169,6 @@ describe('a barcode read by the scanner', () => {
 });
 
 describe('the torch', () => {
-  const torch = () => camera()?.props.enableTorch;
-
   it('stays lit after a read, for the next opening', async () => {
     await openScanner();
     expect(torch()).toBe(false);
@@ -188,6 +191,25 @@ describe('the torch', () => {
     await openScanner();
 
     expect(torch()).toBe(false);
+  });
+});
+
+describeOnAndroid("Android's back button", () => {
+  it("closes the scanner as its close button does, then is the navigation's again", async () => {
+    await openScanner();
+    await fireEvent.press(button('Turn on the torch'));
+
+    expect(await pressBackButton()).toEqual({ leftTheApplication: false });
+    expect(camera()).not.toBeOnTheScreen();
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+    await openScanner();
+    expect(torch()).toBe(false);
+    await fireEvent.press(button('Close'));
+
+    // Closed, the scanner leaves the button to the tabs, which go back to the first one.
+    expect(await pressBackButton()).toEqual({ leftTheApplication: false });
+    await settle();
+    expect(selectedTab()).toBe('Bookings');
   });
 });
 
@@ -298,13 +320,13 @@ it.each([
     'aria-modal': true,
   });
   // The screen behind, tab bar included, is out of a screen reader's reach meanwhile.
-  expect(screen.queryByRole('button', { name: 'Bookings' })).toBeNull();
+  expect(screen.queryByRole(TAB_ROLE, { name: 'Bookings' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Scan your voucher' })).toBeNull();
 
   await fireEvent.press(button(closeButton));
   await afterAnimation();
   expect(screen.queryByRole('header', { name: title })).toBeNull();
-  expect(button('Bookings')).toBeOnTheScreen();
+  expect(screen.getByRole(TAB_ROLE, { name: 'Bookings' })).toBeOnTheScreen();
 });
 
 it('shows the help lines of each dialog', async () => {

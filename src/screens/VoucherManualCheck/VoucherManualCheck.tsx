@@ -1,6 +1,7 @@
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FormScrollView } from '@/components/FormScrollView';
 import { images } from '@/components/images';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
@@ -29,13 +30,11 @@ export function VoucherManualCheck() {
       style={styles.screen}
       imageStyle={styles.fullSize}
     >
-      <ScrollView
+      <FormScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}
         bounces={false}
         overScrollMode="never"
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
       >
         <View style={styles.form}>
           <Text style={styles.label}>{numberLabel}</Text>
@@ -66,7 +65,7 @@ export function VoucherManualCheck() {
             style={styles.button}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </ImageBackground>
   );
 }
