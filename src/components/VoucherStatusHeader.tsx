@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isNonEmptyText } from '@/services/text';
 
+import { FontAwesome } from './iconSets';
 import { theme } from './theme';
 
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];

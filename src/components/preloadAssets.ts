@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 
 import { env } from '@/config/env';
 
+import { FontAwesome, Ionicons } from './iconSets';
 import { images } from './images';
 
 // The voucher home's own pictures: the login screen draws the others.

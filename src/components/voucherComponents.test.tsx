@@ -51,7 +51,7 @@ describe('VoucherStatusHeader', () => {
     expect(emptyTexts).toHaveLength(0);
 
     await render(
-      <VoucherStatusHeader title="" description="Expired" iconName="lock" textColor="red" />,
+      <VoucherStatusHeader title="" description="Expired" iconName="ban" textColor="red" />,
     );
     expect(flatStyle(screen.getByText('Expired')).color).toBe('red');
   });
