@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalLayer } from '@/components/ModalLayer';
+import { preloadScannerIcons } from '@/components/preloadAssets';
 import { RoundButton } from '@/components/RoundButton';
 import { theme } from '@/components/theme';
 import { env } from '@/config/env';
@@ -32,6 +33,10 @@ export function BarCodeScanner({
 }: BarCodeScannerProps) {
   const { isTorchActive, setIsTorchActive } = useBarCodeScanner();
   const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    void preloadScannerIcons();
+  }, []);
 
   // Only the close button puts the torch out; a read or the keyboard button leave it as it is.
   const close = useCallback(() => {
