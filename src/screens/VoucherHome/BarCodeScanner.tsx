@@ -8,6 +8,7 @@ import { RoundButton } from '@/components/RoundButton';
 import { theme } from '@/components/theme';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
+import { whenIdle } from '@/services/whenIdle';
 
 import { CameraPreview } from './CameraPreview';
 import { useBarCodeScanner } from './useBarCodeScanner';
@@ -34,9 +35,8 @@ export function BarCodeScanner({
   const { isTorchActive, setIsTorchActive } = useBarCodeScanner();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    void preloadScannerIcons();
-  }, []);
+  // Once the voucher home is drawn: its sign-in waits for nothing but the API.
+  useEffect(() => whenIdle(() => void preloadScannerIcons()), []);
 
   // Only the close button puts the torch out; a read or the keyboard button leave it as it is.
   const close = useCallback(() => {
