@@ -10,7 +10,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { generateSW } from 'workbox-build';
+import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 import { inlineStylesOf, policyMetaTag, webContentSecurityPolicy } from './contentSecurityPolicy';
 
@@ -26,6 +26,17 @@ const appName = require('../src/config/appName.json') as { name: string; display
 export const THEME_COLOR = '#000000';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** Run by the service worker before its own code: see `decoderCacheCleanup`. */
+export const SERVICE_WORKER_CLEANUP_FILE = 'sw-cleanup.js';
+/** The cache of the barcode reader's WebAssembly, kept when the scanner first loads it. */
+export const DECODER_CACHE = 'scanner';
+/**
+ * The barcode reader's WebAssembly as the exporter names it, by its package path and content
+ * hash. The service worker's route repeats it: its functions are copied into the worker as
+ * source, without what they refer to.
+ */
+export const DECODER_ASSET =
+  /^\/assets\/node_modules\/zxing-wasm\/dist\/reader\/zxing_reader\.[0-9a-f]{32}\.wasm$/;
 /** Hashed by the exporter: a new content has a new name. */
 export const HASHED_ASSETS = /^\/?(_expo|assets)\//;
 /** Answers of the partners API and of the simulator: never served from a cache. */
@@ -121,9 +132,82 @@ export function finishIndexHtml(
   );
 }
 
+/**
+ * What the service worker caches as the application asks for it. Nothing of the partners
+ * API, of `/oauth`, of the simulator or of the pictures ever comes here: their answers hold
+ * partners' and clients' data, which must not outlive a session.
+ */
+export const RUNTIME_CACHING: RuntimeCaching[] = [
+  {
+    // Pages come from the network while there is one, so that a visit online gets the
+    // current build; offline, or when the network does not answer within a few seconds,
+    // the last page fetched, else the shell of this build. API paths never come here.
+    urlPattern: ({ request, url }) =>
+      request.mode === 'navigate' && !/^\/(api\/|oauth|__simulator\/|media\/)/.test(url.pathname),
+    handler: 'NetworkFirst',
+    options: {
+      cacheName: 'pages',
+      networkTimeoutSeconds: 4,
+      expiration: { maxEntries: 8 },
+      precacheFallback: { fallbackURL: '/index.html' },
+    },
+  },
+  {
+    // The barcode reader's WebAssembly (DECODER_ASSET), loaded only when the scanner opens.
+    // Its exact path: an API answer whose address ends in ".wasm" is not it.
+    urlPattern: ({ sameOrigin, url }) =>
+      sameOrigin &&
+      /^\/assets\/node_modules\/zxing-wasm\/dist\/reader\/zxing_reader\.[0-9a-f]{32}\.wasm$/.test(
+        url.pathname,
+      ),
+    handler: 'StaleWhileRevalidate',
+    options: { cacheName: DECODER_CACHE },
+  },
+];
+
+/**
+ * The worker's first lines: when it takes over, the decoder's cache keeps only this build's
+ * decoder. Earlier workers kept any same-origin address ending in ".wasm" there, API answers
+ * included, and every earlier decoder.
+ */
+export function decoderCacheCleanup(decoderPath: string): string {
+  return `// Written by scripts/finishWebBuild.ts.
+self.addEventListener('activate', (event) => {
+  const kept = ${JSON.stringify(decoderPath)};
+  event.waitUntil(
+    (async () => {
+      if (!(await caches.has(${JSON.stringify(DECODER_CACHE)}))) return;
+      const cache = await caches.open(${JSON.stringify(DECODER_CACHE)});
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname !== kept) await cache.delete(request);
+      }
+    })(),
+  );
+});
+`;
+}
+
+/** The address of the barcode reader's WebAssembly in the build in `outDir`. */
+function decoderOf(outDir: string): string {
+  const found = filesOf(outDir)
+    .map((file) => `/${file.split(path.sep).join('/')}`)
+    .filter((address) => DECODER_ASSET.test(address));
+  if (found.length !== 1) {
+    throw new Error(
+      `the web build should hold one barcode reader matching ${DECODER_ASSET}, found ${found.length}`,
+    );
+  }
+  return found[0];
+}
+
 /** The service worker of the build in `outDir`, its precache listing the files there now. */
 export async function writeServiceWorker(outDir: string): Promise<void> {
+  writeFileSync(
+    path.join(outDir, SERVICE_WORKER_CLEANUP_FILE),
+    decoderCacheCleanup(decoderOf(outDir)),
+  );
   const { warnings } = await generateSW({
+    importScripts: [`/${SERVICE_WORKER_CLEANUP_FILE}`],
     globDirectory: outDir,
     globPatterns: [
       'index.html',
@@ -150,29 +234,7 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     navigateFallback: null,
     // The page comes from the navigation route below, not from the precache, also at "/".
     directoryIndex: null,
-    runtimeCaching: [
-      {
-        // Pages come from the network while there is one, so that a visit online gets the
-        // current build; offline, or when the network does not answer within a few seconds,
-        // the last page fetched, else the shell of this build. API paths never come here.
-        urlPattern: ({ request, url }) =>
-          request.mode === 'navigate' &&
-          !/^\/(api\/|oauth|__simulator\/|media\/)/.test(url.pathname),
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'pages',
-          networkTimeoutSeconds: 4,
-          expiration: { maxEntries: 8 },
-          precacheFallback: { fallbackURL: '/index.html' },
-        },
-      },
-      {
-        // The barcode reader's WebAssembly is loaded only when the scanner opens.
-        urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.endsWith('.wasm'),
-        handler: 'StaleWhileRevalidate',
-        options: { cacheName: 'scanner' },
-      },
-    ],
+    runtimeCaching: RUNTIME_CACHING,
   });
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
 }

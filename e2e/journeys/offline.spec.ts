@@ -11,37 +11,13 @@ import { writeServiceWorker } from '../../scripts/finishWebBuild';
 import { startSimulator } from '../../simulator/src/server';
 import { eventually, expectEqual, expectTrue } from '../support/expect';
 import { test } from '../support/fixtures';
+import { cachedAddresses, untilShellKept } from '../support/serviceWorker';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
 const API_PATH = /^\/(api\/|oauth)/;
 // The request pipeline's own text for a read that got no answer, shown untranslated.
 const CONNECTION_LOST =
   'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application';
-
-/** Waits until the application's service worker has kept the shell and controls the page. */
-async function untilShellKept(page: Page) {
-  await eventually(
-    'expected the service worker to be active and in control of the page',
-    () =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return `${registration?.active?.state} ${navigator.serviceWorker.controller !== null}`;
-      }),
-    (state) => state === 'activated true',
-    30_000,
-  );
-}
-
-/** The addresses the service worker's caches hold, for the whole origin. */
-const cachedAddresses = (page: Page) =>
-  page.evaluate(async () => {
-    const addresses: string[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      addresses.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
-    }
-    return addresses;
-  });
 
 test('offline, the kept shell opens on the login screen; back online, the partner signs in', async ({
   page,

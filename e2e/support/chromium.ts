@@ -4,7 +4,7 @@ import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserType } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserType } from '@playwright/test';
 
 import { type FakeCamera, fakeCameraKey, writeFakeCameraVideo } from '../../scripts/fakeCamera';
 
@@ -104,6 +104,25 @@ export async function launchChromium(
       rmSync(userDataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Chromium on a profile folder of the caller's, left on disk when it closes, for a journey
+ * that reads what the browser stored there. Its one context is the profile's own, kept on
+ * disk; `browser.newContext()` gives contexts kept in memory only.
+ */
+export function launchChromiumOnProfile(
+  browserType: BrowserType,
+  options: { executablePath: string; userDataDir: string; fakeVideo: string },
+): Promise<BrowserContext> {
+  return browserType.launchPersistentContext(options.userDataDir, {
+    executablePath: options.executablePath,
+    ignoreDefaultArgs: true,
+    args: [...chromiumSwitches(options), '--remote-debugging-pipe', 'about:blank'],
+    timeout: LAUNCH_TIMEOUT_MS,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
 }
 
 /** The browsers of one worker, by language and fake camera. */

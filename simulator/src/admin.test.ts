@@ -1,8 +1,10 @@
 import { request as httpRequest } from 'node:http';
+import { networkInterfaces } from 'node:os';
 
 import { MAX_RECORDED_DEPTH, TOO_DEEP } from './admin';
 import { bookingBody, readVoucher } from './resources/testFixtures';
 import { EXTRA_VALID_VOUCHERS, VOUCHER_BY_STATUS } from './seed';
+import { startSimulator } from './server';
 import { startTestSimulator, type TestClient } from './testClient';
 
 let client: TestClient;
@@ -173,10 +175,11 @@ function send(
   target: string,
   headers: Record<string, string>,
   body?: string,
+  to = { address: '127.0.0.1', port: client.simulator.port },
 ): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
   return new Promise((resolve, reject) => {
     const outgoing = httpRequest(
-      { host: '127.0.0.1', port: client.simulator.port, method, path: target, headers },
+      { host: to.address, port: to.port, method, path: target, headers },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
@@ -306,3 +309,62 @@ describe('request record of deeply nested bodies', () => {
     expect(level).toBe(TOO_DEEP);
   });
 });
+
+// An address of this machine that is not its loopback: a connection to it comes from it, as
+// one from another machine of the network would.
+const networkAddress = Object.values(networkInterfaces())
+  .flat()
+  .find((entry) => entry !== undefined && !entry.internal && entry.family === 'IPv4')?.address;
+
+(networkAddress ? describe : describe.skip)(
+  'test routes of a simulator open to the network',
+  () => {
+    it('answers connections from this machine only, whatever Host they name', async () => {
+      const open = await startSimulator({ port: 0, host: '0.0.0.0', staticDir: null });
+      try {
+        const loopback = { address: '127.0.0.1', port: open.port };
+        const network = { address: networkAddress as string, port: open.port };
+        for (const host of [
+          `127.0.0.1:${open.port}`,
+          `localhost:${open.port}`,
+          `${networkAddress}`,
+        ]) {
+          const fromNetwork = await send(
+            'GET',
+            '/__simulator/requests',
+            { host },
+            undefined,
+            network,
+          );
+          expect([host, fromNetwork.status]).toEqual([host, 403]);
+          expect(fromNetwork.text).not.toContain('password');
+          const reset = await send('POST', '/__simulator/reset', { host, ...json }, '{}', network);
+          expect([host, reset.status]).toEqual([host, 403]);
+        }
+        const fromHere = await send(
+          'GET',
+          '/__simulator/requests',
+          { host: `127.0.0.1:${open.port}` },
+          undefined,
+          loopback,
+        );
+        expect(fromHere.status).toBe(200);
+        // The API itself answers the network.
+        const api = await send(
+          'GET',
+          '/api/account',
+          {
+            host: `${networkAddress}:${open.port}`,
+            'accept-language': 'en',
+            authorization: 'Bearer unknown',
+          },
+          undefined,
+          network,
+        );
+        expect(api.status).toBe(401);
+      } finally {
+        await open.stop();
+      }
+    });
+  },
+);

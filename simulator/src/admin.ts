@@ -1,7 +1,10 @@
 // The test routes under /__simulator/ (reset, faults, the request record, uploads). They
 // change the data and hand out what the app sent, passwords, the client secret and tokens
-// included, so they answer the machine's own test code only, never a page open in a browser:
+// included, so they answer the machine's own test code only, never another machine nor a page
+// open in a browser:
 //
+// - the connection must come from this machine (a loopback peer address), whatever address the
+//   server listens on (`HOST=0.0.0.0`) and whatever the Host header says;
 // - the Host must be an IP address or `localhost`: a site whose name was made to resolve to
 //   this machine (DNS rebinding) is same-origin for the browser and sends no Origin on a GET;
 // - an Origin, when there is one, must be the simulator's own, as the Host names it;
@@ -9,6 +12,7 @@
 //   or "simple" request can send without a preflight;
 // - their answers never carry CORS headers.
 import type { IncomingHttpHeaders } from 'node:http';
+import { BlockList, isIPv6 } from 'node:net';
 
 import { mediaType } from './contract';
 
@@ -38,8 +42,28 @@ export interface AdminRefusal {
   message: string;
 }
 
-/** Why a request to a test route is refused, or `null` when it may be answered. */
-export function adminRefusal(method: string, headers: IncomingHttpHeaders): AdminRefusal | null {
+const LOOPBACK = new BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
+/** Whether a peer address is this machine's loopback (IPv4-mapped forms included). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return LOOPBACK.check(address, isIPv6(address) ? 'ipv6' : 'ipv4');
+}
+
+/**
+ * Why a request to a test route is refused, or `null` when it may be answered. `peerAddress`
+ * is the address of the socket's other end, as the operating system gives it.
+ */
+export function adminRefusal(
+  method: string,
+  headers: IncomingHttpHeaders,
+  peerAddress: string | undefined,
+): AdminRefusal | null {
+  if (!isLoopbackAddress(peerAddress)) {
+    return { status: 403, message: 'the test routes answer only connections from this machine' };
+  }
   const host = headers.host;
   if (host === undefined || !DIRECT_HOST.test(host)) {
     return {

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
@@ -77,6 +78,12 @@ export interface SimulatorHandle {
 
 const KEPT_REQUESTS = 2000;
 const SIMULATED_PREFIXES = ['/api/', '/oauth', '/media/'];
+/**
+ * The caching of every answer that sets none of its own (the web build's files and the
+ * pictures do): the API's answers hold clients' names, bookings and tokens, and the test
+ * routes hold passwords; no browser or proxy keeps them.
+ */
+export const NOT_STORED = 'no-store';
 
 const pathOf = (url: string): string => url.split('?')[0];
 
@@ -197,6 +204,37 @@ function contractFailure(
   return reply.code(400).send(body);
 }
 
+/**
+ * Answers what Node's HTTP parser could not read (a broken request line or header, headers
+ * over the size limit, a request too slow to arrive) with the headers of any other answer,
+ * then closes the connection, as the parser cannot go on.
+ */
+function answerUnreadableRequest(headers: () => Record<string, string>) {
+  return (error: Error & { code?: string }, socket: Socket) => {
+    if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const [status, problem] =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'the request headers are too large']
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'the request did not arrive in time']
+          : [400, 'the request could not be read'];
+    process.stderr.write(`[simulator] unreadable request (${error.code ?? error.message})\n`);
+    const body = JSON.stringify({ message: `Contract: ${problem}` });
+    const head = Object.entries({
+      ...headers(),
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': String(Buffer.byteLength(body)),
+      connection: 'close',
+    }).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`, () =>
+      socket.destroy(),
+    );
+  };
+}
+
 async function readParts(request: FastifyRequest): Promise<MultipartPart[]> {
   const parts: MultipartPart[] = [];
   for await (const part of request.parts()) {
@@ -247,6 +285,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     faults = [];
   };
 
+  const securityHeadersOfBuild = securityHeaders(serveWebBuild ? staticDir : null);
+  // Routes that answer with a caching of their own set it over this one.
+  const headersOfEveryAnswer = () => ({ ...securityHeadersOfBuild(), 'cache-control': NOT_STORED });
+  const setHeadersOfEveryAnswer = (reply: FastifyReply) => reply.headers(headersOfEveryAnswer());
+
   const app = Fastify({
     logger: log && {
       serializers: {
@@ -264,11 +307,26 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     },
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
-    // A target the router cannot decode never reaches the routes: answer it like any other
-    // broken request.
+    // An HTTP/1.1 request without a Host is refused below, with the headers of any answer,
+    // rather than by Node with none.
+    http: { requireHostHeader: false },
+    clientErrorHandler: answerUnreadableRequest(headersOfEveryAnswer),
+    // A target the router cannot decode never reaches the routes nor the hooks: answer it like
+    // any other broken request. The router's message quotes the target: it is not sent back.
     frameworkErrors: (error, request, reply) => {
-      contractFailure(request, reply, `malformed request target (${error.message})`);
+      setHeadersOfEveryAnswer(reply);
+      contractFailure(request, reply, `malformed request target (${error.code})`);
     },
+  });
+  // Node would answer an `Expect` it does not know 417 itself, without these headers.
+  app.server.on('checkExpectation', (_request, response) => {
+    const body = JSON.stringify({ message: 'Contract: the only expectation met is 100-continue' });
+    response.writeHead(417, {
+      ...headersOfEveryAnswer(),
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+    });
+    response.end(body);
   });
 
   // Bodies are kept raw: their field order and exact form are part of what is checked.
@@ -281,12 +339,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
 
   let fallbackOrigin = '';
-  const setSecurityHeaders = securityHeaders(serveWebBuild ? staticDir : null);
 
   app.addHook('onRequest', async (request, reply) => {
-    setSecurityHeaders(reply);
+    setHeadersOfEveryAnswer(reply);
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      return contractFailure(request, reply, 'an HTTP/1.1 request carries a Host header');
+    }
     if (isAdminRequest(request.routeOptions.url, request.url)) {
-      const refusal = adminRefusal(request.method, request.headers);
+      const refusal = adminRefusal(request.method, request.headers, request.socket.remoteAddress);
       if (refusal) {
         process.stderr.write(
           `[simulator] refused ${request.method} ${pathOf(request.url)}: ${refusal.message}\n`,

@@ -5,10 +5,18 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSy
 import { request as httpRequest } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 import zlib from 'node:zlib';
 
+import type { RouteMatchCallback } from 'workbox-core';
+
 import { parsePolicy, policyOfIndexHtml } from '../../scripts/contentSecurityPolicy';
-import { finishWebBuild } from '../../scripts/finishWebBuild';
+import {
+  DECODER_ASSET,
+  DECODER_CACHE,
+  finishWebBuild,
+  RUNTIME_CACHING,
+} from '../../scripts/finishWebBuild';
 import { type SimulatorHandle, startSimulator } from './server';
 import { REPO_ROOT } from './settings';
 
@@ -16,6 +24,7 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const BACKGROUND = `/assets/src/assets/images/background/loginBackground.${HASH}.jpg`;
 const LOGO = `/assets/src/assets/images/logos/merivelGroupLogo.${HASH}.png`;
+const DECODER = `/assets/node_modules/zxing-wasm/dist/reader/zxing_reader.${HASH}.wasm`;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 let buildDir: string;
@@ -41,6 +50,7 @@ function exportFixture(dir: string) {
     readFileSync(path.join(REPO_ROOT, 'src/assets/images/background/loginBackground.jpg')),
   );
   write(LOGO, readFileSync(path.join(REPO_ROOT, 'src/assets/images/logos/merivelGroupLogo.png')));
+  write(DECODER, Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]));
   for (const file of [
     'favicon.ico',
     'icons/icon-192.png',
@@ -241,5 +251,84 @@ describe('security headers', () => {
     expect(policy?.['style-src']).toEqual(["'self'", ...new Set(digests)]);
     expect(Object.values(policy ?? {}).flat()).not.toContain("'unsafe-inline'");
     expect(Object.values(policy ?? {}).flat()).not.toContain("'unsafe-eval'");
+  });
+});
+
+describe('service worker', () => {
+  const ORIGIN = 'http://127.0.0.1:8080';
+  const OLD_DECODER = DECODER.replace(HASH, 'f'.repeat(32));
+
+  /** The cache of the first route of the worker that takes this request, if any. */
+  function cacheFor(address: string, mode = 'cors'): string | null | undefined {
+    const url = new URL(address, ORIGIN);
+    const options = { url, sameOrigin: url.origin === ORIGIN, request: { mode } };
+    const route = RUNTIME_CACHING.find(({ urlPattern }) =>
+      (urlPattern as RouteMatchCallback)(options as never),
+    );
+    return route?.options?.cacheName;
+  }
+
+  it.each([
+    [DECODER, DECODER_CACHE],
+    [OLD_DECODER, DECODER_CACHE],
+    [`https://cdn.example${DECODER}`, 'no cache'],
+    // What a typed voucher number becomes in the API's addresses.
+    ['/api/booking-and-payment/100000001.wasm', 'no cache'],
+    ['/api/voucher/100000001.wasm/code/1234', 'no cache'],
+    [`/api/voucher/x${DECODER}`, 'no cache'],
+    [`/api/account?next=${DECODER}`, 'no cache'],
+    ['/oauth.wasm', 'no cache'],
+    ['/media/zxing_reader.wasm', 'no cache'],
+    ['/assets/zxing_reader.wasm', 'no cache'],
+    ['/assets/node_modules/other/dist/reader/zxing_reader.0123.wasm', 'no cache'],
+  ])('%s: %s', (address, cache) => {
+    expect(cacheFor(address) ?? 'no cache').toBe(cache);
+    // The route repeats the pattern that the build is checked against.
+    const url = new URL(address, ORIGIN);
+    expect(cache === DECODER_CACHE).toBe(url.origin === ORIGIN && DECODER_ASSET.test(url.pathname));
+  });
+
+  it.each([
+    ['/', 'pages'],
+    ['/bookings/upcoming', 'pages'],
+    ['/api/account', 'no cache'],
+    ['/oauth', 'no cache'],
+    ['/__simulator/requests', 'no cache'],
+    ['/media/news/1.png', 'no cache'],
+  ])('the page opened at %s: %s', (address, cache) => {
+    expect(cacheFor(address, 'navigate') ?? 'no cache').toBe(cache);
+  });
+
+  it('leaves only the current decoder in its cache when it takes over', async () => {
+    const page = (await get('/sw.js')).body.toString('utf8');
+    expect(page).toContain('importScripts("/sw-cleanup.js")');
+    const cleanup = await get('/sw-cleanup.js');
+    expect(cleanup.status).toBe(200);
+
+    // What an earlier worker kept: an API answer and an earlier decoder beside this one.
+    const kept = new Map(
+      [DECODER, OLD_DECODER, '/api/booking-and-payment/100000001.wasm'].map((address) => [
+        `${ORIGIN}${address}`,
+        { url: `${ORIGIN}${address}` },
+      ]),
+    );
+    const activation: Promise<unknown>[] = [];
+    const listeners: ((event: unknown) => void)[] = [];
+    runInNewContext(cleanup.body.toString('utf8'), {
+      URL,
+      self: { addEventListener: (_type: string, listener: () => void) => listeners.push(listener) },
+      caches: {
+        has: async (name: string) => name === DECODER_CACHE,
+        open: async () => ({
+          keys: async () => [...kept.values()],
+          delete: async ({ url }: { url: string }) => kept.delete(url),
+        }),
+      },
+    });
+    for (const listener of listeners) {
+      listener({ waitUntil: (promise: Promise<unknown>) => activation.push(promise) });
+    }
+    await Promise.all(activation);
+    expect([...kept.keys()]).toEqual([`${ORIGIN}${DECODER}`]);
   });
 });

@@ -3,7 +3,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { headerPolicyFor } from '../../scripts/contentSecurityPolicy';
 
@@ -51,14 +51,14 @@ function policyOfBuild(staticDir: string | null): () => string {
  * Headers of every answer, the API's included: no other site may frame the application, a
  * browser never guesses a type other than the one sent, and the page runs under its policy.
  */
-export function securityHeaders(staticDir: string | null): (reply: FastifyReply) => void {
+export function securityHeaders(staticDir: string | null): () => Record<string, string> {
   const policy = policyOfBuild(staticDir);
-  return (reply) => {
-    reply.header('content-security-policy', policy());
-    reply.header('x-content-type-options', 'nosniff');
+  return () => ({
+    'content-security-policy': policy(),
+    'x-content-type-options': 'nosniff',
     // For browsers that know no frame-ancestors.
-    reply.header('x-frame-options', 'DENY');
-  };
+    'x-frame-options': 'DENY',
+  });
 }
 
 /** Serves the files of the web build in `staticDir`. */

@@ -27,6 +27,7 @@ export const FONT_AWESOME_GLYPHS = {
   phone: 0xf095,
   question: 0xf128,
   'question-circle': 0xf059,
+  refresh: 0xf021,
   tag: 0xf02b,
   'unlock-alt': 0xf13e,
   user: 0xf007,

@@ -1,0 +1,30 @@
+// The application's service worker as a journey sees it: in control of the page, and what its
+// caches hold.
+import type { Page } from '@playwright/test';
+
+import { eventually } from './expect';
+
+/** Waits until the application's service worker has kept the shell and controls the page. */
+export async function untilShellKept(page: Page) {
+  await eventually(
+    'expected the service worker to be active and in control of the page',
+    () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return `${registration?.active?.state} ${navigator.serviceWorker.controller !== null}`;
+      }),
+    (state) => state === 'activated true',
+    30_000,
+  );
+}
+
+/** The addresses the service worker's caches hold, for the whole origin. */
+export const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      addresses.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return addresses;
+  });
