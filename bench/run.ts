@@ -171,7 +171,7 @@ const BENCHES: Bench[] = [
   },
   {
     id: 'memory',
-    title: 'Memory: the payments list after 20 pages',
+    title: 'Memory: the payments list after 50 pages',
     run: async ({ servers }) => memoryBench(servers.app),
   },
   {

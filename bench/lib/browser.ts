@@ -76,6 +76,13 @@ export async function newPhoneContext(
   return context;
 }
 
+/** Slows the page's CPU `rate` times (1: full speed), as a slower phone would run it. */
+export async function slowDown(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** A condition a probe waits for, as the page shows it. */
 export type Condition =
   { field: string } | { text: string } | { selectedTab: string } | { selector: string };

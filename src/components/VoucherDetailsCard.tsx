@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { translate } from '@/i18n/translator';
 import { isNonEmptyText } from '@/services/text';
 
 import { formatDate, formatPrice } from './formatting';
+import { FontAwesome } from './iconSets';
 import { theme } from './theme';
 import type { FontAwesomeGlyph } from './VoucherStatusHeader';
 

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 import { isNonEmptyText } from '@/services/text';
 
 import { readableTextColorOn } from './contrast';
+import { FontAwesome } from './iconSets';
 import { theme } from './theme';
 import { voucherStatusIconConfig } from './voucherStatusIcon';
 

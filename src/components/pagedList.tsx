@@ -1,12 +1,12 @@
 // What the paged lists (bookings, payments, news) draw around their rows: the pull-to-refresh
 // control, the refresh button of the web, and the spinner under the last row while the next
 // page loads.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/i18n/translator';
 
+import { FontAwesome } from './iconSets';
 import { theme } from './theme';
 import { Touchable } from './Touchable';
 

@@ -85,7 +85,7 @@ describe('VoucherStatusHeader', () => {
 
   it('shows only the non-empty texts, in the colour given', async () => {
     await render(
-      <VoucherStatusHeader title="" description="Expired" iconName="lock" textColor="red" />,
+      <VoucherStatusHeader title="" description="Expired" iconName="ban" textColor="red" />,
     );
     expect(flatStyle(screen.getByText('Expired')).color).toBe('red');
     // The glyph is a text of its own, kept from screen readers.

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { MixedStyleDeclaration } from '@native-html/render';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { HtmlContent } from '@/components/HtmlContent';
+import { FontAwesome } from '@/components/iconSets';
 import { Modal } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ContactModal } from '@/components/ContactModal';
+import { FontAwesome } from '@/components/iconSets';
 import { aspectRatioOf, images } from '@/components/images';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Voucher } from '@/api/resources/types';
+import { FontAwesome } from '@/components/iconSets';
 import { InformationItem } from '@/components/InformationItem';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';

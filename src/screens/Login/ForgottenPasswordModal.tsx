@@ -5,6 +5,7 @@ import { Modal } from '@/components/Modal';
 import { ModalHeader } from '@/components/ModalHeader';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
+import { useMountedWhileOpen } from '@/components/useMountedWhileOpen';
 import { translate } from '@/i18n/translator';
 
 import { useForgottenPasswordModal } from './useForgottenPasswordModal';
@@ -16,6 +17,9 @@ interface ForgottenPasswordModalProps {
 
 export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPasswordModalProps) {
   const { userId, setUserId, onSendButtonPress, isLoading } = useForgottenPasswordModal(closeModal);
+  // Drawn only while open and sliding away; the hook above keeps its state and reads meanwhile.
+  const isMounted = useMountedWhileOpen(isVisible);
+  if (!isMounted) return null;
 
   return (
     <Modal isVisible={isVisible} onBackdropPress={closeModal}>

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/components/iconSets';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 

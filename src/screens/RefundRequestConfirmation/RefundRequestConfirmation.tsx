@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
+import { FontAwesome } from '@/components/iconSets';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';

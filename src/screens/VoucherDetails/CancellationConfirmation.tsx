@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
+import { FontAwesome } from '@/components/iconSets';
 import { Modal } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';

@@ -3,10 +3,12 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalLayer } from '@/components/ModalLayer';
+import { preloadScannerIcons } from '@/components/preloadAssets';
 import { RoundButton } from '@/components/RoundButton';
 import { theme } from '@/components/theme';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
+import { whenIdle } from '@/services/whenIdle';
 
 import { CameraPreview } from './CameraPreview';
 import { useBarCodeScanner } from './useBarCodeScanner';
@@ -32,6 +34,9 @@ export function BarCodeScanner({
 }: BarCodeScannerProps) {
   const { isTorchActive, setIsTorchActive } = useBarCodeScanner();
   const insets = useSafeAreaInsets();
+
+  // Once the voucher home is drawn: its sign-in waits for nothing but the API.
+  useEffect(() => whenIdle(() => void preloadScannerIcons()), []);
 
   // Only the close button puts the torch out; a read or the keyboard button leave it as it is.
   const close = useCallback(() => {

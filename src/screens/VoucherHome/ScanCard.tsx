@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FontAwesome } from '@/components/iconSets';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';

@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/components/formatting';
+import { FontAwesome, Ionicons } from '@/components/iconSets';
 import { ioniconGlyph } from '@/components/ionicons';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';

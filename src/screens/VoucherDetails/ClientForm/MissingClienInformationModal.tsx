@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
+import { FontAwesome, Ionicons } from '@/components/iconSets';
 import { ioniconGlyph } from '@/components/ionicons';
 import { Modal } from '@/components/Modal';
 import { ModalHeader } from '@/components/ModalHeader';
