@@ -9,19 +9,47 @@ export function authenticatedNavigator(): ComponentType {
 }
 
 /**
- * Evaluates what sign-in draws (the tab bar and the voucher home) once the login screen is
- * drawn and there is nothing else to do, so that signing in waits for the API alone. Gives
- * what cancels it. Safari has no `requestIdleCallback`: a short timer stands in.
+ * Runs `work` once the page or the phone has nothing else to do, and gives what cancels it.
+ * Safari has no `requestIdleCallback`: a short timer stands in.
  */
-export function warmUpSignedInHome(): () => void {
-  const warmUp = () => {
-    authenticatedNavigator();
-    void screens.VoucherHome;
-  };
+function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(warmUp);
+    const handle = requestIdleCallback(work);
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(warmUp, 200);
+  const handle = setTimeout(work, 200);
   return () => clearTimeout(handle);
+}
+
+/**
+ * Evaluates what sign-in draws (the tab bar and the voucher home) once the login screen is
+ * drawn and there is nothing else to do, so that signing in waits for the API alone. Gives
+ * what cancels it.
+ */
+export function warmUpSignedInHome(): () => void {
+  return whenIdle(() => {
+    authenticatedNavigator();
+    void screens.VoucherHome;
+  });
+}
+
+/**
+ * Once the voucher home has been drawn (its next frame has come) and there is nothing else to
+ * do: starts the scanner's decoder and evaluates the screens a check leads to (the control
+ * and details screens), so that a scan or a typed number waits for the API alone. Gives what
+ * cancels it.
+ */
+export function warmUpVoucherChecks(prepareDecoder: () => void): () => void {
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = whenIdle(() => {
+      prepareDecoder();
+      void screens.VoucherControl;
+      void screens.VoucherDetails;
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
 }

@@ -9,13 +9,14 @@ import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 
 import { CameraPreview } from './CameraPreview';
+import type { ScannedBarcode } from './scanOutcome';
 import { useBarCodeScanner } from './useBarCodeScanner';
 
 const TORCH_OFF_OPACITY = 0.7;
 
 export interface BarCodeScannerProps {
   isDisabled: boolean;
-  onBarCodeFound: (data: string, type: string) => void;
+  onBarCodesFound: (barcodes: readonly ScannedBarcode[]) => void;
   onSelectManualCheck: () => void;
   onClose: () => void;
 }
@@ -26,7 +27,7 @@ export interface BarCodeScannerProps {
  */
 export function BarCodeScanner({
   isDisabled,
-  onBarCodeFound,
+  onBarCodesFound,
   onSelectManualCheck,
   onClose,
 }: BarCodeScannerProps) {
@@ -59,7 +60,7 @@ export function BarCodeScanner({
     >
       <CameraPreview
         isTorchActive={isTorchActive}
-        onBarCodeFound={onBarCodeFound}
+        onBarCodesFound={onBarCodesFound}
         onCancel={close}
       />
       <View style={[styles.buttons, { top: insets.top + theme.gridUnit }]}>
