@@ -117,7 +117,7 @@ async function signInOnce(browser: Browser, url: string, home: Condition[]): Pro
 }
 
 /** The blank app: press its second tab, until that tab's screen is drawn. */
-async function floorTabSwitch(browser: Browser, url: string): Promise<number> {
+export async function floorTabSwitch(browser: Browser, url: string): Promise<number> {
   const { context, page } = await openSignedOut(browser, url);
   try {
     await logInButton(page).click();

@@ -18,7 +18,7 @@ const CAMERA: MediaTrackConstraints = { ...CAMERA_SIZE, facingMode: { ideal: 'en
 /** A decoder that failed (its WebAssembly refused, say) is tried again after this. */
 const RETRY_AFTER_FAILURE_MS = 1000;
 /** A user-timing measure per decoded frame, from the hand-over to the answer. */
-export const DECODED_FRAME_MEASURE = 'barcode frame decoded';
+const DECODED_FRAME_MEASURE = 'barcode frame decoded';
 
 type VideoWithFrameCallbacks = HTMLVideoElement & {
   requestVideoFrameCallback?: (callback: () => void) => number;
