@@ -100,17 +100,20 @@ function mainThreadTasks(trace: Buffer, mark: string): number[] {
   return busiest ?? [];
 }
 
-// Records the page's time of the scanner video's first picture, and keeps the scanner's
+// Records the page's time of the scanner video's first picture shown, and keeps the scanner's
 // decode measures (with their durations) from now on.
 const WATCH_SCANNER = `(() => {
   window.__benchFirstFrame = undefined;
   window.__benchDecodes = [];
   if (!window.__benchWatching) {
     window.__benchWatching = true;
+    // The first picture shown: the first frame the video presents, where the browser tells.
     document.addEventListener('loadeddata', (event) => {
-      if (event.target instanceof HTMLVideoElement && window.__benchFirstFrame === undefined) {
-        window.__benchFirstFrame = performance.now();
-      }
+      const video = event.target;
+      if (!(video instanceof HTMLVideoElement) || window.__benchFirstFrame !== undefined) return;
+      const shown = () => { window.__benchFirstFrame ??= performance.now(); };
+      if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(shown);
+      else shown();
     }, true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { decodeVideoFrame } from './barcodeDecoder.web';
 import type { ScannerCameraProps } from './ScannerCamera';
+import type { ScannedBarcode } from './scanOutcome';
 import { SCANNED_BARCODE_TYPES } from './voucherBarcode';
 
 /** A browser frame comes with all its codes: decided at once. */
@@ -20,6 +21,15 @@ const RETRY_AFTER_FAILURE_MS = 1000;
 /** A user-timing measure per decoded frame, from the hand-over to the answer. */
 const DECODED_FRAME_MEASURE = 'barcode frame decoded';
 
+/** For the browser's performance tools; a browser without measures of a start time has none. */
+function markDecoded(started: number) {
+  try {
+    performance.measure(DECODED_FRAME_MEASURE, { start: started });
+  } catch {
+    // Nothing to mark with.
+  }
+}
+
 type VideoWithFrameCallbacks = HTMLVideoElement & {
   requestVideoFrameCallback?: (callback: () => void) => number;
   cancelVideoFrameCallback?: (handle: number) => void;
@@ -27,7 +37,8 @@ type VideoWithFrameCallbacks = HTMLVideoElement & {
 
 /**
  * Decodes the video's frames one after the other until stopped: the first as soon as the
- * video has one, each next one once the decoder has answered and the video has a new frame.
+ * video presents one, each next one once the decoder has answered and the video has a new
+ * frame.
  */
 function scanVideo(
   video: VideoWithFrameCallbacks,
@@ -52,24 +63,26 @@ function scanVideo(
       return;
     }
     const started = performance.now();
+    let barcodes: ScannedBarcode[] | null;
     try {
-      const barcodes = await decodeVideoFrame(video, SCANNED_BARCODE_TYPES);
-      performance.measure?.(DECODED_FRAME_MEASURE, { start: started });
-      if (!isStopped) onBarCodesFound(barcodes);
+      barcodes = await decodeVideoFrame(video, SCANNED_BARCODE_TYPES);
     } catch {
       const retry = setTimeout(() => whenNextFrame(scan), RETRY_AFTER_FAILURE_MS);
       cancelWait = () => clearTimeout(retry);
       return;
     }
+    if (isStopped) return;
+    if (barcodes) {
+      markDecoded(started);
+      onBarCodesFound(barcodes);
+    }
     whenNextFrame(scan);
   };
 
-  const onFirstFrame = () => scan();
-  if (video.readyState >= video.HAVE_CURRENT_DATA) void scan();
-  else video.addEventListener('loadeddata', onFirstFrame, { once: true });
+  // The first frame the video presents (its `loadeddata` comes before the frame can be taken).
+  whenNextFrame(scan);
   return () => {
     isStopped = true;
-    video.removeEventListener('loadeddata', onFirstFrame);
     cancelWait();
   };
 }

@@ -80,19 +80,27 @@ export function prepareBarcodeDecoder(): void {
 
 let pageCanvas: HTMLCanvasElement | undefined;
 
-/** The video's current frame as the worker takes it: the frame itself where it can draw. */
+/**
+ * The video's current frame as the worker takes it (the frame itself where the worker can
+ * draw, else its pixels); null while the video has no frame that can be taken yet.
+ */
 async function frameRequestOf(
   video: HTMLVideoElement,
-): Promise<Pick<DecoderRequest & { type: 'detect' }, 'frame' | 'pixels'>> {
+): Promise<Pick<DecoderRequest & { type: 'detect' }, 'frame' | 'pixels'> | null> {
+  if (video.readyState < video.HAVE_CURRENT_DATA || video.videoWidth === 0) return null;
   if (typeof OffscreenCanvas !== 'undefined') {
     if (typeof VideoFrame === 'function') {
       try {
         return { frame: new VideoFrame(video) };
       } catch {
-        // No frame to wrap yet, or a browser that cannot wrap a video's: a bitmap then.
+        // A browser that cannot wrap a video's frame: a bitmap then.
       }
     }
-    return { frame: await createImageBitmap(video) };
+    try {
+      return { frame: await createImageBitmap(video) };
+    } catch {
+      return null;
+    }
   }
   // A browser whose workers cannot draw: the page reads the pixels itself.
   const scale = Math.min(1, MAX_DECODED_WIDTH / video.videoWidth);
@@ -111,8 +119,9 @@ async function frameRequestOf(
 async function decodeInWorker(
   video: HTMLVideoElement,
   types: readonly BarcodeType[],
-): Promise<ScannedBarcode[]> {
+): Promise<ScannedBarcode[] | null> {
   const frameRequest = await frameRequestOf(video);
+  if (!frameRequest) return null;
   const id = nextRequestId++;
   const request: DecoderRequest = {
     type: 'detect',
@@ -145,11 +154,11 @@ async function decodeNatively(
   return barcodes.map(({ format, rawValue }) => ({ data: rawValue, type: format }));
 }
 
-/** Every code of `types` in the video's current frame. */
+/** Every code of `types` in the video's current frame; null while it has none to take. */
 export function decodeVideoFrame(
   video: HTMLVideoElement,
   types: readonly BarcodeType[],
-): Promise<ScannedBarcode[]> {
+): Promise<ScannedBarcode[] | null> {
   const Detector = nativeDetectorClass();
   return Detector ? decodeNatively(Detector, video, types) : decodeInWorker(video, types);
 }

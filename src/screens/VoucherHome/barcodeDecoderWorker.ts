@@ -39,17 +39,28 @@ function pixelsOf(frame: VideoFrame | ImageBitmap): ImageData {
   }
 }
 
+/** A white frame of a small camera's size, to run the decoder once ahead of the camera. */
+function blankFrame(): ImageData {
+  const width = 640;
+  const height = 480;
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  return { width, height, data, colorSpace: 'srgb' } as ImageData;
+}
+
 scope.onmessage = async ({ data: request }) => {
   if (request.type === 'prepare') {
     // The WebAssembly comes with the build, from the page's own origin, never from a CDN; it
-    // is compiled now, before the first frame arrives. A failure shows in the first decode.
+    // is compiled now, and run once on a blank frame (the first run of its code is the
+    // slowest), before the first camera frame arrives. A failure shows in the first decode.
     prepareZXingModule({
       overrides: {
         locateFile: (file: string, prefix: string) =>
           file.endsWith('.wasm') ? request.wasmUrl : prefix + file,
       },
       fireImmediately: true,
-    }).catch(() => undefined);
+    })
+      .then(() => readBarcodes(blankFrame(), { formats: ['Code128'], tryHarder: true }))
+      .catch(() => undefined);
     return;
   }
   const { id, formats, frame, pixels } = request;
