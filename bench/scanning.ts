@@ -111,7 +111,10 @@ const WATCH_SCANNER = `(() => {
     document.addEventListener('loadeddata', (event) => {
       const video = event.target;
       if (!(video instanceof HTMLVideoElement) || window.__benchFirstFrame !== undefined) return;
-      const shown = () => { window.__benchFirstFrame ??= performance.now(); };
+      const shown = () => {
+        window.__benchFirstFrame ??= performance.now();
+        window.__benchVideoWidth = video.videoWidth;
+      };
       if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(shown);
       else shown();
     }, true);
@@ -198,15 +201,8 @@ async function scanOnce(page: Page, name: string): Promise<ScanTiming> {
   await page.evaluate(WATCH_SCANNER);
   await startProbe(page, name, [{ text: CONTROL_TITLE }]);
   await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
-  await waitUntil(
-    page,
-    "!!document.querySelector('video') && document.querySelector('video').videoWidth > 0",
-    'the scanner showed no camera picture',
-  );
-  const videoWidth = (await page.evaluate(
-    "document.querySelector('video') ? document.querySelector('video').videoWidth : 0",
-  )) as number;
   const controlAt = await probeTime(page, name, 20_000);
+  const videoWidth = (await page.evaluate('window.__benchVideoWidth || 0')) as number;
   const firstFrame = (await page.evaluate('window.__benchFirstFrame')) as number | undefined;
   const decodes = await decodesOf(page);
   const reading = decodes.filter((decode) => decode.start + decode.duration <= controlAt).pop();
