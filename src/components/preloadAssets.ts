@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Assets as navigationAssets } from '@react-navigation/elements';
 import { Asset } from 'expo-asset';
 
 import { env } from '@/config/env';
@@ -27,6 +28,20 @@ export async function preloadSignedInAssets(): Promise<void> {
     ]);
   } catch (error) {
     // Each icon and picture loads its own file again when it is drawn.
+    if (env.featureFlags.showDebugLog)
+      console.warn('[preloadAssets] not loaded in advance: ', error);
+  }
+}
+
+/**
+ * Loads what the screens a voucher check leads to draw and the voucher home does not: the
+ * control screen's picture and the headers' back arrow. Otherwise the first control screen is
+ * drawn while they are fetched and decoded.
+ */
+export async function preloadVoucherCheckAssets(): Promise<void> {
+  try {
+    await Asset.loadAsync([images.voucherControlPictureHelp, ...navigationAssets]);
+  } catch (error) {
     if (env.featureFlags.showDebugLog)
       console.warn('[preloadAssets] not loaded in advance: ', error);
   }

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- required on first use */
 import type { ComponentType } from 'react';
 
+import { preloadVoucherCheckAssets } from '@/components/preloadAssets';
+
 import { screens } from './screens';
 
 /** The tab bar and the screens pushed above it, evaluated once the partner is signed in. */
@@ -35,9 +37,9 @@ export function warmUpSignedInHome(): () => void {
 
 /**
  * Once the voucher home has been drawn (its next frame has come) and there is nothing else to
- * do: starts the scanner's decoder and evaluates the screens a check leads to (the control
- * and details screens), so that a scan or a typed number waits for the API alone. Gives what
- * cancels it.
+ * do: starts the scanner's decoder, evaluates the screens a check leads to (the control and
+ * details screens) and loads their pictures, so that a scan or a typed number waits for the
+ * API alone. Gives what cancels it.
  */
 export function warmUpVoucherChecks(prepareDecoder: () => void): () => void {
   let cancelIdle = () => {};
@@ -46,6 +48,7 @@ export function warmUpVoucherChecks(prepareDecoder: () => void): () => void {
       prepareDecoder();
       void screens.VoucherControl;
       void screens.VoucherDetails;
+      void preloadVoucherCheckAssets();
     });
   });
   return () => {
