@@ -140,6 +140,22 @@ async function floorSignIn(browser: Browser, url: string, slowdown: number): Pro
   }
 }
 
+/** The blank app signed in: press its second tab, until that tab's screen is drawn. */
+export async function floorTabSwitch(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await openSignedOut(browser, url, 1);
+  try {
+    await startProbe(page, 'tabs', FLOOR_FIRST_TAB);
+    await logInButton(page).click();
+    await probeTime(page, 'tabs');
+    await startProbe(page, 'second', [{ text: 'Second tab' }]);
+    await page.getByRole('tab', { name: 'Second' }).click();
+    const shownAt = await probeTime(page, 'second');
+    return shownAt - (await lastPointerUp(page));
+  } finally {
+    await context.close();
+  }
+}
+
 const pathOf = (address: string) => {
   const url = new URL(address);
   return `${url.pathname}${url.search}`;

@@ -11,7 +11,7 @@ import { stripVTControlCharacters } from 'node:util';
 
 import { type BrowserContext, test as base, type TestInfo } from '@playwright/test';
 
-import { DEFAULT_SERIAL, type FakeCamera } from '../../scripts/fakeCamera';
+import { DEFAULT_SERIAL, type FakeCamera, type FakeCode } from '../../scripts/fakeCamera';
 import { type SimulatorHandle, startSimulator } from '../../simulator/src/server';
 import { chooseLanguage } from '../../src/i18n/languages';
 import { CheatCodesPage } from '../pages/cheatCodesPage';
@@ -33,7 +33,7 @@ import { SimulatorClient } from './simulatorClient';
 import { type FeatureFlag, journeyWebBuild, webBuildFolder } from './webBuilds';
 
 export { expect } from '@playwright/test';
-export type { FakeCamera, FeatureFlag };
+export type { FakeCamera, FakeCode, FeatureFlag };
 
 export const DEFAULT_LOCALE = 'en-US';
 export const DEFAULT_CAMERA: FakeCamera = DEFAULT_SERIAL;
@@ -48,7 +48,8 @@ export interface JourneyOptions {
   featureFlags: readonly FeatureFlag[];
   /**
    * What Chromium's fake camera films: a serial number (its Code 128 barcode, 100000001 by
-   * default), `{ qrCode: text }` or `{ plain: true }` (a 1280×720 scene without a code).
+   * default), `{ qrCode: text }`, `{ width, height, codes }` (a picture of that size with the
+   * codes side by side) or `{ plain: true }` (a 1280×720 scene without a code).
    */
   camera: FakeCamera;
   /**

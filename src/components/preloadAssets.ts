@@ -1,3 +1,4 @@
+import { Assets as navigationAssets } from '@react-navigation/elements';
 import { Asset } from 'expo-asset';
 
 import { env } from '@/config/env';
@@ -37,5 +38,19 @@ export async function preloadScannerIcons(): Promise<void> {
   } catch (error) {
     if (env.featureFlags.showDebugLog)
       console.warn('[preloadAssets] scanner icons not loaded in advance: ', error);
+  }
+}
+
+/**
+ * Loads what the screens a voucher check leads to draw and the voucher home does not: the
+ * control screen's picture and the headers' back arrow. Otherwise the first control screen is
+ * drawn while they are fetched and decoded.
+ */
+export async function preloadVoucherCheckAssets(): Promise<void> {
+  try {
+    await Asset.loadAsync([images.voucherControlPictureHelp, ...navigationAssets]);
+  } catch (error) {
+    if (env.featureFlags.showDebugLog)
+      console.warn('[preloadAssets] not loaded in advance: ', error);
   }
 }

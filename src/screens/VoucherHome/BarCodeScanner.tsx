@@ -11,13 +11,14 @@ import { translate } from '@/i18n/translator';
 import { whenIdle } from '@/services/whenIdle';
 
 import { CameraPreview } from './CameraPreview';
+import type { ScannedBarcode } from './scanOutcome';
 import { useBarCodeScanner } from './useBarCodeScanner';
 
 const TORCH_OFF_OPACITY = 0.7;
 
 export interface BarCodeScannerProps {
   isDisabled: boolean;
-  onBarCodeFound: (data: string, type: string) => void;
+  onBarCodesFound: (barcodes: readonly ScannedBarcode[]) => void;
   onSelectManualCheck: () => void;
   onClose: () => void;
 }
@@ -28,7 +29,7 @@ export interface BarCodeScannerProps {
  */
 export function BarCodeScanner({
   isDisabled,
-  onBarCodeFound,
+  onBarCodesFound,
   onSelectManualCheck,
   onClose,
 }: BarCodeScannerProps) {
@@ -64,7 +65,7 @@ export function BarCodeScanner({
     >
       <CameraPreview
         isTorchActive={isTorchActive}
-        onBarCodeFound={onBarCodeFound}
+        onBarCodesFound={onBarCodesFound}
         onCancel={close}
       />
       <View style={[styles.buttons, { top: insets.top + theme.gridUnit }]}>

@@ -17,7 +17,7 @@ export function ScanCard({ style }: { style?: StyleProp<ViewStyle> }) {
     isBarCodeScanOpen,
     isHowToScanBarCodeModalVisible,
     isVerifyingBarCode,
-    onBarCodeFound,
+    onBarCodesFound,
     onClose,
     onSelectManualCheck,
     openBarScan,
@@ -34,7 +34,7 @@ export function ScanCard({ style }: { style?: StyleProp<ViewStyle> }) {
       />
       <BarCodeScanner
         isDisabled={!isBarCodeScanOpen}
-        onBarCodeFound={onBarCodeFound}
+        onBarCodesFound={onBarCodesFound}
         onSelectManualCheck={onSelectManualCheck}
         onClose={onClose}
       />

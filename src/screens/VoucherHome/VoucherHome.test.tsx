@@ -19,6 +19,8 @@ import { describeOnAndroid, pressBackButton } from '@/testing/backButton';
 import { renderWithProviders, untilStoreState } from '@/testing/renderWithProviders';
 import { clearRecordedRequests, recordedRequests } from '@/testing/simulator';
 
+import { READS_SETTLE_MS } from './ScannerCamera';
+
 // The real home and manual check; the screens they lead to only say which they are.
 jest.mock('@/navigation/screens', () => {
   const { screens } = jest.requireActual('@/store/workflows/testing/placeholderScreens');
@@ -86,13 +88,17 @@ async function afterAnimation() {
 let dispatch: jest.SpyInstance;
 let haptic: jest.SpyInstance;
 
+// Watched before the application is drawn: a scan keeps the handlers of its opening.
+beforeAll(() => {
+  dispatch = jest.spyOn(store, 'dispatch');
+});
+afterAll(() => dispatch.mockRestore());
 setUpSignedInApplication();
 beforeEach(() => {
-  dispatch = jest.spyOn(store, 'dispatch');
+  dispatch.mockClear();
   haptic = jest.spyOn(Haptics, 'notificationAsync');
 });
 afterEach(() => {
-  dispatch.mockRestore();
   haptic.mockRestore();
   featureFlags.areCheatCodesEnabled = false;
   featureFlags.isVoucherManualCheckEnabled = false;
@@ -108,8 +114,17 @@ async function openScanner() {
   expect(camera()).toBeOnTheScreen();
 }
 
-async function read(data: string, type: string) {
-  await fireEvent(screen.getByTestId('camera'), 'barcodeScanned', { data, type });
+/**
+ * The camera reports each code it reads, one event at a time as phones do; the scanner may
+ * close on the first while the others are on their way.
+ */
+async function read(...barcodes: { data: string; type: string }[]) {
+  const { onBarcodeScanned } = screen.getByTestId('camera').props;
+  await act(async () => {
+    for (const barcode of barcodes) onBarcodeScanned(barcode);
+    // Another code waits that long for a voucher barcode that may follow it.
+    await new Promise((resolve) => setTimeout(resolve, READS_SETTLE_MS));
+  });
   await settle();
 }
 
@@ -125,7 +140,7 @@ describe('a barcode read by the scanner', () => {
     await openScanner();
     await clearRecordedRequests();
 
-    await read(data, type);
+    await read({ data, type });
 
     expect(camera()).not.toBeOnTheScreen();
     expect(errorModals).toEqual([
@@ -145,7 +160,7 @@ describe('a barcode read by the scanner', () => {
   ])('holding %s is checked exactly as read', async (_, data, type) => {
     await openScanner();
 
-    await read(data, type);
+    await read({ data, type });
 
     expect(camera()).not.toBeOnTheScreen();
     expect(dispatchedOf(ActionType.VERIFY_BAR_CODE)).toEqual([
@@ -168,6 +183,55 @@ describe('a barcode read by the scanner', () => {
   });
 });
 
+describe('two codes in one picture give one outcome', () => {
+  const VOUCHER = { data: '100000001', type: 'code128' };
+  const EAN_13 = { data: '4006381333931', type: 'ean13' };
+  const QR = { data: '100000001', type: 'qr' };
+
+  it.each([
+    ['the voucher, then an EAN-13', [VOUCHER, EAN_13]],
+    ['an EAN-13, then the voucher', [EAN_13, VOUCHER]],
+  ])('%s: the voucher is checked, and no error is shown', async (_, barcodes) => {
+    await openScanner();
+
+    await read(...barcodes);
+    await settled();
+
+    expect(dispatchedOf(ActionType.VERIFY_BAR_CODE)).toEqual([
+      { type: ActionType.VERIFY_BAR_CODE, payload: { voucherSerialNumber: '100000001' } },
+    ]);
+    expect(errorModals).toEqual([]);
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
+  });
+
+  it('a QR code and an EAN-13: one error', async () => {
+    await openScanner();
+
+    await read(QR, EAN_13);
+
+    expect(errorModals).toEqual([
+      { title: 'Error', message: 'The barcode can’t be read. Please relaunch the scan.' },
+    ]);
+    expect(haptic).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a voucher', VOUCHER],
+    ['another code', EAN_13],
+  ])('%s read after the scanner closed is not acted on', async (_, barcode) => {
+    await openScanner();
+    const { onBarcodeScanned } = screen.getByTestId('camera').props;
+    await fireEvent.press(button('Close'));
+
+    await act(async () => onBarcodeScanned(barcode));
+    await act(() => new Promise((resolve) => setTimeout(resolve, READS_SETTLE_MS)));
+    await settle();
+
+    expect(dispatchedOf(ActionType.VERIFY_BAR_CODE)).toEqual([]);
+    expect(errorModals).toEqual([]);
+  });
+});
+
 describe('the torch', () => {
   it('stays lit after a read, for the next opening', async () => {
     await openScanner();
@@ -175,7 +239,7 @@ describe('the torch', () => {
     await fireEvent.press(button('Turn on the torch'));
     expect(torch()).toBe(true);
 
-    await read('not a voucher', 'qr');
+    await read({ data: 'not a voucher', type: 'qr' });
     await openScanner();
 
     expect(torch()).toBe(true);
