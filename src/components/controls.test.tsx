@@ -79,9 +79,11 @@ describe('Touchable', () => {
 });
 
 describe('TextInput', () => {
-  it('is by default a left-aligned, grey-placeholdered, uncapitalised single line', async () => {
-    await render(<TextInput accessibilityLabel="Text input field" placeholder="Your login" />);
-    const input = screen.getByPlaceholderText('Your login');
+  it('is by default a left-aligned, grey-placeholdered, uncapitalised single line named by its label', async () => {
+    await render(
+      <TextInput accessibilityLabel="Text input field" label="Login" placeholder="Your login" />,
+    );
+    const input = screen.getByLabelText('Login');
     expect(input.props).toMatchObject({
       textAlign: 'left',
       placeholderTextColor: theme.colors.grey,
@@ -99,6 +101,7 @@ describe('TextInput', () => {
     const props = { multiline: true } as object;
     await render(
       <TextInput
+        label="Code"
         placeholder="XXX"
         textAlign="center"
         autoCapitalize="characters"
@@ -129,7 +132,7 @@ describe('Modal', () => {
     const onBackdropPress = jest.fn();
     const onInside = jest.fn();
     await render(
-      <Modal isVisible onBackdropPress={onBackdropPress}>
+      <Modal isVisible onBackdropPress={onBackdropPress} accessibilityLabel="Choice">
         <Button text="Inside" onPress={onInside} />
       </Modal>,
     );
@@ -146,7 +149,7 @@ describe('Modal', () => {
 
   it('draws nothing while hidden', async () => {
     await render(
-      <Modal isVisible={false}>
+      <Modal isVisible={false} accessibilityLabel="Choice">
         <Text>Hidden content</Text>
       </Modal>,
     );

@@ -2,6 +2,9 @@ import { Platform, type TextStyle } from 'react-native';
 
 const GRID_UNIT = 8;
 
+/** The smallest side of what a finger presses, in points. */
+export const MIN_TOUCH_SIZE = 44;
+
 // Android has no weight-based selection in its default family: the system families give
 // the medium and thin cuts.
 const mediumFamily = Platform.OS === 'android' ? { fontFamily: 'sans-serif-medium' } : {};

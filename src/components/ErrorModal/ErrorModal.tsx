@@ -2,7 +2,7 @@ import type { MixedStyleDeclaration } from '@native-html/render';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { HtmlContent } from '@/components/HtmlContent';
+import { HtmlContent, plainTextOf } from '@/components/HtmlContent';
 import { Modal } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
@@ -16,11 +16,13 @@ const HORIZONTAL_INSET = 2 * (2 * theme.gridUnit) + 2 * (2 * theme.gridUnit);
 export function ErrorModal() {
   const { isVisible, title, message, isMessageHtml, closeModal } = useErrorModal();
   const { width } = useWindowDimensions();
+  const text = isMessageHtml ? plainTextOf(message) : message;
   return (
     <Modal
       isVisible={isVisible}
       onBackdropPress={closeModal}
-      accessibilityLabel={title !== '' ? title : undefined}
+      accessibilityLabel={title !== '' ? title : text}
+      announcement={[title, text].filter((part) => part !== '').join('. ')}
     >
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         {title !== '' && (

@@ -79,21 +79,21 @@ export function Gallery() {
 
         <Section title="Text fields">
           <TextInput
-            accessibilityLabel="Text input field"
+            label="Your login"
             placeholder="Your login"
             value={typedText}
             onChangeText={setTypedText}
           />
           <View style={styles.gap} />
           <TextInput
-            accessibilityLabel="Text input field"
+            label="XXX XXX XXX"
             placeholder="XXX XXX XXX"
             textAlign="center"
             style={styles.narrowInput}
           />
           <View style={styles.gap} />
           <TextInput
-            accessibilityLabel="Text input field"
+            label="Typed text"
             value="Typed text"
             onChangeText={() => undefined}
           />
@@ -134,7 +134,7 @@ export function Gallery() {
         </Section>
       </ScrollView>
 
-      <Modal isVisible={isModalVisible} onBackdropPress={closeModal}>
+      <Modal isVisible={isModalVisible} onBackdropPress={closeModal} accessibilityLabel="A modal">
         <View style={styles.modalBody}>
           <Text style={theme.fonts.medium18}>A modal</Text>
           <Text style={[theme.fonts.regular16, styles.muted]}>

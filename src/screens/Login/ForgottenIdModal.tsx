@@ -18,7 +18,11 @@ export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProp
   const { businessHours, phoneNumber, callSupport, canCall, isLoading } = useForgottenIdModal();
 
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      accessibilityLabel={translate('login forgotten')}
+    >
       <ModalHeader title={translate('login forgotten')} />
       {isLoading ? (
         <ModalSpinner />

@@ -26,7 +26,7 @@ export function LoginForm({
   return (
     <View style={style}>
       <TextInput
-        accessibilityLabel="Text input field"
+        label={translate('Your login')}
         textAlign="center"
         placeholder={translate('Your login')}
         value={userId}
@@ -43,7 +43,7 @@ export function LoginForm({
         <Text style={styles.link}>{translate('Login forgotten ?')}</Text>
       </Touchable>
       <TextInput
-        accessibilityLabel="Text input field"
+        label={translate('Your password')}
         ref={passwordInput}
         textAlign="center"
         placeholder={translate('Your password')}
@@ -51,7 +51,7 @@ export function LoginForm({
         onChangeText={setPassword}
         secureTextEntry
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
       />
       <Touchable

@@ -73,7 +73,7 @@ export function RefundRequestConfirmation({
           value={email}
           onChangeText={setEmail}
           placeholder={translate('Email of the client')}
-          accessibilityLabel={translate('Email of the client')}
+          label={translate('Email of the client')}
           textAlign="center"
           keyboardType="email-address"
           autoComplete="email"

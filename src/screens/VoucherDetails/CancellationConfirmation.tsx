@@ -23,7 +23,11 @@ export function CancellationConfirmation({
   const { closeModal, confirmBookingCancellation, isLoading } =
     useCancellationConfirmation(setIsVisible);
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      accessibilityLabel={translate('Cancel booking')}
+    >
       <View style={styles.titleBand}>
         <Text accessibilityRole="header" style={styles.title}>
           {translate('Cancel booking')}

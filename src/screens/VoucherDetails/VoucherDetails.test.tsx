@@ -157,7 +157,7 @@ describe('VoucherDetails', () => {
     it('sends a complete form at once, then offers the cancellation on the same screen', async () => {
       await fillClient();
       await pickServiceDate();
-      await press('Mrs');
+      await userEvent.press(screen.getByRole('radio', { name: 'Mrs' }));
 
       await press('Register your voucher');
       expect(missingInformationDialog()).toBeNull();
@@ -265,7 +265,7 @@ describe('VoucherDetails', () => {
       await settle();
     }
     const selected = (label: 'Mr' | 'Mrs') =>
-      screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+      screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
     beforeEach(() => openDetails(AUTHORIZED));
 

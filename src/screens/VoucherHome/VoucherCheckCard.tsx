@@ -17,6 +17,7 @@ export function VoucherCheckCard({ style }: { style?: StyleProp<ViewStyle> }) {
     voucherCode,
     setVoucherCode,
     verifyVoucher,
+    submitVoucherCode,
     isLoading,
     isWhyVerifyVoucherModalVisible,
     openWhyVerifyVoucherModal,
@@ -28,13 +29,17 @@ export function VoucherCheckCard({ style }: { style?: StyleProp<ViewStyle> }) {
       <Text style={styles.title}>{translate('Verify a voucher/e-voucher')}</Text>
       <View style={styles.fieldRow}>
         <TextInput
-          accessibilityLabel={translate('Voucher number')}
+          accessibilityLabel="Text input field"
+          label={translate('Voucher number')}
           textAlign="center"
           placeholder="XXX XXX XXX"
           keyboardType="default"
           autoCorrect={false}
           value={voucherCode}
           onChangeText={setVoucherCode}
+          returnKeyType="go"
+          onSubmitEditing={submitVoucherCode}
+          submitBehavior="submit"
           style={styles.field}
         />
         <Touchable

@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { images } from '@/components/images';
-import { TextInput } from '@/components/TextInput';
+import { TextInput, type TextInputHandle } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 
@@ -12,6 +13,7 @@ import { useVoucherManualCheck } from './useVoucherManualCheck';
 export function VoucherManualCheck() {
   const {
     handleSubmit,
+    submitFromKeyboard,
     securityCode,
     setSecurityCode,
     isLoading,
@@ -20,6 +22,7 @@ export function VoucherManualCheck() {
   } = useVoucherManualCheck();
   const numberLabel = translate('Voucher / e-voucher number');
   const codeLabel = translate('Security code');
+  const codeInput = useRef<TextInputHandle>(null);
 
   return (
     <ImageBackground
@@ -40,22 +43,31 @@ export function VoucherManualCheck() {
         <View style={styles.form}>
           <Text style={styles.label}>{numberLabel}</Text>
           <TextInput
-            accessibilityLabel={numberLabel}
+            accessibilityLabel="Text input field"
+            label={numberLabel}
             textAlign="center"
             placeholder="XXX XXX XXX"
             autoCorrect={false}
             value={voucherSerialNumber}
             onChangeText={setVoucherSerialNumber}
+            returnKeyType="next"
+            onSubmitEditing={() => codeInput.current?.focus()}
+            submitBehavior="submit"
             style={styles.field}
           />
           <Text style={styles.label}>{codeLabel}</Text>
           <TextInput
-            accessibilityLabel={codeLabel}
+            accessibilityLabel="Text input field"
+            ref={codeInput}
+            label={codeLabel}
             textAlign="center"
             placeholder="XXX"
             autoCorrect={false}
             value={securityCode}
             onChangeText={setSecurityCode}
+            returnKeyType="go"
+            onSubmitEditing={submitFromKeyboard}
+            submitBehavior="submit"
             style={[styles.field, styles.codeField]}
           />
           <Button

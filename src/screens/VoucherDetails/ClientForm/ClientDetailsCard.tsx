@@ -129,7 +129,7 @@ export function ClientDetailsCard({
         <View style={styles.line}>
           <GenderSwitch selectedGender={client.gender} setSelectedGender={setClientInfo.gender} />
           <TextInput
-            accessibilityLabel="Text input field"
+            label={translate('Surname')}
             placeholder={translate('Surname')}
             value={client.surname}
             onChangeText={setClientInfo.surname}
@@ -138,7 +138,7 @@ export function ClientDetailsCard({
           />
         </View>
         <TextInput
-          accessibilityLabel="Text input field"
+          label={translate('Name')}
           placeholder={translate('Name')}
           value={client.name}
           onChangeText={setClientInfo.name}
@@ -149,7 +149,7 @@ export function ClientDetailsCard({
 
       <FieldRow glyph="at">
         <TextInput
-          accessibilityLabel="Text input field"
+          label={translate('Email')}
           placeholder={translate('Email')}
           value={client.email}
           onChangeText={setClientInfo.email}
@@ -160,7 +160,7 @@ export function ClientDetailsCard({
 
       <FieldRow glyph="phone">
         <TextInput
-          accessibilityLabel="Text input field"
+          label={translate('Phone')}
           placeholder={translate('Phone')}
           value={client.phone}
           onChangeText={setClientInfo.phone}

@@ -81,7 +81,7 @@ function TimeSelector({
         keyboardType="number-pad"
         textAlign="center"
         selectTextOnFocus
-        accessibilityLabel={fieldLabel}
+        label={fieldLabel}
         style={styles.timeField}
       />
       <PressableIcon
@@ -109,6 +109,7 @@ export function DateAndTimePicker({
     <Modal
       isVisible={isVisible}
       onBackdropPress={close}
+      accessibilityLabel={translate('Date and hour of the service')}
       containerStyle={[styles.card, { width: cardWidth }]}
     >
       <View style={styles.headingBand}>
