@@ -80,9 +80,7 @@ describe('Touchable', () => {
 
 describe('TextInput', () => {
   it('is by default a left-aligned, grey-placeholdered, uncapitalised single line named by its label', async () => {
-    await render(
-      <TextInput accessibilityLabel="Text input field" label="Login" placeholder="Your login" />,
-    );
+    await render(<TextInput label="Login" placeholder="Your login" />);
     const input = screen.getByLabelText('Login');
     expect(input.props).toMatchObject({
       textAlign: 'left',

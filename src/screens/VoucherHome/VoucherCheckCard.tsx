@@ -29,7 +29,6 @@ export function VoucherCheckCard({ style }: { style?: StyleProp<ViewStyle> }) {
       <Text style={styles.title}>{translate('Verify a voucher/e-voucher')}</Text>
       <View style={styles.fieldRow}>
         <TextInput
-          accessibilityLabel="Text input field"
           label={translate('Voucher number')}
           textAlign="center"
           placeholder="XXX XXX XXX"

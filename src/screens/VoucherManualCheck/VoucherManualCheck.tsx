@@ -43,7 +43,6 @@ export function VoucherManualCheck() {
         <View style={styles.form}>
           <Text style={styles.label}>{numberLabel}</Text>
           <TextInput
-            accessibilityLabel="Text input field"
             label={numberLabel}
             textAlign="center"
             placeholder="XXX XXX XXX"
@@ -57,7 +56,6 @@ export function VoucherManualCheck() {
           />
           <Text style={styles.label}>{codeLabel}</Text>
           <TextInput
-            accessibilityLabel="Text input field"
             ref={codeInput}
             label={codeLabel}
             textAlign="center"

@@ -104,9 +104,11 @@ export function ClientDetailsCard({
       <FieldRow glyph="calendar">
         <Touchable
           onPress={showDatePicker}
-          accessibilityLabel={datePlaceholder}
-          accessibilityValue={
-            formattedServiceDate === '' ? undefined : { text: formattedServiceDate }
+          // The name holds what the field shows, the chosen date included.
+          accessibilityLabel={
+            formattedServiceDate === ''
+              ? datePlaceholder
+              : `${datePlaceholder}, ${formattedServiceDate}`
           }
           style={styles.dateField}
         >
