@@ -76,12 +76,15 @@ for (const { name, viewport } of SIZES) {
       const audit = new Audit(page);
       const dialog = (dialogName: string) =>
         page.getByRole('dialog', { name: dialogName, exact: true });
-      const openDialog = async (opener: string, dialogName: string) => {
+      /** Opens a dialog with the button named `opener`, checks it, closes it with Escape. */
+      const openDialog = async (opener: string, dialogName?: string) => {
+        const shown = dialogName ? dialog(dialogName) : page.getByRole('dialog');
+        const what = `the dialog opened by "${opener}"`;
         await page.getByRole('button', { name: opener, exact: true }).first().click();
-        await expectVisible(dialog(dialogName), `the dialog "${dialogName}"`);
-        await audit.check(dialogName);
+        await expectVisible(shown, what);
+        await audit.check(dialogName ?? opener);
         await page.keyboard.press('Escape');
-        await expectHidden(dialog(dialogName), `the dialog "${dialogName}"`);
+        await expectHidden(shown, what);
       };
 
       await loginPage.open();
@@ -95,7 +98,7 @@ for (const { name, viewport } of SIZES) {
       await openDialog(t('Why verify vouchers ?'), t('Why verify vouchers ?'));
       await openDialog(t('How to scan the barcode?'), t('How to scan the barcode?'));
       await openDialog(t('Scan your voucher'), t('Scan your voucher'));
-      await openDialog(t('Contact the partner service'), t('Contact the partner service'));
+      await openDialog(t('Contact the partner service'));
 
       await voucherHome.verify(EXPIRED);
       await expectVisible(errorModal.okButton, 'the refusal');

@@ -8,6 +8,7 @@ import { useSelector } from 'react-redux';
 
 import { hideLaunchScreen } from '@/app/launchScreen';
 import { ModalLayer } from '@/components/ModalLayer';
+import { translate } from '@/i18n/translator';
 import { navigationRef } from '@/services/NavigationService';
 import { userAuthenticationTokenSelector } from '@/store/selectors';
 
@@ -47,7 +48,7 @@ export function RootNavigator() {
                 <RootStack.Screen
                   name="Login"
                   getComponent={() => screens.Login}
-                  options={{ headerShown: false }}
+                  options={() => ({ headerShown: false, title: translate('Log in') })}
                 />
               )}
               <RootStack.Screen

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ContactModal } from '@/components/ContactModal';
+import { headingLevel } from '@/components/headingLevel';
 import { aspectRatioOf, images } from '@/components/images';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
@@ -41,7 +42,12 @@ export function Header({ title, style }: HeaderProps) {
       >
         <View style={styles.content}>
           {hasTitle ? (
-            <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            <Text
+              accessibilityRole="header"
+              {...headingLevel(1)}
+              style={styles.title}
+              numberOfLines={1}
+            >
               {title}
             </Text>
           ) : (

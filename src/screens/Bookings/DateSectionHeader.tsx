@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/components/formatting';
+import { headingLevel } from '@/components/headingLevel';
 import { theme } from '@/components/theme';
 
 import { localDateOfCalendarDay } from './bookingDays';
@@ -20,7 +21,7 @@ export function DateSectionHeader({ title }: DateSectionHeaderProps) {
   const isUndated = title === DEFAULT_BOOKING_DATE_LABEL;
   return (
     <View style={[styles.label, isUndated ? styles.undated : styles.dated]}>
-      <Text accessibilityRole="header" style={styles.text}>
+      <Text accessibilityRole="header" {...headingLevel(2)} style={styles.text}>
         {isUndated ? title : headingOf(title)}
       </Text>
     </View>

@@ -92,11 +92,7 @@ export function Gallery() {
             style={styles.narrowInput}
           />
           <View style={styles.gap} />
-          <TextInput
-            label="Typed text"
-            value="Typed text"
-            onChangeText={() => undefined}
-          />
+          <TextInput label="Typed text" value="Typed text" onChangeText={() => undefined} />
         </Section>
 
         <Section title="Modals">

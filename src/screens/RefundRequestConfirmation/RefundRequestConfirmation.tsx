@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
+import { headingLevel } from '@/components/headingLevel';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
@@ -46,7 +47,7 @@ export function RefundRequestConfirmation({
           importantForAccessibility="no"
         />
         <View style={styles.texts}>
-          <Text accessibilityRole="header" style={styles.tipTitle}>
+          <Text accessibilityRole="header" {...headingLevel(2)} style={styles.tipTitle}>
             {translate('Did you know?')}
           </Text>
           <Text style={styles.tipText}>

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
+import { headingLevel } from '@/components/headingLevel';
 import { Modal } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
@@ -29,7 +30,7 @@ export function CancellationConfirmation({
       accessibilityLabel={translate('Cancel booking')}
     >
       <View style={styles.titleBand}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" {...headingLevel(2)} style={styles.title}>
           {translate('Cancel booking')}
         </Text>
       </View>

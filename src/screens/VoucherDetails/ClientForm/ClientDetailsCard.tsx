@@ -4,6 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/components/formatting';
+import { headingLevel } from '@/components/headingLevel';
 import { ioniconGlyph } from '@/components/ionicons';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
@@ -81,7 +82,7 @@ export function ClientDetailsCard({
     <View style={styles.card}>
       {showHeader && (
         <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
             {translate('Your client').toUpperCase()}
           </Text>
           {isLoadingInitialData ? (

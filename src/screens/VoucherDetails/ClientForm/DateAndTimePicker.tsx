@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
+import { headingLevel } from '@/components/headingLevel';
 import { Modal } from '@/components/Modal';
 import { onDemand } from '@/components/onDemand';
 import { PressableIcon } from '@/components/PressableIcon';
@@ -113,7 +114,7 @@ export function DateAndTimePicker({
       containerStyle={[styles.card, { width: cardWidth }]}
     >
       <View style={styles.headingBand}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
           {translate('Date and hour of the service')}
         </Text>
       </View>
