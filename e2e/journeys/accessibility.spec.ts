@@ -51,13 +51,23 @@ class Audit {
     for (const fault of await axeFaults(this.page)) this.faults.push({ screen, fault });
   }
 
-  assertClean() {
-    if (this.faults.length === 0) return;
+  /** Runs the walk; fails with every fault found, also those before a step that failed. */
+  async walk(steps: () => Promise<void>) {
+    try {
+      await steps();
+    } catch (error) {
+      if (this.faults.length === 0) throw error;
+      throw new JourneyFailure(`${(error as Error).message}\n${this.report()}`);
+    }
+    if (this.faults.length > 0) throw new JourneyFailure(this.report());
+  }
+
+  private report(): string {
     const lines = this.faults.map(
       ({ screen, fault }) =>
         `${screen}: ${fault.rule} (${fault.impact}) ${fault.target}\n    ${fault.detail.replace(/\n/g, ' ')}`,
     );
-    throw new JourneyFailure(`axe found ${lines.length} faults:\n${lines.join('\n')}`);
+    return `axe found ${lines.length} faults:\n${lines.join('\n')}`;
   }
 }
 
@@ -87,55 +97,66 @@ for (const { name, viewport } of SIZES) {
         await expectHidden(shown, what);
       };
 
-      await loginPage.open();
-      await audit.check('login');
-      await openDialog(t('Password forgotten?'), t('Password forgotten'));
-      await openDialog(t('Login forgotten ?'), t('login forgotten'));
+      await audit.walk(async () => {
+        await loginPage.open();
+        await audit.check('login');
+        await openDialog(t('Password forgotten?'), t('Password forgotten'));
+        await openDialog(t('Login forgotten ?'), t('login forgotten'));
 
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
-      await audit.check('voucher home');
-      await openDialog(t('Why verify vouchers ?'), t('Why verify vouchers ?'));
-      await openDialog(t('How to scan the barcode?'), t('How to scan the barcode?'));
-      await openDialog(t('Scan your voucher'), t('Scan your voucher'));
-      await openDialog(t('Contact the partner service'));
+        await loginPage.signIn(DEMO.login, DEMO.password);
+        await tabBar.expectVisible('Voucher');
+        await audit.check('voucher home');
+        await openDialog(t('Why verify vouchers ?'), t('Why verify vouchers ?'));
+        await openDialog(t('How to scan the barcode?'), t('How to scan the barcode?'));
+        await openDialog(t('Scan your voucher'), t('Scan your voucher'));
+        await openDialog(t('Contact the partner service'));
 
-      await voucherHome.verify(EXPIRED);
-      await expectVisible(errorModal.okButton, 'the refusal');
-      await audit.check('refusal');
-      await errorModal.close();
+        await voucherHome.verify(EXPIRED);
+        await expectVisible(errorModal.okButton, 'the refusal');
+        await audit.check('refusal');
+        await errorModal.close();
 
-      const details = new VoucherDetailsPage(page, t);
-      await voucherHome.verify(VALID);
-      await expectVisible(details.registerButton, 'the details of a valid voucher');
-      await audit.check('details of a valid voucher');
-      await details.registerButton.click();
-      const missing = dialog(t('Complete this informations for:'));
-      await expectVisible(missing, 'the missing-information dialog');
-      await audit.check('missing information');
-      await missing.getByPlaceholder(t('Surname'), { exact: true }).fill('Martin');
-      await missing.getByPlaceholder(t('Name'), { exact: true }).fill('Camille');
-      await missing.getByPlaceholder(t('Email'), { exact: true }).fill('camille@example.com');
-      await missing.getByPlaceholder(t('Phone'), { exact: true }).fill('+33 6 12 34 56 78');
-      await missing
-        .getByRole('button', { name: new RegExp(`^${t('Date of the service')}`) })
-        .click();
-      await details.datePicker.expectShown();
-      await audit.check('date picker');
-      await page.keyboard.press('Escape');
-      await expectHidden(details.datePicker.heading, 'the date picker');
+        const details = new VoucherDetailsPage(page, t);
+        await voucherHome.verify(VALID);
+        await expectVisible(details.registerButton, 'the details of a valid voucher');
+        await audit.check('details of a valid voucher');
+        await details.registerButton.click();
+        const missing = dialog(t('Complete this informations for:'));
+        await expectVisible(missing, 'the missing-information dialog');
+        await audit.check('missing information');
+        await missing.getByPlaceholder(t('Surname'), { exact: true }).fill('Martin');
+        await missing.getByPlaceholder(t('Name'), { exact: true }).fill('Camille');
+        await missing.getByPlaceholder(t('Email'), { exact: true }).fill('camille@example.com');
+        await missing.getByPlaceholder(t('Phone'), { exact: true }).fill('+33 6 12 34 56 78');
+        await missing
+          .getByRole('button', { name: new RegExp(`^${t('Date of the service')}`) })
+          .click();
+        await details.datePicker.expectShown();
+        await audit.check('date picker');
+        await page.keyboard.press('Escape');
+        await expectHidden(details.datePicker.heading, 'the date picker');
+        // Escape leaves this one open: it closes only through its buttons.
+        await page.keyboard.press('Escape');
+        await expectVisible(missing, 'the missing-information dialog after Escape');
+        await missing.getByRole('button', { name: t('Pass'), exact: true }).click();
+        await expectVisible(details.cancelBookingButton, 'the details of a booked voucher');
+        await audit.check('details of a booked voucher');
+        await openDialog(t('Cancel booking'), t('Cancel booking'));
+        await details.confirmCancellation();
+        await expectVisible(errorModal.okButton, 'the cancellation outcome');
+        await audit.check('cancellation outcome');
+        await errorModal.close();
 
-      await tabBar.open('Bookings');
-      await audit.check('bookings');
-      await tabBar.open('Payments');
-      await audit.check('payments');
-      await openDialog(t('Filter').toUpperCase(), t('Filter by status'));
-      await tabBar.open('News');
-      await audit.check('news');
-      await tabBar.open('Settings');
-      await audit.check('settings');
-
-      audit.assertClean();
+        await tabBar.open('Bookings');
+        await audit.check('bookings');
+        await tabBar.open('Payments');
+        await audit.check('payments');
+        await openDialog(t('Filter').toUpperCase(), t('Filter by status'));
+        await tabBar.open('News');
+        await audit.check('news');
+        await tabBar.open('Settings');
+        await audit.check('settings');
+      });
     });
   });
 }

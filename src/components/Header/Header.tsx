@@ -4,7 +4,7 @@ import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'r
 import { ContactModal } from '@/components/ContactModal';
 import { headingLevel } from '@/components/headingLevel';
 import { aspectRatioOf, images } from '@/components/images';
-import { theme } from '@/components/theme';
+import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 import { isNonEmptyText } from '@/services/text';
@@ -108,7 +108,12 @@ const styles = StyleSheet.create({
   spacer: {
     flex: 1,
   },
+  // 44 points to press, in the room the glyph and its padding took before.
   phoneButton: {
-    padding: theme.gridUnit,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: (5 * theme.gridUnit - MIN_TOUCH_SIZE) / 2,
   },
 });

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { Button } from '@/components/Button';
 import { TextInput } from '@/components/TextInput';
-import { theme } from '@/components/theme';
+import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 
@@ -11,6 +11,7 @@ import { useVoucherCheckCard } from './useVoucherCheckCard';
 import { WhyVerifyVoucherModal } from './WhyVerifyVoucherModal';
 
 export const HELP_GLYPH_SIZE = 3 * theme.gridUnit;
+const HELP_AREA_PADDING = (MIN_TOUCH_SIZE - HELP_GLYPH_SIZE) / 2;
 
 export function VoucherCheckCard({ style }: { style?: StyleProp<ViewStyle> }) {
   const {
@@ -74,5 +75,11 @@ const styles = StyleSheet.create({
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, ...theme.fonts.regular16 },
-  help: { marginLeft: theme.gridUnit },
+  // Pressed over 44 points; the glyph keeps its place.
+  help: {
+    padding: HELP_AREA_PADDING,
+    marginVertical: -HELP_AREA_PADDING,
+    marginLeft: theme.gridUnit - HELP_AREA_PADDING,
+    marginRight: -HELP_AREA_PADDING,
+  },
 });
