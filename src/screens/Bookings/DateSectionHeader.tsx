@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/components/formatting';
 import { headingLevel } from '@/components/headingLevel';
-import { theme } from '@/components/theme';
+import { darkTextEdge, theme } from '@/components/theme';
 
 import { localDateOfCalendarDay } from './bookingDays';
 import { DEFAULT_BOOKING_DATE_LABEL } from './getSortedVoucherByBookingDateSections';
@@ -40,5 +40,6 @@ const styles = StyleSheet.create({
   },
   dated: { backgroundColor: theme.colors.astral },
   undated: { backgroundColor: theme.colors.rajah },
-  text: { ...theme.fonts.medium14, color: theme.colors.white },
+  // White on `astral` falls just short of 4.5:1: a dark edge around the figures carries it.
+  text: { ...theme.fonts.medium14, color: theme.colors.white, ...darkTextEdge },
 });

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { Button } from '@/components/Button';
 import { TextInput, type TextInputHandle } from '@/components/TextInput';
-import { theme } from '@/components/theme';
+import { photoScrim, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 
@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
   link: {
     ...theme.fonts.medium14,
     color: theme.colors.white,
+    ...photoScrim,
     textDecorationLine: 'underline',
   },
 });

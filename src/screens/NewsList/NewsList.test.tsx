@@ -65,7 +65,7 @@ it('shows a card per article of the first page, each opening its article', async
   await untilHeld(10);
   const [first] = newsList().props.data;
   const card = screen.getByRole('button', {
-    name: `${first.titre}, ${formatDate(first.datePublication, 'P')}`,
+    name: `${first.titre} ${formatDate(first.datePublication, 'P')}`,
   });
   expect(within(card).getByTestId('newsCardPicture')).toHaveProp('source', {
     uri: first.photo.path,

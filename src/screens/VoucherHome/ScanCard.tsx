@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
+import { MIN_TOUCH_SIZE, photoScrim, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 
@@ -57,7 +57,7 @@ export function ScanCard({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...theme.fonts.medium18, color: theme.colors.white, textAlign: 'center' },
+  title: { ...theme.fonts.medium18, color: theme.colors.white, textAlign: 'center', ...photoScrim },
   helpLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
   helpText: {
     ...theme.fonts.medium16,
     color: theme.colors.white,
+    ...photoScrim,
     textDecorationLine: 'underline',
     marginRight: theme.gridUnit,
   },

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { Button } from '@/components/Button';
 import { TextInput } from '@/components/TextInput';
-import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
+import { MIN_TOUCH_SIZE, photoScrim, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 
@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
   title: {
     ...theme.fonts.medium18,
     color: theme.colors.white,
+    ...photoScrim,
     textAlign: 'center',
     marginBottom: 2 * theme.gridUnit,
   },

@@ -4,7 +4,7 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { Button } from '@/components/Button';
 import { images } from '@/components/images';
 import { TextInput, type TextInputHandle } from '@/components/TextInput';
-import { theme } from '@/components/theme';
+import { photoScrim, theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 
 import { useVoucherManualCheck } from './useVoucherManualCheck';
@@ -91,6 +91,7 @@ const styles = StyleSheet.create({
   label: {
     ...theme.fonts.medium18,
     color: theme.colors.white,
+    ...photoScrim,
     textAlign: 'center',
     marginTop: 2 * theme.gridUnit,
     marginBottom: theme.gridUnit,

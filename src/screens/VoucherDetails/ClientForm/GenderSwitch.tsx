@@ -34,7 +34,7 @@ export function GenderSwitch({
             key={gender}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             onPress={() => toggleGenderSwitch(gender)}
             style={[styles.segment, isSelected ? styles.selected : styles.unselected]}
           >
