@@ -10,7 +10,74 @@ export interface PalettePair {
   seen: string;
 }
 
-export const PALETTE_CONTRAST_PAIRS: readonly PalettePair[] = [];
+export const PALETTE_CONTRAST_PAIRS: readonly PalettePair[] = [
+  {
+    foreground: '#878787',
+    background: '#ffffff',
+    reason: 'fixed by the theme',
+    seen: 'grey texts on white: field titles, placeholders, dates, day names (3.59:1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#878787',
+    reason: 'fixed by the theme',
+    seen: 'white on grey: the grey buttons, the unselected Mrs/Mr segment (3.59:1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#fe3873',
+    reason: 'fixed by the theme',
+    seen: 'white on the accent: the buttons (3.48:1)',
+  },
+  {
+    foreground: '#fe3873',
+    background: '#ffffff',
+    reason: 'fixed by the theme',
+    seen: 'the accent on white: card headings, the selected tab, contact texts (3.48:1)',
+  },
+  {
+    foreground: '#878787',
+    background: '#fafafa',
+    reason: 'fixed by the theme',
+    seen: 'the tab labels on the tab bar (3.44:1)',
+  },
+  {
+    foreground: '#fe3873',
+    background: '#c2c2c2',
+    reason: 'fixed by the theme',
+    seen: 'dialog titles of the modal header (1.95:1)',
+  },
+  {
+    foreground: '#fe3873',
+    background: '#d9d9d9',
+    reason: 'fixed by the theme',
+    seen: "the date picker's and the client card's headings on light grey (2.46:1)",
+  },
+  {
+    foreground: '#ff0000',
+    background: '#d9d9d9',
+    reason: 'fixed by the theme',
+    seen: "the error modal's title band (2.83:1)",
+  },
+  {
+    foreground: '#ff0000',
+    background: '#ffffff',
+    reason: 'fixed by the theme',
+    seen: "the error modal's message (3.99:1)",
+  },
+  {
+    foreground: '#da6c36',
+    background: '#ffffff',
+    reason: 'fixed by the theme',
+    seen: 'warning lines of the voucher details (3.39:1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#c2c2c2',
+    reason: 'fixed by the theme',
+    seen: 'the "Cancel" button of the date picker and disabled buttons (1.78:1)',
+  },
+];
 
 export function isPalettePair(foreground: string, background: string): boolean {
   return PALETTE_CONTRAST_PAIRS.some(
