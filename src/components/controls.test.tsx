@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Button } from './Button';
 import { Modal } from './Modal';
@@ -152,5 +159,23 @@ describe('Modal', () => {
       </Modal>,
     );
     expect(screen.queryByText('Hidden content')).toBeNull();
+  });
+
+  it('is a named dialog while shown, says its outcome once, and leaves nothing once closed', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const dialog = (isVisible: boolean) => (
+      <Modal isVisible={isVisible} accessibilityLabel="Error" announcement="Error. Unknown voucher">
+        <Text>Unknown voucher</Text>
+      </Modal>
+    );
+    await render(dialog(true));
+    expect(screen.getByLabelText('Error')).toHaveProp('aria-modal', true);
+    await screen.rerender(dialog(true));
+    expect(announce.mock.calls).toEqual([['Error. Unknown voucher']]);
+
+    await screen.rerender(dialog(false));
+    for (let frame = 0; frame < 20; frame++) await act(() => jest.advanceTimersByTime(50));
+    expect(screen.toJSON()).toBeNull();
+    announce.mockRestore();
   });
 });

@@ -72,7 +72,7 @@ it('shows a card per article of the first page, each opening its article', async
   });
   // Articles without a picture keep an empty column, so that the titles line up.
   const withoutPicture = newsList().props.data.find((item: { photo: unknown }) => !item.photo);
-  const bareCard = screen.getByRole('button', { name: new RegExp(`^${withoutPicture.titre},`) });
+  const bareCard = screen.getByRole('button', { name: new RegExp(`^${withoutPicture.titre} `) });
   expect(within(bareCard).queryByTestId('newsCardPicture')).not.toBeOnTheScreen();
 
   await fireEvent.press(card);

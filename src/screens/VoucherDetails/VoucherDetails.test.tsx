@@ -67,8 +67,9 @@ async function openDetails(voucherSerialNumber: number) {
 }
 
 const press = async (name: string) => userEvent.press(screen.getByRole('button', { name }));
-// The screen's own card, or the one of the missing-information dialog while it is shown.
-const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+// The screen's own card, or the one of the missing-information dialog while it is shown; found
+// by the name a screen reader says, which is the placeholder's text.
+const field = (placeholder: string) => screen.getByLabelText(placeholder);
 const fieldValues = () =>
   ['Surname', 'Name', 'Email', 'Phone'].map((placeholder) => field(placeholder).props.value);
 const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
