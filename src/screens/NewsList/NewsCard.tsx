@@ -19,8 +19,6 @@ export function NewsCardComponent({ newsItem, handlePress }: NewsCardProps) {
   return (
     <Touchable
       accessibilityRole="button"
-      // What the card shows, in its order, so that speech input finds it by its words.
-      accessibilityLabel={`${newsItem.titre} ${publicationDate}`}
       onPress={() => handlePress(newsItem)}
       style={styles.card}
     >
