@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { type AxeFault, axeFaults } from '../support/axe';
 import { expectHidden, expectVisible, JourneyFailure } from '../support/expect';
-import { test } from '../support/fixtures';
+import { DEFAULT_CAMERA, test } from '../support/fixtures';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
@@ -156,6 +156,44 @@ for (const { name, viewport } of SIZES) {
         await audit.check('news');
         await tabBar.open('Settings');
         await audit.check('settings');
+      });
+    });
+
+    test.describe('with the camera filming a voucher', () => {
+      test.use({ camera: DEFAULT_CAMERA });
+
+      test('the control screen, the camera, the confirmation and a news article', async ({
+        page,
+        t,
+        loginPage,
+        tabBar,
+        newsList,
+        voucherControlPage,
+        refundConfirmationPage,
+      }) => {
+        const audit = new Audit(page);
+        await audit.walk(async () => {
+          await loginPage.open();
+          await loginPage.signIn(DEMO.login, DEMO.password);
+          await tabBar.expectVisible('Voucher');
+          await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
+          await expectVisible(voucherControlPage.takePictureButton, 'the control screen');
+          await audit.check('voucher control');
+          await voucherControlPage.openCamera();
+          await audit.check('camera');
+          await voucherControlPage.shoot();
+          await voucherControlPage.expectPicture();
+          await audit.check('voucher control with its picture');
+          await voucherControlPage.askForReimbursement();
+          await expectVisible(refundConfirmationPage.title, 'the confirmation');
+          await audit.check('request sent');
+          await refundConfirmationPage.backToHomePage();
+
+          await tabBar.open('News');
+          const [firstTitle] = await newsList.cardTitles();
+          await newsList.open(firstTitle);
+          await audit.check('news article');
+        });
       });
     });
   });
