@@ -44,10 +44,14 @@ async function untilStill(page: Page) {
 class Audit {
   private readonly faults: { screen: string; fault: AxeFault }[] = [];
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly keepScreen: (step: string) => Promise<void>,
+  ) {}
 
   async check(screen: string) {
     await untilStill(this.page);
+    await this.keepScreen(screen);
     for (const fault of await axeFaults(this.page)) this.faults.push({ screen, fault });
   }
 
@@ -78,12 +82,13 @@ for (const { name, viewport } of SIZES) {
     test('every screen and dialog of a signed-in partner', async ({
       page,
       t,
+      keepScreen,
       loginPage,
       tabBar,
       errorModal,
       voucherHome,
     }) => {
-      const audit = new Audit(page);
+      const audit = new Audit(page, keepScreen);
       const dialog = (dialogName: string) =>
         page.getByRole('dialog', { name: dialogName, exact: true });
       /** Opens a dialog with the button named `opener`, checks it, closes it with Escape. */
@@ -165,13 +170,14 @@ for (const { name, viewport } of SIZES) {
       test('the control screen, the camera, the confirmation and a news article', async ({
         page,
         t,
+        keepScreen,
         loginPage,
         tabBar,
         newsList,
         voucherControlPage,
         refundConfirmationPage,
       }) => {
-        const audit = new Audit(page);
+        const audit = new Audit(page, keepScreen);
         await audit.walk(async () => {
           await loginPage.open();
           await loginPage.signIn(DEMO.login, DEMO.password);

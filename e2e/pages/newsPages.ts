@@ -16,7 +16,8 @@ export class NewsListPage {
   }
 
   card(title: string) {
-    return this.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} `) });
+    // The title, then the date, which starts with a figure in every language.
+    return this.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} \\d`) });
   }
 
   /** The titles of the cards drawn, in their order. */

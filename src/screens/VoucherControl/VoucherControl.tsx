@@ -35,6 +35,8 @@ export function VoucherControl({ route }: AuthenticatedStackScreenProps<'Voucher
     <View style={styles.screen}>
       <View style={styles.content}>
         <ScrollView
+          // Before the picture nothing in it takes the focus: a keyboard scrolls it itself.
+          tabIndex={0}
           bounces={false}
           overScrollMode="never"
           contentContainerStyle={{
