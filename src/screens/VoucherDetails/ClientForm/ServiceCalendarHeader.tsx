@@ -61,7 +61,12 @@ export function ServiceCalendarHeader({
       {/* The days below say their own names. */}
       <View style={styles.week} importantForAccessibility="no-hide-descendants" aria-hidden>
         {weekDays.map((day) => (
-          <Text key={day} style={styles.dayName} numberOfLines={1}>
+          <Text
+            key={day}
+            style={styles.dayName}
+            numberOfLines={1}
+            testID={`${testID}.dayName_${day}`}
+          >
             {day}
           </Text>
         ))}
@@ -84,7 +89,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowImage: { tintColor: theme.colors.radicalRed, width: 13, height: 13 },
+  // At the picture's own size, as the control draws it.
+  arrowImage: { tintColor: theme.colors.radicalRed },
   // The control gives each day name 32 points, too few for "Thurs." or "Wed.": they share
   // the week's width like the days under them.
   week: { marginTop: 7, flexDirection: 'row', justifyContent: 'space-around' },
