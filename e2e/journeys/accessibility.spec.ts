@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { type AxeFault, axeFaults } from '../support/axe';
-import { expectHidden, expectVisible, JourneyFailure } from '../support/expect';
+import { eventually, expectHidden, expectVisible, JourneyFailure } from '../support/expect';
 import { DEFAULT_CAMERA, test } from '../support/fixtures';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
@@ -196,7 +196,11 @@ for (const { name, viewport } of SIZES) {
           await refundConfirmationPage.backToHomePage();
 
           await tabBar.open('News');
-          const [firstTitle] = await newsList.cardTitles();
+          const [firstTitle] = await eventually(
+            'expected the news cards',
+            () => newsList.cardTitles(),
+            (titles) => titles.length > 0,
+          );
           await newsList.open(firstTitle);
           await audit.check('news article');
         });
