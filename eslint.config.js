@@ -103,7 +103,9 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-traits': 'warn',
       'react-native-a11y/has-valid-accessibility-value': 'warn',
       'react-native-a11y/no-nested-touchables': 'warn',
-      'react-native-a11y/has-valid-accessibility-descriptors': 'warn',
+      // Off: its fix names every field "Text input field". The application's TextInput takes a
+      // required `label` (its type says so), and Touchable is a button unless told otherwise.
+      'react-native-a11y/has-valid-accessibility-descriptors': 'off',
       'react-native-a11y/has-accessibility-hint': 'off',
       'react-native-a11y/has-valid-accessibility-live-region': 'warn',
       'react-native-a11y/has-valid-important-for-accessibility': 'warn',

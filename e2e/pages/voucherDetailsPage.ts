@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
 import { expectHidden, expectValue, expectVisible } from '../support/expect';
-import { dialogHolding } from './dialogs';
+import { dialogHolding, escapeRegExp } from './dialogs';
 
 export interface Client {
   surname: string;
@@ -76,9 +76,14 @@ export class VoucherDetailsPage {
   }
 
   get dateField() {
-    return this.page
-      .getByRole('button', { name: this.t('Date of the service'), exact: true })
-      .first();
+    return (
+      this.page
+        // Named by its title, then the date chosen.
+        .getByRole('button', {
+          name: new RegExp(`^${escapeRegExp(this.t('Date of the service'))}`),
+        })
+        .first()
+    );
   }
 
   get registerButton() {

@@ -2,7 +2,7 @@ import type { MixedStyleDeclaration } from '@native-html/render';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { HtmlContent } from '@/components/HtmlContent';
+import { HtmlContent, plainTextOf } from '@/components/HtmlContent';
 import { FontAwesome } from '@/components/iconSets';
 import { Modal } from '@/components/Modal';
 import { theme } from '@/components/theme';
@@ -22,11 +22,13 @@ const SUCCESS_GLYPH_SIZE = 30;
 export function ErrorModal() {
   const { isVisible, title, message, isSuccess, isMessageHtml, closeModal } = useErrorModal();
   const { width } = useWindowDimensions();
+  const text = isMessageHtml ? plainTextOf(message) : message;
   return (
     <Modal
       isVisible={isVisible}
       onBackdropPress={closeModal}
-      accessibilityLabel={title !== '' ? title : undefined}
+      accessibilityLabel={title !== '' ? title : text}
+      announcement={[title, text].filter((part) => part !== '').join('. ')}
     >
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         {title !== '' && (

@@ -22,7 +22,11 @@ export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProp
   if (!isMounted) return null;
 
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      accessibilityLabel={translate('login forgotten')}
+    >
       <ModalHeader title={translate('login forgotten')} />
       {isLoading ? (
         <ModalSpinner />

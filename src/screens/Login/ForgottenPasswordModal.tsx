@@ -22,7 +22,11 @@ export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPassw
   if (!isMounted) return null;
 
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      accessibilityLabel={translate('Password forgotten')}
+    >
       <ModalHeader title={translate('Password forgotten')} />
       <ScrollView
         bounces={false}
@@ -33,7 +37,7 @@ export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPassw
           {translate('Fill in your login and receive your password by e-mail')}
         </Text>
         <TextInput
-          accessibilityLabel="Text input field"
+          label={translate('Your login')}
           textAlign="center"
           placeholder={translate('Your login')}
           value={userId}

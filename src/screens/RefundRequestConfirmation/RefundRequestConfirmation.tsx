@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
 import { FontAwesome } from '@/components/iconSets';
+
+import { headingLevel } from '@/components/headingLevel';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
@@ -45,7 +47,7 @@ export function RefundRequestConfirmation({
           importantForAccessibility="no"
         />
         <View style={styles.texts}>
-          <Text accessibilityRole="header" style={styles.tipTitle}>
+          <Text accessibilityRole="header" {...headingLevel(2)} style={styles.tipTitle}>
             {translate('Did you know?')}
           </Text>
           <Text style={styles.tipText}>
@@ -72,7 +74,7 @@ export function RefundRequestConfirmation({
           value={email}
           onChangeText={setEmail}
           placeholder={translate('Email of the client')}
-          accessibilityLabel={translate('Email of the client')}
+          label={translate('Email of the client')}
           textAlign="center"
           keyboardType="email-address"
           autoComplete="email"

@@ -38,6 +38,8 @@ export function VoucherControl({ route }: AuthenticatedStackScreenProps<'Voucher
       <View style={styles.content}>
         <ScrollView
           ref={scrollRef}
+          // Before the picture nothing in it takes the focus: a keyboard scrolls it itself.
+          tabIndex={0}
           bounces={false}
           overScrollMode="never"
           contentContainerStyle={{

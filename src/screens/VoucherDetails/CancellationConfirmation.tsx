@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
 import { FontAwesome } from '@/components/iconSets';
+
+import { headingLevel } from '@/components/headingLevel';
 import { Modal } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
@@ -23,9 +25,13 @@ export function CancellationConfirmation({
   const { closeModal, confirmBookingCancellation, isLoading } =
     useCancellationConfirmation(setIsVisible);
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      accessibilityLabel={translate('Cancel booking')}
+    >
       <View style={styles.titleBand}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" {...headingLevel(2)} style={styles.title}>
           {translate('Cancel booking')}
         </Text>
       </View>

@@ -68,8 +68,9 @@ async function openDetails(voucherSerialNumber: number) {
 }
 
 const press = async (name: string) => userEvent.press(screen.getByRole('button', { name }));
-// The screen's own card, or the one of the missing-information dialog while it is shown.
-const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+// The screen's own card, or the one of the missing-information dialog while it is shown; found
+// by the name a screen reader says, which is the placeholder's text.
+const field = (placeholder: string) => screen.getByLabelText(placeholder);
 const fieldValues = () =>
   ['Surname', 'Name', 'Email', 'Phone'].map((placeholder) => field(placeholder).props.value);
 const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
@@ -173,7 +174,7 @@ describe('VoucherDetails', () => {
       await fillClient();
       await pickServiceDate();
       // A man: the segment pressed is the one registered.
-      await press('Mr');
+      await userEvent.press(screen.getByRole('radio', { name: 'Mr' }));
 
       await press('Register your voucher');
       expect(missingInformationDialog()).toBeNull();
@@ -281,7 +282,7 @@ describe('VoucherDetails', () => {
       await settle();
     }
     const selected = (label: 'Mr' | 'Mrs') =>
-      screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+      screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
     beforeEach(() => openDetails(AUTHORIZED));
 

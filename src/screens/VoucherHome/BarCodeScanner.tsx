@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from '@/components/DialogFrame';
 import { useModalLayer } from '@/components/ModalLayer';
 import { preloadScannerIcons } from '@/components/preloadAssets';
 import { RoundButton } from '@/components/RoundButton';
@@ -56,12 +57,11 @@ export function BarCodeScanner({
   }, [isDisabled, close]);
 
   const scanner = isDisabled ? null : (
-    <View
+    <DialogFrame
+      isOpen
       style={styles.scanner}
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      aria-label={translate('Scan your voucher')}
+      accessibilityLabel={translate('Scan your voucher')}
+      onEscape={close}
     >
       <CameraPreview
         isTorchActive={isTorchActive}
@@ -90,7 +90,7 @@ export function BarCodeScanner({
         <View style={styles.spacer} />
         <RoundButton iconName="md-close" onPress={close} accessibilityLabel={translate('Close')} />
       </View>
-    </View>
+    </DialogFrame>
   );
   return useModalLayer(scanner, !isDisabled);
 }

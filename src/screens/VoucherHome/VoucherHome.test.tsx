@@ -370,6 +370,19 @@ describe('"Verify"', () => {
     await settled();
     expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
   });
+
+  it('is what Enter in the field does (a barcode reader types the number, then Enter), only when it may', async () => {
+    await fireEvent(field(), 'submitEditing');
+    expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toEqual([]);
+
+    await fireEvent.changeText(field(), '100000001');
+    await fireEvent(field(), 'submitEditing');
+    // A second Enter while the first check runs sends nothing more.
+    await fireEvent(field(), 'submitEditing');
+    expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toHaveLength(1);
+    await settled();
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
+  });
 });
 
 it.each([

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { connectionLostMessage } from '@/api/apiClient';
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
+import { headingLevel } from '@/components/headingLevel';
 import { Modal } from '@/components/Modal';
 import { onDemand } from '@/components/onDemand';
 import { PressableIcon } from '@/components/PressableIcon';
@@ -81,7 +82,7 @@ function TimeSelector({
         keyboardType="number-pad"
         textAlign="center"
         selectTextOnFocus
-        accessibilityLabel={fieldLabel}
+        label={fieldLabel}
         style={styles.timeField}
       />
       <PressableIcon
@@ -109,10 +110,11 @@ export function DateAndTimePicker({
     <Modal
       isVisible={isVisible}
       onBackdropPress={close}
+      accessibilityLabel={translate('Date and hour of the service')}
       containerStyle={[styles.card, { width: cardWidth }]}
     >
       <View style={styles.headingBand}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
           {translate('Date and hour of the service')}
         </Text>
       </View>

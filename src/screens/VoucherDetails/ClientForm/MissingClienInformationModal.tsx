@@ -28,7 +28,7 @@ export function MissingClienInformationModal({
   children,
 }: MissingClienInformationModalProps) {
   return (
-    <Modal isVisible={isVisible}>
+    <Modal isVisible={isVisible} accessibilityLabel={translate('Complete this informations for:')}>
       <FormScrollView bounces={false}>
         <ModalHeader title={translate('Complete this informations for:')} />
         <View style={styles.reminder}>
