@@ -102,7 +102,7 @@ for (const locale of ['en-US', 'de-DE']) {
 
         await details.fillClient(CLIENT);
         await page
-          .getByRole('button', { name: t('Mr'), exact: true })
+          .getByRole('radio', { name: t('Mr'), exact: true })
           .first()
           .click();
         await details.openDatePicker();

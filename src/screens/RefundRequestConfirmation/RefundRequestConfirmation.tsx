@@ -3,9 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
-import { FontAwesome } from '@/components/iconSets';
-
 import { headingLevel } from '@/components/headingLevel';
+import { FontAwesome } from '@/components/iconSets';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';

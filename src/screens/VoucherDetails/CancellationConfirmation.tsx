@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
-import { FontAwesome } from '@/components/iconSets';
-
 import { headingLevel } from '@/components/headingLevel';
+import { FontAwesome } from '@/components/iconSets';
 import { Modal } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';

@@ -2,9 +2,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/components/formatting';
-import { FontAwesome, Ionicons } from '@/components/iconSets';
-
 import { headingLevel } from '@/components/headingLevel';
+import { FontAwesome, Ionicons } from '@/components/iconSets';
 import { ioniconGlyph } from '@/components/ionicons';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
