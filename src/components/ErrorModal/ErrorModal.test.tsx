@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { rememberPasswordTried, rememberToken } from '@/api/redact';
 import { theme } from '@/components/theme';
@@ -119,6 +119,7 @@ describe('ErrorModal', () => {
     rememberToken(token);
     rememberPasswordTried('merivel-demo');
     const numeric = (text: string) => [...text].map((c) => `&#${c.charCodeAt(0)};`).join('');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await render(<ErrorModal />);
     await raise({
       title: 'Refused',
@@ -129,6 +130,10 @@ describe('ErrorModal', () => {
     expect(
       await screen.findByText('password=[redacted] token=[redacted] secret=[redacted]'),
     ).toBeOnTheScreen();
+    // The screen reader says what is shown, not the markup as it came.
+    expect(announce).toHaveBeenLastCalledWith(
+      'Refused. password=[redacted] token=[redacted] secret=[redacted]',
+    );
 
     rememberPasswordTried('o');
     await raise({ title: 'Unknown voucher', message: 'No voucher has this number' });

@@ -1,6 +1,7 @@
 import type { MixedStyleDeclaration } from '@native-html/render';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { textWithSecretsHidden } from '@/api/redact';
 import { Button } from '@/components/Button';
 import { HtmlContent, plainTextOf } from '@/components/HtmlContent';
 import { FontAwesome } from '@/components/iconSets';
@@ -22,7 +23,8 @@ const SUCCESS_GLYPH_SIZE = 30;
 export function ErrorModal() {
   const { isVisible, title, message, isSuccess, isMessageHtml, closeModal } = useErrorModal();
   const { width } = useWindowDimensions();
-  const text = isMessageHtml ? plainTextOf(message) : message;
+  // What a screen reader says is the text the partner reads: decoded, secrets hidden.
+  const text = isMessageHtml ? textWithSecretsHidden(plainTextOf(message)) : message;
   return (
     <Modal
       isVisible={isVisible}
