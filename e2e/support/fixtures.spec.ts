@@ -77,6 +77,9 @@ test.describe('guards', () => {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ password: 'not shown', login: 'demo' }),
       });
+      // Read as the application reads every answer: an answer left unread never finishes
+      // loading, and its body cannot be had.
+      await answer.text();
       return answer.status;
     });
 
