@@ -56,12 +56,13 @@ function exportedPicture(files: string[], sourceName: string, extension: string)
   return `/${found[0].split(path.sep).join('/')}`;
 }
 
+// No `lang`: the one manifest serves all seven languages, and its only texts are the brand
+// name, which is in none of them. Declaring one would have a browser read that name as English.
 export function webManifest() {
   return {
     id: '/',
     name: appName.displayName,
     short_name: appName.displayName,
-    lang: 'en',
     start_url: '/',
     scope: '/',
     display: 'standalone',
