@@ -136,6 +136,6 @@ export class VoucherDetailsPage {
     await this.cancelBookingButton.click();
     const dialog = this.cancellationDialog;
     await expectVisible(dialog, 'the cancellation confirmation');
-    await dialog.getByRole('button', { name: this.t('Confirm'), exact: true }).click();
+    await dialog.getByRole('button', { name: this.t('Yes, cancel'), exact: true }).click();
   }
 }

@@ -27,9 +27,29 @@ import { typePatcher } from './resources/typePatcher';
 
 export const API_RESOURCE_BASE = `${env.API_ENDPOINT}/api/`;
 
-/** Shown, untranslated, when a request gets no usable answer and the server said nothing. */
+/** The id of the text shown when a request gets no usable answer and the server said nothing. */
 export const CONNECTION_LOST_MESSAGE =
   'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application';
+
+/** `CONNECTION_LOST_MESSAGE` in the display language. */
+export const connectionLostMessage = () =>
+  translate(
+    'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application',
+  );
+
+/**
+ * The modal of a request that failed: a server that answered a failure status with a text of
+ * its own refused the request, which says nothing of the connection; no answer, a dropped
+ * connection, or an answer without such a text is told as a lost connection.
+ */
+export function requestFailureModal(serverText: string | undefined): {
+  title: string;
+  message: string;
+} {
+  return serverText === undefined
+    ? { title: translate('Error Internet Cannot Connect'), message: connectionLostMessage() }
+    : { title: translate('The request was refused'), message: serverText };
+}
 
 const ERROR_LINK_TAG = '[apiClient errorLink]';
 
@@ -86,10 +106,7 @@ export function handleRequestError({
     );
   }
   if (networkError) {
-    ErrorService.showErrorModal({
-      title: translate('Error Internet Cannot Connect'),
-      message: serverMessage(networkError) ?? CONNECTION_LOST_MESSAGE,
-    });
+    ErrorService.showErrorModal(requestFailureModal(serverMessage(networkError)));
   }
   // Returning nothing lets the failure go on to the caller.
 }

@@ -44,6 +44,41 @@ describe('ErrorModal', () => {
   });
 
   it.each([
+    ['a refusal', { title: 'Refused', message: 'Wrong code' }, theme.colors.red, false],
+    [
+      'a success',
+      { title: 'Done', message: 'Booking cancelled', isSuccess: true },
+      theme.colors.black,
+      true,
+    ],
+  ])('draws %s in its own look', async (_kind, error, colour, hasCheckMark) => {
+    await render(<ErrorModal />);
+    await raise(error);
+    for (const text of [error.title, error.message]) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
+    }
+    expect(screen.queryByTestId('successGlyph') !== null).toBe(hasCheckMark);
+  });
+
+  it('draws a success without a message of its own as the default error', async () => {
+    await render(<ErrorModal />);
+    await raise({ isSuccess: true });
+    const message = screen.getByText(DEFAULT_MESSAGE);
+    expect(StyleSheet.flatten(message.props.style).color).toBe(theme.colors.red);
+    expect(screen.queryByTestId('successGlyph')).toBeNull();
+  });
+
+  it('draws a refusal after a success in red again', async () => {
+    await render(<ErrorModal />);
+    await raise({ message: 'Booking cancelled', isSuccess: true });
+    await raise({ message: 'Wrong code' });
+    expect(StyleSheet.flatten(screen.getByText('Wrong code').props.style).color).toBe(
+      theme.colors.red,
+    );
+    expect(screen.queryByTestId('successGlyph')).toBeNull();
+  });
+
+  it.each([
     [{ title: '', message: 'Voucher refused' }, 'Voucher refused'],
     [{ message: 'Voucher refused' }, 'Voucher refused'],
     [{ title: '', message: '' }, DEFAULT_MESSAGE],

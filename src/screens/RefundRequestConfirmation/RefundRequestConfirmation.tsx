@@ -32,7 +32,6 @@ export function RefundRequestConfirmation({
     >
       <VoucherStatusHeader
         iconName="check"
-        textColor={theme.colors.white}
         description={translate(
           'Your request was sent to our services. You will be paid within 15 days. See you soon!',
         )}

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { Voucher } from '@/api/resources/types';
 import {
@@ -174,6 +175,26 @@ it('keeps the picture it holds through a failed capture and a camera closed with
   expect(cameraView()).toBeNull();
   expect(shownPicture()).toBe(mockReducedPicture('capture-2'));
   expect(shownPicture()).not.toBe(first);
+});
+
+it('brings each picture taken into view', async () => {
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  await openControlScreen();
+  scrollTo.mockClear();
+  await press('Take a picture of the voucher');
+  await press('Take the picture');
+  // Laid out below the details card.
+  await fireEvent(screen.getByTestId('pictureCardPlace'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 640, width: 390, height: 600 } },
+  });
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 640, animated: true });
+
+  // Scrolled back up by the partner, then another picture: in view again.
+  scrollTo.mockClear();
+  await press('Take another picture');
+  await press('Take the picture');
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 640, animated: true });
 });
 
 it('lights the torch again when the camera is reopened', async () => {

@@ -43,9 +43,11 @@ export function CancellationConfirmation({
           )}
         </Text>
       </View>
+      {/* Under the title "Cancel booking", a "Cancel" button would read as the action. */}
       <CancelAndActionButtons
         onCancel={closeModal}
-        actionText={translate('Confirm')}
+        cancelText={translate('Back')}
+        actionText={translate('Yes, cancel')}
         onAction={() => confirmBookingCancellation(voucherSerialNumber)}
         isActionLoading={isLoading}
       />

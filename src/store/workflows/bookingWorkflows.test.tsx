@@ -230,7 +230,7 @@ describe('with the application', () => {
       // The pipeline's modal with the server's reason, and nothing on top of it.
       expect(errorModals).toStrictEqual([
         {
-          title: 'Error Internet Cannot Connect',
+          title: 'The request was refused',
           message: expect.stringContaining(serverText('voucherNotRegistrable')),
         },
       ]);
@@ -278,7 +278,9 @@ describe('with the application', () => {
       expect(await requestsMade()).toEqual([
         { request: 'POST /api/booking/cancel/100000009', body: {} },
       ]);
-      expect(errorModals).toStrictEqual([{ message: serverText('bookingCancelled') }]);
+      expect(errorModals).toStrictEqual([
+        { message: serverText('bookingCancelled'), isSuccess: true },
+      ]);
       expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
       expect(selectedTab()).toBe('VoucherHome');
       expect((await serverVoucher(100000009)).status.code).toBe('VALID');
@@ -341,7 +343,9 @@ describe('with the application', () => {
           body: { seriesNr: 100000011, email: 'client@example.com' },
         },
       ]);
-      expect(errorModals).toStrictEqual([{ message: serverText('bookingUpdated') }]);
+      expect(errorModals).toStrictEqual([
+        { message: serverText('bookingUpdated'), isSuccess: true },
+      ]);
       expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
       expect(selectedTab()).toBe('VoucherHome');
     });
@@ -351,7 +355,7 @@ describe('with the application', () => {
 
       expect((await requestsMade())[0].body).toEqual({ seriesNr: 100000011, email: '' });
       expect(errorModals).toStrictEqual([
-        { title: 'Error Internet Cannot Connect', message: serverText('emailMissing') },
+        { title: 'The request was refused', message: serverText('emailMissing') },
       ]);
       expect(authenticatedHistory()).toEqual(['RefundRequestConfirmation']);
     });

@@ -130,7 +130,7 @@ function isShowingDetailsOf(voucherSerialNumber: number): boolean {
  */
 function showSuccessMessage(message: string) {
   if (message.trim() === '') return;
-  ErrorService.showErrorModal({ message });
+  ErrorService.showErrorModal({ message, isSuccess: true });
 }
 
 export function* authorizeVoucherSaga(action: AuthorizeVoucherAction): SagaIterator<void> {

@@ -146,7 +146,7 @@ const OPERATIONS: Operation[] = [
         }),
         LoadingStatusKey.AUTHORIZE_VOUCHER,
       ),
-    success: { modals: [{ message: expect.any(String) }], navigates: true },
+    success: { modals: [{ message: expect.any(String), isSuccess: true }], navigates: true },
     special: { 'empty body': { modals: [undefined], navigates: false } },
   },
   {
@@ -157,7 +157,7 @@ const OPERATIONS: Operation[] = [
       resetTo([{ name: 'RefundRequestConfirmation', params: { voucherSerialNumber: 100000011 } }]),
     action: () =>
       updateBookingActionCreator({ voucherSerialNumber: 100000011, email: 'client@example.com' }),
-    success: { modals: [{ message: expect.any(String) }], navigates: true },
+    success: { modals: [{ message: expect.any(String), isSuccess: true }], navigates: true },
     special: { 'empty body': { modals: [undefined], navigates: false } },
   },
   {

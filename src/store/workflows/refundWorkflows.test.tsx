@@ -92,9 +92,11 @@ it.each(FAULT_KINDS)(
     expectConfirmationAlone();
     // Only the pipeline speaks of the compensation, and nothing is recorded for it here.
     expect(errorModals.length).toBeLessThanOrEqual(1);
-    expect(errorModals.every((error) => error?.title === 'Error Internet Cannot Connect')).toBe(
-      true,
-    );
+    expect(
+      errorModals.every((error) =>
+        ['Error Internet Cannot Connect', 'The request was refused'].includes(error?.title ?? ''),
+      ),
+    ).toBe(true);
     expect(crashRecords).toStrictEqual([]);
   },
 );
@@ -104,9 +106,7 @@ it('shows the modal of the failed compensation over the confirmation', async () 
 
   await requestRefund();
 
-  expect(errorModals).toStrictEqual([
-    { title: 'Error Internet Cannot Connect', message: 'Refused' },
-  ]);
+  expect(errorModals).toStrictEqual([{ title: 'The request was refused', message: 'Refused' }]);
   expectConfirmationAlone();
 });
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
+import { connectionLostMessage } from '@/api/apiClient';
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
 import { Modal } from '@/components/Modal';
@@ -40,7 +40,7 @@ function OnDemandServiceCalendar(props: ServiceCalendarProps) {
       {failed ? (
         // Fetched from the server that serves the application: out of reach like the API.
         <Text style={styles.calendarFailure}>
-          {`${translate('Error Internet Cannot Connect')}\n${CONNECTION_LOST_MESSAGE}`}
+          {`${translate('Error Internet Cannot Connect')}\n${connectionLostMessage()}`}
         </Text>
       ) : (
         <ActivityIndicator color={theme.colors.grey} />

@@ -13,17 +13,17 @@ const isSelected = (label: 'Mr' | 'Mrs') =>
   screen.getByRole('button', { name: label }).props.accessibilityState.selected;
 
 describe('GenderSwitch', () => {
-  it('switches only through a press on the selected segment', async () => {
+  it('selects the segment pressed, and keeps it when pressed again', async () => {
     await render(<Switch />);
     expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([true, false]);
 
     await userEvent.press(screen.getByRole('button', { name: 'Mr' }));
-    expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([true, false]);
-
-    await userEvent.press(screen.getByRole('button', { name: 'Mrs' }));
     expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([false, true]);
 
     await userEvent.press(screen.getByRole('button', { name: 'Mr' }));
+    expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([false, true]);
+
+    await userEvent.press(screen.getByRole('button', { name: 'Mrs' }));
     expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([true, false]);
   });
 
