@@ -1,15 +1,14 @@
 // Every language on the screens of a phone where room is shortest: the login screen with its
 // dialogs, the tab bar, the voucher home's help, the payments cards, whose four labels share
-// a row, the voucher details with the client form, the date picker and the cancellation
-// dialog, and the error modal with the texts of a failure. A word that wraps in its middle,
-// runs over its neighbours or is cut short is a translation too long for its place.
-import path from 'node:path';
-
+// a row, the voucher details with the client form, the date picker, the cancellation and
+// missing-information dialogs, and the error modal of a refusal and of a lost connection with
+// the list it leaves unread. A word that wraps in its middle, runs over its neighbours or is
+// cut short is a translation too long for its place.
 import type { Page } from '@playwright/test';
 
+import { languageOf, message } from '../../simulator/src/texts';
 import { PaymentsPage } from '../pages/paymentsPage';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
-import { readPoFile } from '../support/catalogue';
 import { expectEqual, expectHidden, expectVisible } from '../support/expect';
 import { test } from '../support/fixtures';
 
@@ -22,16 +21,6 @@ const UNKNOWN_VOUCHER = '999999999';
 // Frames without a move before the screen counts as at rest: more than a dialog waits before
 // it slides.
 const STILL_FRAMES = 10;
-
-const ENGLISH_IDS = readPoFile(
-  path.resolve(__dirname, '..', '..', 'src', 'i18n', 'locales', 'en', 'messages.po'),
-);
-/**
- * The cancellation dialog's own buttons and the lists' retry text, where the catalogue holds
- * them: the dialog is dismissed by its "Back" button, else by the shared "Cancel".
- */
-const CANCELLATION_DISMISS = ENGLISH_IDS.has('Yes, cancel') ? 'Back' : 'Cancel';
-const LIST_RETRY_TEXT: string | undefined = undefined;
 
 /**
  * Waits until every box on the page has held still for a few frames in a row: a dialog slides
@@ -179,6 +168,8 @@ for (const locale of ['de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-PT']) {
     test('the voucher details, the date picker and the details dialogs hold their texts whole', async ({
       page,
       t,
+      language,
+      errorModal,
       loginPage,
       tabBar,
       voucherHome,
@@ -198,14 +189,17 @@ for (const locale of ['de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-PT']) {
       await expectHidden(details.datePicker.heading, 'the date picker');
 
       await details.cancelBookingButton.click();
-      await expectVisible(details.cancellationDialog, 'the cancellation dialog');
+      const cancellation = details.cancellationDialog;
+      await expectVisible(cancellation, 'the cancellation dialog');
+      await expectVisible(
+        cancellation.getByRole('button', { name: t('Yes, cancel'), exact: true }),
+        'the button that cancels the booking',
+      );
       await expectTextsFit(page, 'texts of the cancellation dialog', () =>
         keepScreen('cancellation'),
       );
-      await details.cancellationDialog
-        .getByRole('button', { name: t(CANCELLATION_DISMISS), exact: true })
-        .click();
-      await expectHidden(details.cancellationDialog, 'the cancellation dialog');
+      await cancellation.getByRole('button', { name: t('Back'), exact: true }).click();
+      await expectHidden(cancellation, 'the cancellation dialog');
 
       // A valid voucher registered with an empty form asks for the client's details first.
       await page.getByLabel(t('Back'), { exact: true }).click();
@@ -219,9 +213,20 @@ for (const locale of ['de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-PT']) {
       await expectTextsFit(page, 'texts of the missing-information dialog', () =>
         keepScreen('missing-information'),
       );
+
+      // An address the partners API cannot read: the request is refused, and titled so.
+      await page.getByPlaceholder(t('Email'), { exact: true }).last().fill('camille.martin@');
+      await page.getByRole('button', { name: t('Register'), exact: true }).click();
+      await errorModal.expectShown({
+        title: t('The request was refused'),
+        message: message('emailInvalid', languageOf(language)),
+      });
+      await expectTextsFit(page, 'texts of a refused registration', () =>
+        keepScreen('registration-refused'),
+      );
     });
 
-    test('the error modal holds the texts of a refusal and of a lost connection', async ({
+    test('the error modal and an unread list hold the texts of a failure', async ({
       page,
       context,
       t,
@@ -242,17 +247,28 @@ for (const locale of ['de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-PT']) {
       );
       await errorModal.close();
 
-      // A list read without a network: the connection text over it, then what the list shows.
+      // A list read without a network: the connection text over it, then the list's own way
+      // to try again.
       await context.setOffline(true);
       await tabBar.open('Bookings');
-      await expectVisible(errorModal.okButton, 'the connection error');
+      await errorModal.expectShown({
+        title: t('Error Internet Cannot Connect'),
+        message: t(
+          'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application',
+        ),
+      });
       await expectTextsFit(page, 'texts of the connection error', () =>
         keepScreen('connection-lost'),
       );
       await errorModal.close();
-      if (LIST_RETRY_TEXT !== undefined) {
-        await expectVisible(page.getByText(t(LIST_RETRY_TEXT)), 'the retry text of the list');
-      }
+      await expectVisible(
+        page.getByText(t('Your bookings could not be loaded'), { exact: true }),
+        'the retry text of the bookings',
+      );
+      await expectVisible(
+        page.getByRole('button', { name: t('Refresh'), exact: true }).first(),
+        'the button that reads the bookings again',
+      );
       await expectTextsFit(page, 'texts of a list that could not be read', () =>
         keepScreen('bookings-offline'),
       );
