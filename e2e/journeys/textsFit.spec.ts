@@ -109,7 +109,7 @@ async function expectTextsFit(page: Page, what: string, keep?: () => Promise<voi
   expectEqual(await textsThatDoNotFit(page), [], `${what} that do not fit`);
 }
 
-for (const locale of ['de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-PT']) {
+for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-PT']) {
   test.describe(locale, () => {
     test.use({ locale });
 
