@@ -1,4 +1,9 @@
-import { languageOf, message as simulatorMessage, type MessageKey } from '@simulator/texts';
+import {
+  languageOf,
+  message as simulatorMessage,
+  type MessageKey,
+  statusTexts,
+} from '@simulator/texts';
 
 import { acceptLanguage } from '@/i18n/localization';
 import { AppError } from '@/services/AppError';
@@ -231,7 +236,10 @@ describe('with the application', () => {
       expect(errorModals).toStrictEqual([
         {
           title: 'The request was refused',
-          message: expect.stringContaining(serverText('voucherNotRegistrable')),
+          message: serverText('voucherNotRegistrable').replace(
+            '{status}',
+            statusTexts('EXPIRED', languageOf(acceptLanguage)).feedbackTitle,
+          ),
         },
       ]);
       expect(crashRecords).toStrictEqual([]);
