@@ -17,7 +17,7 @@ import {
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { store } from '@/store/store';
 import { type FaultName, FAULTS, pipelineModal } from '@/testing/faults';
-import { type Fault, injectFault } from '@/testing/simulator';
+import { type Fault, injectFault, resetSimulator } from '@/testing/simulator';
 
 import {
   authenticatedHistory,
@@ -308,6 +308,9 @@ describe('sign-in', () => {
 
 describe('sign-out', () => {
   // Signing out asks nothing of the server: whatever it would answer, the partner is out.
+  // Those faults are never asked for: cleared, or the next suite of this Jest worker that signs
+  // in before resetting the simulator meets them.
+  afterEach(() => resetSimulator());
   it.each(FAULTS)('under %s', async (faultName, fault) => {
     await injectFault({ path: '/*', ...fault, count: 5 } as Fault);
     errorModals.length = 0;
