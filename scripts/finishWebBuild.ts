@@ -72,12 +72,13 @@ export function dataAddressOf(pngFile: string): string {
   return `data:image/png;base64,${readFileSync(pngFile).toString('base64')}`;
 }
 
+// No `lang`: the one manifest serves all seven languages, and its only texts are the brand
+// name, which is in none of them. Declaring one would have a browser read that name as English.
 export function webManifest() {
   return {
     id: '/',
     name: appName.displayName,
     short_name: appName.displayName,
-    lang: 'en',
     start_url: '/',
     scope: '/',
     display: 'standalone',

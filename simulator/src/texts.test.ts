@@ -37,6 +37,11 @@ describe('server texts', () => {
     },
   );
 
+  it.each(LANGUAGES)('ends no %s text on a colon, with nothing after it', (language) => {
+    const open = textsOf(language).filter(([, text]) => text !== null && /:\s*$/.test(text));
+    expect(open).toEqual([]);
+  });
+
   it('puts a non-breaking space before : ; ? ! in French', () => {
     const wrong = textsOf('fr').filter(
       ([, text]) => text !== null && /(^|[^\u00a0])[:;?!]/.test(text),

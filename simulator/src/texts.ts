@@ -60,8 +60,10 @@ export const MESSAGE_KEYS = [
   'badCredentials',
   'unknownVoucher',
   'voucherRegistered',
-  /** Followed by a space and the title of the voucher's status. */
+  /** `{status}` stands for the title of the voucher's status. */
   'voucherNotRegistrable',
+  /** A booking id that is not the voucher's own booking. */
+  'bookingNotOfVoucher',
   'unknownOffer',
   'bookingCancelled',
   'bookingNotCancellable',

@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect } from 'react';
 
 import { env } from '@/config/env';
+import { translate } from '@/i18n/translator';
 
 import { askToInstallUpdate } from './updateDialog';
 
@@ -55,8 +56,6 @@ export interface OtaUpdateService {
   sync(options: OtaSyncOptions, callbacks: OtaSyncCallbacks): Promise<void>;
 }
 
-const UPDATE_DIALOG_TEXT = 'A new version of the application is available. Install it now?';
-
 // The release's own notes, when its publisher gave some.
 function releaseDescription(manifest: unknown): string | undefined {
   const metadata = (manifest as { metadata?: { message?: unknown } } | null | undefined)?.metadata;
@@ -99,10 +98,13 @@ export function expoUpdatesService(): OtaUpdateService {
         if (updateDialog) {
           onStatus('awaitingUserAction');
           const description = releaseDescription(check.manifest);
+          const question = translate(
+            'A new version of the application is available. Install it now?',
+          );
           const accepted = await askToInstallUpdate(
             description === undefined
-              ? UPDATE_DIALOG_TEXT
-              : `${UPDATE_DIALOG_TEXT}${updateDialog.descriptionPrefix}${description}`,
+              ? question
+              : `${question}${updateDialog.descriptionPrefix}${description}`,
           );
           if (!accepted) {
             onStatus('updateIgnored');

@@ -1,14 +1,16 @@
 import { Alert } from 'react-native';
 
+import { translate } from '@/i18n/translator';
+
 /** Asks whether to install the release now; resolves with the answer. */
 export function askToInstallUpdate(message: string): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
-      'Update available',
+      translate('Update available'),
       message,
       [
-        { text: 'Later', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Install', onPress: () => resolve(true) },
+        { text: translate('Later'), style: 'cancel', onPress: () => resolve(false) },
+        { text: translate('Install'), onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );

@@ -4,22 +4,27 @@ import path from 'path';
 import { formatDateIn, formatPriceIn, toCalendarDate, toServiceDate } from './formatting';
 
 const NNBSP = '\u202f';
+const NBSP = '\u00a0';
 
 describe('formatPriceIn', () => {
   it.each([
-    ['fr-FR', 0, `0,00 EUR`],
-    ['fr-FR', 5000.5, `5${NNBSP}000,50 EUR`],
-    ['en', 0, '0.00 EUR'],
-    ['en', 5000.5, '5,000.50 EUR'],
-    ['en', 45.678, '45.68 EUR'],
-    ['nl-BE', 5000.5, '5.000,50 EUR'],
+    ['fr-FR', 0, `0,00${NBSP}EUR`],
+    ['fr-FR', 5000.5, `5${NNBSP}000,50${NBSP}EUR`],
+    ['en', 0, `0.00${NBSP}EUR`],
+    ['en', 5000.5, `5,000.50${NBSP}EUR`],
+    ['en', 45.678, `45.68${NBSP}EUR`],
+    ['nl-BE', 5000.5, `5.000,50${NBSP}EUR`],
+    // A bare "pt" groups as Portugal does, like "pt-PT", never as Brazil (5.000,50).
+    ['pt', 5000.5, `5000,50${NBSP}EUR`],
+    ['pt', 12345.5, `12${NBSP}345,50${NBSP}EUR`],
+    ['pt-PT', 12345.5, `12${NBSP}345,50${NBSP}EUR`],
   ])('%s writes %p as %p', (tag, amount, expected) => {
     expect(formatPriceIn(tag, { amount, currency: 'EUR' })).toBe(expected);
   });
 
   it('keeps the currency exactly as received', () => {
-    expect(formatPriceIn('en', { amount: 12, currency: 'eur' })).toBe('12.00 eur');
-    expect(formatPriceIn('en', { amount: 12, currency: 'CHF' })).toBe('12.00 CHF');
+    expect(formatPriceIn('en', { amount: 12, currency: 'eur' })).toBe(`12.00${NBSP}eur`);
+    expect(formatPriceIn('en', { amount: 12, currency: 'CHF' })).toBe(`12.00${NBSP}CHF`);
   });
 
   it.each([null, undefined, ''])('writes the amount alone when the currency is %p', (currency) => {

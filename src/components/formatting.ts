@@ -78,11 +78,15 @@ export function toServiceDate(date: Date): string {
   return formatISO(date);
 }
 
+// The catalogue is European Portuguese: a bare "pt" (a phone set to Brazilian or to plain
+// Portuguese) groups digits as Portugal does, not as Brazil ("5000,50", not "5.000,50").
+const NUMBER_LOCALES: Record<string, string> = { pt: 'pt-PT' };
+
 const numberFormats = new Map<string, Intl.NumberFormat>();
 function numberFormatFor(languageTag: string) {
   let numberFormat = numberFormats.get(languageTag);
   if (!numberFormat) {
-    numberFormat = new Intl.NumberFormat(languageTag, {
+    numberFormat = new Intl.NumberFormat(NUMBER_LOCALES[languageTag] ?? languageTag, {
       minimumFractionDigits: 2,
       maximumFractionDigits: 2,
     });
@@ -97,13 +101,19 @@ interface Amount {
   currency?: string | null;
 }
 
-/** The amount in the number format of `languageTag`, then the currency as the API sent it. */
+/** Joins an amount and its currency: a space that never breaks "149,90 EUR" across two lines. */
+const AMOUNT_CURRENCY_SPACE = '\u00a0';
+
+/**
+ * The amount in the number format of `languageTag`, then one (no-break) space and the currency
+ * as the API sent it.
+ */
 export function formatPriceIn(languageTag: string, price: Amount | null | undefined): string {
   if (!price || typeof price.amount !== 'number' || Number.isNaN(price.amount)) return '';
   const amount = numberFormatFor(languageTag).format(price.amount);
   // Without a currency the amount stands alone, rather than beside "null" or a stray space.
   return typeof price.currency === 'string' && price.currency !== ''
-    ? `${amount} ${price.currency}`
+    ? `${amount}${AMOUNT_CURRENCY_SPACE}${price.currency}`
     : amount;
 }
 

@@ -2,8 +2,10 @@ import fs from 'fs';
 import path from 'path';
 import { parsePo } from 'pofile-ts';
 
+import { formatPriceIn } from '@/components/formatting';
+
 import { catalogueOf, createTranslator, translateWith } from './createTranslator';
-import { LANGUAGE_CODES, type LanguageCode } from './languages';
+import { LANGUAGE_CODES, type LanguageCode, SUPPORTED_LANGUAGE_TAGS } from './languages';
 
 const I18N_DIR = __dirname;
 const SOURCE_DIR = path.resolve(__dirname, '..');
@@ -106,6 +108,21 @@ describe('the PO catalogues', () => {
         ),
     );
     expect({ fr: frenchFaults, es: spanishFaults }).toStrictEqual({ fr: [], es: [] });
+  });
+
+  it('never let a price break between its amount and its currency', () => {
+    // A plain space lets "149,90 EUR" end one line with the amount and start the next with the
+    // currency: prices are joined by a no-break space, whether written by a translator or by
+    // formatPriceIn in any language the phone may choose.
+    const plainSpaceInPrice = /\d[ \t](?:EUR|CHF|€)|€[ \t]\d/;
+    const written = [...Object.values(catalogues).flatMap((catalogue) => [...catalogue.values()])];
+    const formatted = SUPPORTED_LANGUAGE_TAGS.map((tag) =>
+      formatPriceIn(tag, { amount: 12345.5, currency: 'EUR' }),
+    );
+    expect([...written, ...formatted].filter((text) => plainSpaceInPrice.test(text))).toStrictEqual(
+      [],
+    );
+    expect(formatted.every((text) => text.endsWith('\u00a0EUR'))).toBe(true);
   });
 
   it('hold every id that the code translates', () => {

@@ -118,7 +118,9 @@ export const de: ServerTexts = {
     badCredentials: 'Der Benutzername oder das Passwort ist falsch.',
     unknownVoucher: 'Unbekannter Gutschein',
     voucherRegistered: 'Der Gutschein wurde für Ihren Betrieb registriert.',
-    voucherNotRegistrable: 'Dieser Gutschein kann nicht für eine Buchung registriert werden:',
+    voucherNotRegistrable:
+      'Dieser Gutschein kann nicht für eine Buchung registriert werden ({status}).',
+    bookingNotOfVoucher: 'Diese Buchung gehört nicht zu diesem Gutschein.',
     unknownOffer: 'Dieses Angebot gehört nicht zur Geschenkbox des Gutscheins.',
     bookingCancelled: 'Die Buchung wurde storniert',
     bookingNotCancellable:

@@ -19,7 +19,7 @@ export const es: ServerTexts = {
     UNKNOWN: {
       feedbackTitle: 'Vale desconocido',
       feedbackDescription:
-        'No conocemos este número de vale. Compruebe el número e inténtelo de nuevo.',
+        'Este número de vale no figura en nuestros registros. Compruebe el número e inténtelo de nuevo.',
       feedbackComments: null,
       listTitle: 'Desconocido',
       listComments: '',
@@ -54,18 +54,18 @@ export const es: ServerTexts = {
       listComments: '',
     },
     AUTHORIZED_OTHER_PARTNER: {
-      feedbackTitle: 'Registrado por otro socio',
+      feedbackTitle: 'Registrado por otro colaborador',
       feedbackDescription: 'Este vale ya está registrado para una reserva en otro establecimiento.',
       feedbackComments: null,
-      listTitle: 'Otro socio',
+      listTitle: 'Otro colaborador',
       listComments: '',
     },
     AUTHORIZED: {
       feedbackTitle: 'Vale registrado',
       feedbackDescription:
         'Este vale está registrado para su establecimiento. Envíenos el vale o una copia escaneada para recibir el reembolso.',
-      feedbackComments: 'Recuerde enviar el vale en un plazo de 30 días tras la prestación.',
-      listTitle: 'Pendiente del vale',
+      feedbackComments: 'Recuerde enviar el vale en un plazo de 30 días tras el servicio.',
+      listTitle: 'A la espera del vale',
       listComments: 'Escanee el vale o envíelo por correo',
     },
     WAITING: {
@@ -85,8 +85,8 @@ export const es: ServerTexts = {
     PAYMENT_BLOCKED: {
       feedbackTitle: 'Pago bloqueado',
       feedbackDescription:
-        'El pago de este vale está bloqueado. Póngase en contacto con nuestro servicio de atención a socios.',
-      feedbackComments: 'Faltan sus datos bancarios en su cuenta de socio.',
+        'El pago de este vale está bloqueado. Póngase en contacto con nuestro servicio de atención a colaboradores.',
+      feedbackComments: 'Faltan sus datos bancarios en su cuenta de colaborador.',
       listTitle: 'Pago bloqueado',
       listComments: 'Faltan datos bancarios',
     },
@@ -114,7 +114,8 @@ export const es: ServerTexts = {
     badCredentials: 'El nombre de usuario o la contraseña no son correctos.',
     unknownVoucher: 'Vale desconocido',
     voucherRegistered: 'El vale se ha registrado para su establecimiento.',
-    voucherNotRegistrable: 'Este vale no puede registrarse para una reserva:',
+    voucherNotRegistrable: 'Este vale no puede registrarse para una reserva ({status}).',
+    bookingNotOfVoucher: 'Esta reserva no corresponde a este vale.',
     unknownOffer: 'Esta oferta no pertenece a la caja regalo del vale.',
     bookingCancelled: 'La reserva se ha cancelado',
     bookingNotCancellable: 'Esta reserva ya no puede cancelarse: ya se ha solicitado su reembolso.',
@@ -129,7 +130,7 @@ export const es: ServerTexts = {
     securityCodeRight: 'El código de seguridad es correcto.',
     securityCodeWrong: 'Código de seguridad incorrecto',
     passwordSent:
-      'Se ha enviado un correo electrónico con su contraseña a la dirección de su cuenta de socio.',
-    unknownLogin: 'No hay ninguna cuenta de socio con este nombre de usuario.',
+      'Se ha enviado un correo electrónico con su contraseña a la dirección de su cuenta de colaborador.',
+    unknownLogin: 'No hay ninguna cuenta de colaborador con este nombre de usuario.',
   },
 };

@@ -86,7 +86,7 @@ export const fr: ServerTexts = {
       feedbackTitle: 'Paiement bloqué',
       feedbackDescription:
         'Le paiement de ce bon est bloqué. Veuillez contacter notre service partenaires.',
-      feedbackComments: 'Vos coordonnées bancaires manquent sur votre compte partenaire.',
+      feedbackComments: 'Vos coordonnées bancaires ne figurent pas dans votre compte partenaire.',
       listTitle: 'Paiement bloqué',
       listComments: 'Coordonnées bancaires manquantes',
     },
@@ -114,7 +114,8 @@ export const fr: ServerTexts = {
     badCredentials: "L'identifiant ou le mot de passe est incorrect.",
     unknownVoucher: 'Bon inconnu',
     voucherRegistered: 'Le bon a été enregistré pour votre établissement.',
-    voucherNotRegistrable: 'Ce bon ne peut pas être enregistré pour une réservation :',
+    voucherNotRegistrable: 'Ce bon ne peut pas être enregistré pour une réservation ({status}).',
+    bookingNotOfVoucher: 'Cette réservation ne correspond pas à ce bon.',
     unknownOffer: "Cette offre n'appartient pas au coffret du bon.",
     bookingCancelled: 'La réservation a été annulée',
     bookingNotCancellable:

@@ -65,7 +65,7 @@ export const it: ServerTexts = {
       feedbackTitle: 'Buono registrato',
       feedbackDescription:
         'Questo buono è registrato per la Sua struttura. Ci invii il buono o la sua scansione per ottenere il rimborso.',
-      feedbackComments: 'Si ricordi di inviare il buono entro 30 giorni dalla prestazione.',
+      feedbackComments: 'Si ricordi di inviare il buono entro 30 giorni dal servizio.',
       listTitle: 'In attesa del buono',
       listComments: 'Scansioni o spedisca il buono',
     },
@@ -115,7 +115,9 @@ export const it: ServerTexts = {
     badCredentials: 'Il nome utente o la password non sono corretti.',
     unknownVoucher: 'Buono sconosciuto',
     voucherRegistered: 'Il buono è stato registrato per la Sua struttura.',
-    voucherNotRegistrable: 'Questo buono non può essere registrato per una prenotazione:',
+    voucherNotRegistrable:
+      'Questo buono non può essere registrato per una prenotazione ({status}).',
+    bookingNotOfVoucher: 'Questa prenotazione non corrisponde a questo buono.',
     unknownOffer: 'Questa offerta non fa parte del cofanetto del buono.',
     bookingCancelled: 'La prenotazione è stata annullata',
     bookingNotCancellable:

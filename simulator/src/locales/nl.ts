@@ -19,7 +19,7 @@ export const nl: ServerTexts = {
     UNKNOWN: {
       feedbackTitle: 'Onbekende cadeaubon',
       feedbackDescription:
-        'Dit bonnummer is bij ons niet bekend. Controleer het nummer en probeer het opnieuw.',
+        'Dit cadeaubonnummer is bij ons niet bekend. Controleer het nummer en probeer het opnieuw.',
       feedbackComments: null,
       listTitle: 'Onbekend',
       listComments: '',
@@ -64,14 +64,13 @@ export const nl: ServerTexts = {
       feedbackTitle: 'Geregistreerde cadeaubon',
       feedbackDescription:
         'Deze cadeaubon is voor uw zaak geregistreerd. Stuur ons de cadeaubon of een scan ervan om terugbetaald te worden.',
-      feedbackComments:
-        'Vergeet niet de cadeaubon binnen 30 dagen na de dienstverlening op te sturen.',
+      feedbackComments: 'Vergeet niet de cadeaubon binnen 30 dagen na de dienst op te sturen.',
       listTitle: 'Wacht op de cadeaubon',
       listComments: 'Scan de cadeaubon of stuur hem per post',
     },
     WAITING: {
       feedbackTitle: 'In afwachting',
-      feedbackDescription: 'Deze cadeaubon wacht op controle door onze diensten.',
+      feedbackDescription: 'Deze cadeaubon wacht op controle door onze medewerkers.',
       feedbackComments: null,
       listTitle: 'In afwachting',
       listComments: '',
@@ -115,7 +114,9 @@ export const nl: ServerTexts = {
     badCredentials: 'De gebruikersnaam of het wachtwoord is onjuist.',
     unknownVoucher: 'Onbekende cadeaubon',
     voucherRegistered: 'De cadeaubon is voor uw zaak geregistreerd.',
-    voucherNotRegistrable: 'Deze cadeaubon kan niet voor een boeking worden geregistreerd:',
+    voucherNotRegistrable:
+      'Deze cadeaubon kan niet voor een boeking worden geregistreerd ({status}).',
+    bookingNotOfVoucher: 'Deze boeking hoort niet bij deze cadeaubon.',
     unknownOffer: 'Dit aanbod hoort niet bij de cadeaubox van de cadeaubon.',
     bookingCancelled: 'De boeking is geannuleerd',
     bookingNotCancellable:

@@ -64,7 +64,7 @@ export const pt: ServerTexts = {
       feedbackTitle: 'Vale registado',
       feedbackDescription:
         'Este vale está registado para o seu estabelecimento. Envie-nos o vale ou a respetiva digitalização para ser reembolsado.',
-      feedbackComments: 'Não se esqueça de enviar o vale no prazo de 30 dias após a prestação.',
+      feedbackComments: 'Não se esqueça de enviar o vale no prazo de 30 dias após o serviço.',
       listTitle: 'A aguardar o vale',
       listComments: 'Digitalize ou envie o vale por correio',
     },
@@ -113,7 +113,8 @@ export const pt: ServerTexts = {
     badCredentials: 'O nome de utilizador ou a palavra-passe estão incorretos.',
     unknownVoucher: 'Vale desconhecido',
     voucherRegistered: 'O vale foi registado para o seu estabelecimento.',
-    voucherNotRegistrable: 'Este vale não pode ser registado para uma reserva:',
+    voucherNotRegistrable: 'Este vale não pode ser registado para uma reserva ({status}).',
+    bookingNotOfVoucher: 'Esta reserva não corresponde a este vale.',
     unknownOffer: 'Esta oferta não pertence à caixa-presente do vale.',
     bookingCancelled: 'A reserva foi cancelada',
     bookingNotCancellable:

@@ -132,6 +132,7 @@ describe('bookings', () => {
     expect((await voucher(serial)).booking).toMatchObject({ id: seeded.id, firstName: 'Alice' });
     const wrong = await post('/api/booking/register', booking(serial, { id: seeded.id + 1000 }));
     expect(wrong.status).toBe(409);
+    expect(wrong.body.message).toBe('This booking does not belong to this voucher.');
   });
 
   it('cancels a booking: the voucher is valid again and leaves the upcoming list', async () => {

@@ -80,7 +80,10 @@ export const BOOKING_ROUTES: readonly Route[] = [
       const refuse = (code: VoucherStatusCode) =>
         failure(
           409,
-          `${message('voucherNotRegistrable', language)} ${statusTexts(code, language).feedbackTitle}`,
+          message('voucherNotRegistrable', language).replace(
+            '{status}',
+            statusTexts(code, language).feedbackTitle,
+          ),
         );
       if (voucher.owner !== partnerOf(context).login) return refuse('AUTHORIZED_OTHER_PARTNER');
       // A voucher this partner has registered takes the new details, named by its booking's id
@@ -88,7 +91,7 @@ export const BOOKING_ROUTES: readonly Route[] = [
       // after the first request was stored.
       const rebooking = voucher.status === 'AUTHORIZED';
       if (body.id !== null && !(rebooking && body.id === voucher.booking?.id)) {
-        return failure(409, message('voucherNotRegistrable', language));
+        return failure(409, message('bookingNotOfVoucher', language));
       }
       if (!rebooking && voucher.status !== 'VALID') return refuse(voucher.status);
       const offers = boxById(voucher.boxId).offers;

@@ -110,7 +110,7 @@ describe('vouchers', () => {
         feedbackDescription: 'Die Gültigkeitsdauer dieses Gutscheins ist abgelaufen.',
         feedbackComments: 'Der Kunde kann bei unserem Kundenservice eine Verlängerung beantragen.',
       },
-      'Dieser Gutschein kann nicht für eine Buchung registriert werden: Abgelaufener Gutschein',
+      'Dieser Gutschein kann nicht für eine Buchung registriert werden (Abgelaufener Gutschein).',
     ],
     [
       'it',
@@ -119,7 +119,7 @@ describe('vouchers', () => {
         feedbackDescription: 'Il periodo di validità di questo buono è terminato.',
         feedbackComments: 'Il cliente può chiedere una proroga al nostro servizio clienti.',
       },
-      'Questo buono non può essere registrato per una prenotazione: Buono scaduto',
+      'Questo buono non può essere registrato per una prenotazione (Buono scaduto).',
     ],
   ])('writes a status and the refusal built on it in %s', async (language, texts, refusal) => {
     const serial = VOUCHER_BY_STATUS.EXPIRED;

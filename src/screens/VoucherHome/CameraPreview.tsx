@@ -39,10 +39,10 @@ export function CameraPreview({ isTorchActive, onBarCodesFound, onCancel }: Came
           refusedText={
             Platform.OS === 'web'
               ? translate(
-                  "This page may not use the camera. Allow it in your browser's settings to scan vouchers, or close the scanner and type the voucher number.",
+                  "This page is not allowed to use the camera. Allow it in your browser's settings to scan vouchers, or close the scanner and type the voucher number.",
                 )
               : translate(
-                  "This application may not use the camera. Allow it in your phone's settings to scan vouchers, or close the scanner and type the voucher number.",
+                  "This application is not allowed to use the camera. Allow it in your phone's settings to scan vouchers, or close the scanner and type the voucher number.",
                 )
           }
           unavailableText={translate(

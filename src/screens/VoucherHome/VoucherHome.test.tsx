@@ -330,7 +330,7 @@ describe('without the camera', () => {
     permission({ canAskAgain: false });
     await fireEvent.press(button('Scan your voucher'));
     expect(camera()).toBeNull();
-    await expectExplanationThenClose(/may not use the camera/);
+    await expectExplanationThenClose(/is not allowed to use the camera/);
   });
 
   it('failing to start, says so and can still be closed', async () => {

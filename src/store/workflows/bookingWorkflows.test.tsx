@@ -1,4 +1,9 @@
-import { languageOf, message as simulatorMessage, type MessageKey } from '@simulator/texts';
+import {
+  languageOf,
+  message as simulatorMessage,
+  type MessageKey,
+  statusTexts,
+} from '@simulator/texts';
 import { waitFor } from '@testing-library/react-native';
 
 import { acceptLanguage } from '@/i18n/localization';
@@ -237,7 +242,10 @@ describe('with the application', () => {
       expect(errorModals).toStrictEqual([
         {
           title: 'The request was refused',
-          message: expect.stringContaining(serverText('voucherNotRegistrable')),
+          message: serverText('voucherNotRegistrable').replace(
+            '{status}',
+            statusTexts('EXPIRED', languageOf(acceptLanguage)).feedbackTitle,
+          ),
         },
       ]);
       expect(crashRecords).toStrictEqual([]);

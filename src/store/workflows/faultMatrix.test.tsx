@@ -27,6 +27,7 @@ import {
   type Fault,
   injectFault,
   recordedRequests,
+  resetSimulator,
 } from '@/testing/simulator';
 
 import {
@@ -361,6 +362,9 @@ describe('sign-in', () => {
 
 describe('sign-out', () => {
   // Signing out asks nothing of the server: whatever it would answer, the partner is out.
+  // Those faults are never asked for: cleared, or the next suite of this Jest worker that signs
+  // in before resetting the simulator meets them.
+  afterEach(() => resetSimulator());
   it.each(FAULTS)('under %s', async (faultName, fault) => {
     await injectFault({ path: '/*', ...fault, count: 5 } as Fault);
     errorModals.length = 0;

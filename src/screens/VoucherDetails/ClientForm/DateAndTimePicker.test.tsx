@@ -74,7 +74,7 @@ describe('the service date field and its picker', () => {
   });
 
   it.each([
-    ['the minutes up from 23:30', '23', ['Half an hour later'], ['0', '0']],
+    ['the minutes up from 23:30', '23', ['Half an hour later'], ['0', '00']],
     [
       'the minutes down from 0:00',
       '0',

@@ -51,7 +51,7 @@ function OnDemandServiceCalendar(props: ServiceCalendarProps) {
 }
 
 function TimeSelector({
-  value,
+  text,
   increase,
   decrease,
   increaseLabel,
@@ -59,7 +59,8 @@ function TimeSelector({
   fieldLabel,
   onChangeText,
 }: {
-  value: number;
+  /** The number as the field shows it. */
+  text: string;
   increase: () => void;
   decrease: () => void;
   increaseLabel: string;
@@ -76,7 +77,7 @@ function TimeSelector({
         accessibilityLabel={increaseLabel}
       />
       <TextInput
-        value={String(value)}
+        value={text}
         onChangeText={onChangeText}
         editable={onChangeText !== undefined}
         keyboardType="number-pad"
@@ -127,7 +128,7 @@ export function DateAndTimePicker({
         <View style={styles.timeLine}>
           <Text style={styles.timeText}>{translate('Hour:')}</Text>
           <TimeSelector
-            value={picker.selectedHour}
+            text={String(picker.selectedHour)}
             increase={picker.increaseDisplayedHours}
             decrease={picker.decreaseDisplayedHours}
             increaseLabel={translate('One hour later')}
@@ -137,7 +138,7 @@ export function DateAndTimePicker({
           />
           <Text style={styles.timeText}>:</Text>
           <TimeSelector
-            value={picker.selectedMinutes}
+            text={String(picker.selectedMinutes).padStart(2, '0')}
             increase={picker.increaseDisplayedMinutes}
             decrease={picker.decreaseDisplayedMinutes}
             increaseLabel={translate('Half an hour later')}
