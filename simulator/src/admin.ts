@@ -145,6 +145,7 @@ export const adminRoutesPlugin = fastifyPlugin<AdminRoutesOptions>(
       faults.clear();
       return { ok: true };
     });
+    app.get(`${ADMIN_PREFIX}held`, async () => faults.held());
     app.get(`${ADMIN_PREFIX}uploads`, async () =>
       state.uploads.map(({ data: _data, ...upload }) => upload),
     );

@@ -64,11 +64,24 @@ export function parseFault(body: unknown): Fault {
   };
 }
 
+/** A request whose answer a delay is holding back. */
+export interface HeldRequest {
+  /** Tells two held requests to the same target apart. */
+  id: number;
+  method: string;
+  /** The request target as received. */
+  url: string;
+  delayMs: number;
+}
+
 export interface FaultPlan {
   /** The faults still to be played, in the order they were planned. */
   all(): Fault[];
   add(fault: Fault): void;
+  /** Forgets the planned faults, and the requests held until now (which stay held). */
   clear(): void;
+  /** The requests held by a delay now, planned since the last `clear`. */
+  held(): HeldRequest[];
   /** Plays the first fault planned for this request; true when it has answered (or dropped). */
   play(request: FastifyRequest, reply: FastifyReply): Promise<boolean>;
   /** Lets every delayed request go on at once. */
@@ -78,17 +91,20 @@ export interface FaultPlan {
 export function createFaultPlan(): FaultPlan {
   let faults: Fault[] = [];
   const pendingDelays = new Set<() => void>();
+  let held: HeldRequest[] = [];
+  let lastHeldId = 0;
 
-  const delay = (milliseconds: number | undefined) =>
+  const hold = (request: FastifyRequest, delayMs = 0) =>
     new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        pendingDelays.delete(release);
-        resolve();
-      }, milliseconds);
+      const entry = { id: ++lastHeldId, method: request.method, url: request.url, delayMs };
+      held.push(entry);
       const release = () => {
         clearTimeout(timer);
+        pendingDelays.delete(release);
+        held = held.filter((candidate) => candidate !== entry);
         resolve();
       };
+      const timer = setTimeout(release, delayMs);
       pendingDelays.add(release);
     });
 
@@ -99,7 +115,9 @@ export function createFaultPlan(): FaultPlan {
     },
     clear() {
       faults = [];
+      held = [];
     },
+    held: () => held,
     releaseDelays() {
       for (const release of pendingDelays) release();
     },
@@ -113,7 +131,7 @@ export function createFaultPlan(): FaultPlan {
       if (fault.count <= 0) faults = faults.filter((candidate) => candidate !== fault);
       switch (fault.kind) {
         case 'delay':
-          await delay(fault.delayMs);
+          await hold(request, fault.delayMs);
           return false;
         case 'status':
           reply
