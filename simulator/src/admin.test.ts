@@ -134,12 +134,27 @@ describe('faults', () => {
     expect((await account()).status).toBe(200);
   });
 
-  it('delays the answer, then answers normally', async () => {
+  const held = async () =>
+    (await fetch(`${client.simulator.url}/__simulator/held`)).json() as Promise<unknown[]>;
+
+  it('holds the answer back for the delay, lists it as held meanwhile, then answers', async () => {
     await plan({ path: '/api/account', kind: 'delay', delayMs: 300 });
-    const started = Date.now();
-    const delayed = await account();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    expect(await delayed.json()).toEqual({ name: expect.any(String) });
+    const delayed = account();
+    while ((await held()).length === 0);
+    expect(await held()).toEqual([
+      { id: expect.any(Number), method: 'GET', url: '/api/account', delayMs: 300 },
+    ]);
+    expect(await (await delayed).json()).toEqual({ name: expect.any(String) });
+    expect(await held()).toEqual([]);
+  });
+
+  it('forgets the held requests on reset, which stay held', async () => {
+    await plan({ path: '/api/account', kind: 'delay', delayMs: 300 });
+    const delayed = account();
+    while ((await held()).length === 0);
+    client.simulator.reset();
+    expect(await held()).toEqual([]);
+    expect((await delayed).status).toBe(401);
   });
 
   it('matches by path prefix and method, for as many requests as counted', async () => {

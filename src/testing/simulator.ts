@@ -60,3 +60,11 @@ export async function signInToSimulator(login = 'demo', password = 'merivel-demo
     throw new Error(`sign-in to the simulator failed: ${JSON.stringify(body)}`);
   return body.access_token;
 }
+
+/** Waits until the simulator holds back the answer to a request (a planned delay). */
+export async function untilAnswerHeld(path: string): Promise<void> {
+  for (;;) {
+    const held = (await (await call('held')).json()) as { url: string }[];
+    if (held.some((request) => request.url.split('?')[0] === path)) return;
+  }
+}
