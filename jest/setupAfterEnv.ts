@@ -100,3 +100,24 @@ jest.mock('@react-navigation/stack', () => {
     },
   };
 });
+
+// The dialogs' slides run on the real clock too, and a busy machine ends them late, outside
+// the step that opened or closed the dialog. In Jest a dialog appears and goes at once: the
+// animated views of the dialog library end every animation as soon as it starts.
+jest.mock('react-native-animatable', () => {
+  const actual = jest.requireActual('react-native-animatable');
+  const { Component, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  class InstantView extends Component<Record<string, unknown>> {
+    animate() {
+      return Promise.resolve({ finished: true });
+    }
+    transitionTo() {}
+    stopAnimation() {}
+    render() {
+      const { animation: _animation, useNativeDriver: _useNativeDriver, ...props } = this.props;
+      return createElement(View, props);
+    }
+  }
+  return { ...actual, View: InstantView };
+});

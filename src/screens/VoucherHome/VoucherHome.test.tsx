@@ -3,7 +3,6 @@ import { Camera, type PermissionResponse } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { Keyboard } from 'react-native';
 
-import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { ActionType } from '@/store/actions';
@@ -72,9 +71,8 @@ async function settled() {
   await settle();
 }
 
-/** Lets a dialog finish sliding in or out. */
+/** Lets what a dialog's opening or closing started end. */
 async function afterAnimation() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS)));
   await settle();
 }
 
