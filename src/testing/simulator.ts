@@ -61,10 +61,16 @@ export async function signInToSimulator(login = 'demo', password = 'merivel-demo
   return body.access_token;
 }
 
+const heldRequests = async () => (await (await call('held')).json()) as { url: string }[];
+
 /** Waits until the simulator holds back the answer to a request (a planned delay). */
 export async function untilAnswerHeld(path: string): Promise<void> {
-  for (;;) {
-    const held = (await (await call('held')).json()) as { url: string }[];
-    if (held.some((request) => request.url.split('?')[0] === path)) return;
+  while (!(await heldRequests()).some((request) => request.url.split('?')[0] === path));
+}
+
+/** Waits until the simulator has sent every answer it held back (its planned delays). */
+export async function untilNoAnswerHeld(): Promise<void> {
+  while ((await heldRequests()).length > 0) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
