@@ -172,22 +172,6 @@ export async function lastPointerUp(page: Page): Promise<number> {
   return (await page.evaluate('window.__bench.marks.pointerup')) as number;
 }
 
-/** Whether the probe's conditions hold within `timeoutMs`. */
-export async function appearsWithin(
-  page: Page,
-  name: string,
-  conditions: Condition[],
-  timeoutMs: number,
-) {
-  await startProbe(page, name, conditions);
-  try {
-    await probeTime(page, name, timeoutMs);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** JS heap in use after a full garbage collection. */
 export async function heapAfterCollection(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);

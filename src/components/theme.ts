@@ -51,5 +51,3 @@ export const theme = Object.freeze({
   colors,
   fonts,
 });
-
-export type Theme = typeof theme;
