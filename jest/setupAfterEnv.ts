@@ -121,3 +121,15 @@ jest.mock('react-native-animatable', () => {
   }
   return { ...actual, View: InstantView };
 });
+
+// redux-persist gives the storage five seconds to answer, on a timer it never clears, even
+// once the state is restored: a worker whose last file made a store within those seconds is
+// kept from exiting. The storages of the tests answer at once; under Jest there is no timer.
+jest.mock('redux-persist', () => {
+  const actual = jest.requireActual('redux-persist');
+  return {
+    ...actual,
+    persistReducer: (config: object, reducer: unknown) =>
+      actual.persistReducer({ ...config, timeout: 0 }, reducer),
+  };
+});
