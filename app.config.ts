@@ -1,9 +1,36 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { parsePo } from 'pofile-ts';
 
 import appName from './src/config/appName.json';
 
 /** The camera text of the phone's permission prompt, as the scanner and the camera show it. */
 const CAMERA_PERMISSION_TEXT = 'We need your permission to use your camera';
+
+/** A message of the application's catalogue in `language` (the English id when untranslated). */
+const CATALOGUES_DIR = path.join(__dirname, 'src/i18n/locales');
+const LANGUAGES = readdirSync(CATALOGUES_DIR).filter((language) =>
+  existsSync(path.join(CATALOGUES_DIR, language, 'messages.po')),
+);
+
+function catalogueText(language: string, id: string): string {
+  const file = path.join(CATALOGUES_DIR, language, 'messages.po');
+  const item = parsePo(readFileSync(file, 'utf8')).items.find((entry) => entry.msgid === id);
+  return item?.msgstr[0] || id;
+}
+
+/**
+ * iOS's own texts in each language of the application (`<language>.lproj/InfoPlist.strings`):
+ * the camera prompt says what the in-app prompt says.
+ */
+const IOS_LOCALES = Object.fromEntries(
+  LANGUAGES.map((language) => [
+    language,
+    { ios: { NSCameraUsageDescription: catalogueText(language, CAMERA_PERMISSION_TEXT) } },
+  ]),
+);
 
 /**
  * The Android permissions the application asks for: the camera (barcodes and the control
@@ -35,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  locales: IOS_LOCALES,
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.merivel.partners',
@@ -44,8 +72,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.merivel.partners',
     permissions: ALLOWED_ANDROID_PERMISSIONS,
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
-    // The window shrinks above the keyboard, so that a scrolling form keeps its focused field
-    // in view.
+    // The window is edge-to-edge, so it is never resized for the keyboard: "resize" only keeps
+    // Android from panning it, and the forms make room for the keyboard themselves
+    // (src/components/FormScrollView.tsx).
     softwareKeyboardLayoutMode: 'resize',
   },
   web: { bundler: 'metro', output: 'single' },

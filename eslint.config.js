@@ -28,7 +28,8 @@ const rawControls = [
 const wholeLibraries = [
   {
     name: '@expo/vector-icons',
-    message: "Import the one icon set: import FontAwesome from '@expo/vector-icons/FontAwesome'.",
+    message:
+      "Import the icon set from @/components/iconSets: import { FontAwesome } from '@/components/iconSets'.",
   },
   {
     name: 'date-fns/locale',
@@ -40,6 +41,12 @@ const wholeLibraries = [
     message: "Import each function from its own module: import { format } from 'date-fns/format'.",
   },
 ];
+
+// The sets' own components carry their whole glyph maps; the tests compare with them.
+const wholeIconSets = ['FontAwesome', 'Ionicons'].map((set) => ({
+  name: `@expo/vector-icons/${set}`,
+  message: `Use ${set} of @/components/iconSets, which holds only the glyphs drawn.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -96,11 +103,23 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-traits': 'warn',
       'react-native-a11y/has-valid-accessibility-value': 'warn',
       'react-native-a11y/no-nested-touchables': 'warn',
-      'react-native-a11y/has-valid-accessibility-descriptors': 'warn',
+      // Off: its fix names every field "Text input field". The application's TextInput takes a
+      // required `label` (its type says so), and Touchable is a button unless told otherwise.
+      'react-native-a11y/has-valid-accessibility-descriptors': 'off',
       'react-native-a11y/has-accessibility-hint': 'off',
       'react-native-a11y/has-valid-accessibility-live-region': 'warn',
       'react-native-a11y/has-valid-important-for-accessibility': 'warn',
       'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'warn',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'warn',
+        { paths: [...rawControls, ...wholeLibraries, ...wholeIconSets] },
+      ],
     },
   },
   {

@@ -26,6 +26,38 @@ const transpiledPackages = [
   'content-disposition',
 ];
 
+const ANDROID_TESTS = [
+  'src/screens/VoucherHome/VoucherHome.test.tsx',
+  'src/screens/VoucherControl/VoucherControl.test.tsx',
+  'src/screens/VoucherManualCheck/VoucherManualCheck.test.tsx',
+  'src/screens/VoucherDetails/ClientForm/*.test.tsx',
+  'src/screens/keyboardRoom.test.tsx',
+  'src/components/ErrorModal/ErrorModal.test.tsx',
+  'src/components/Header/Header.test.tsx',
+].map((file) => `<rootDir>/${file}`);
+
+/** The application's tests on one platform's module set. */
+function appProject(displayName, preset, testMatch) {
+  return {
+    displayName,
+    preset,
+    testMatch,
+    setupFiles: [
+      '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+      '<rootDir>/jest/workerSimulator.js',
+    ],
+    setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+    moduleNameMapper: {
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '^@simulator/(.*)$': '<rootDir>/simulator/src/$1',
+      '^@scripts/(.*)$': '<rootDir>/scripts/$1',
+    },
+    // Lingui ships ES modules only.
+    transform: { '\\.mjs$': 'babel-jest' },
+    transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],
+  };
+}
+
 module.exports = {
   // Tests talk to a real HTTP server and some load a fresh copy of the module graph under other
   // flags: on a busy machine five seconds is not always enough, and a wait is not a failure.
@@ -36,24 +68,14 @@ module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.{js,ts}'],
-      setupFiles: [
-        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
-        '<rootDir>/jest/workerSimulator.js',
-      ],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        '^@simulator/(.*)$': '<rootDir>/simulator/src/$1',
-        '^@scripts/(.*)$': '<rootDir>/scripts/$1',
-      },
-      // Lingui ships ES modules only.
-      transform: { '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],
-    },
+    appProject('app', 'jest-expo', [
+      '<rootDir>/src/**/*.test.{ts,tsx}',
+      '<rootDir>/scripts/**/*.test.{js,ts}',
+    ]),
+    // The tests of the modules that behave otherwise on Android (the back button, the storage
+    // asked for before the camera, Android's fonts and screen-reader hiding), run again on
+    // Android's module set.
+    appProject('android', 'jest-expo/android', ANDROID_TESTS),
     {
       displayName: 'e2e support',
       testEnvironment: 'node',

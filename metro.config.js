@@ -1,6 +1,20 @@
+const { execFileSync } = require('child_process');
 const crypto = require('crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { readBuildEnv } = require('./scripts/buildEnv');
+const { applyBundleSettings, readBuildEnv } = require('./scripts/buildEnv');
+
+// Expo's exporter reads its bundler settings from the environment once this file is loaded:
+// every build (the scripts, a plain `npx expo export`, a release build) gets the same ones.
+applyBundleSettings();
+
+// The compiled catalogues are generated, not committed: a build run without the project's
+// scripts (`npx expo export` on a fresh clone, a release build) compiles them first too.
+execFileSync(
+  process.execPath,
+  [require.resolve('tsx/cli'), path.join(__dirname, 'src/i18n/compileCatalogs.ts')],
+  { cwd: __dirname, stdio: ['ignore', 'ignore', 'inherit'] },
+);
 
 const config = getDefaultConfig(__dirname);
 // The build settings are inlined by Babel: a change of them must not reuse cached modules.
@@ -11,6 +25,17 @@ config.cacheVersion = crypto
 
 // The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// The REST link imports a general-purpose query-string library for one call (an object placed
+// in a path's query); src/api/queryString.ts writes the same text for a fraction of the bytes.
+const QUERY_STRING_ENCODER = path.join(__dirname, 'src', 'api', 'queryString.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'qs' && /[\\/]apollo-link-rest[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: QUERY_STRING_ENCODER };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The web bundle runs its modules only when first used, so that the browser does less before
 // the login screen draws. A module that captures state while it loads can then capture it too

@@ -24,6 +24,11 @@ export interface LighthouseRun {
   totalBlockingTimeMs: number;
   bytesTransferred: number;
   /**
+   * The largest contentful paint Chromium itself observed while Lighthouse loaded the page
+   * (its `largest-contentful-paint` candidates in the trace), beside the simulated one.
+   */
+  observedLargestContentfulPaintMs: number;
+  /**
    * Lighthouse's reading of the machine's speed at the time (higher is faster): on a shared
    * machine the blocking time follows it.
    */
@@ -65,6 +70,7 @@ function medianRun(runs: LighthouseRun[]): LighthouseRun {
     largestContentfulPaintMs: of('largestContentfulPaintMs'),
     totalBlockingTimeMs: of('totalBlockingTimeMs'),
     bytesTransferred: of('bytesTransferred'),
+    observedLargestContentfulPaintMs: of('observedLargestContentfulPaintMs'),
     benchmarkIndex: of('benchmarkIndex'),
   };
 }
@@ -87,7 +93,12 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
 // Lighthouse's own records, reduced to what is read here.
 interface Audit {
   numericValue?: number;
-  details?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] };
+  details?: {
+    items?: {
+      node?: { snippet?: string; nodeLabel?: string };
+      observedLargestContentfulPaint?: number;
+    }[];
+  };
 }
 interface LighthouseResult {
   lighthouseVersion: string;
@@ -105,6 +116,9 @@ function figuresOf(lhr: LighthouseResult): LighthouseRun {
     largestContentfulPaintMs: Math.round(value('largest-contentful-paint')),
     totalBlockingTimeMs: Math.round(value('total-blocking-time')),
     bytesTransferred: Math.round(value('total-byte-weight')),
+    observedLargestContentfulPaintMs: Math.round(
+      lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN,
+    ),
     benchmarkIndex: Math.round(lhr.environment.benchmarkIndex ?? Number.NaN),
   };
 }

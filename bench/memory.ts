@@ -1,4 +1,4 @@
-// 10. Memory: the JS heap after the payments list has been scrolled through 20 pages, against
+// 10. Memory: the JS heap after the payments list has been scrolled through 50 pages, against
 // the heap after its first page, both after a full garbage collection.
 import { PaymentsPage } from '../e2e/pages/paymentsPage';
 import type { VoucherRecord } from '../simulator/src/seed';
@@ -7,7 +7,7 @@ import { heapAfterCollection, launch, waitUntil } from './lib/browser';
 import { compare, type Figure } from './lib/report';
 import { signedIn, t } from './lib/session';
 
-const PAGES = 20;
+const PAGES = 50;
 const PAGE_SIZE = 10;
 export const MEMORY_TARGET = 2;
 const LIST = '[data-testid="paymentsList"]';
@@ -52,10 +52,10 @@ export async function memoryBench(
       const nodesAtFirst = (await page.evaluate(
         'document.getElementsByTagName("*").length',
       )) as number;
-      const deadline = Date.now() + 120_000;
+      const deadline = Date.now() + 300_000;
       while (pagesAsked(server) < PAGES) {
         if (Date.now() > deadline)
-          throw new Error(`only ${pagesAsked(server)} pages were asked for in 2 minutes`);
+          throw new Error(`only ${pagesAsked(server)} pages were asked for in 5 minutes`);
         // The list's own scroll area, scrolled to its end as a finger would.
         await page.evaluate(`(() => {
           const list = document.querySelector('${LIST}');
@@ -67,8 +67,8 @@ export async function memoryBench(
         await quiet(200);
       }
       await quiet(700);
-      const twentyPages = await heapAfterCollection(page);
-      const nodesAtTwenty = (await page.evaluate(
+      const lastPage = await heapAfterCollection(page);
+      const nodesAtLast = (await page.evaluate(
         'document.getElementsByTagName("*").length',
       )) as number;
       return {
@@ -79,14 +79,14 @@ export async function memoryBench(
           {
             name: `JS heap after ${PAGES} pages`,
             unit: 'bytes',
-            value: twentyPages,
-            comparisons: [compare('after the first page', twentyPages, firstPage, MEMORY_TARGET)],
+            value: lastPage,
+            comparisons: [compare('after the first page', lastPage, firstPage, MEMORY_TARGET)],
           },
           {
             name: `elements in the page after ${PAGES} pages`,
             unit: 'count',
-            value: nodesAtTwenty,
-            comparisons: [compare('after the first page', nodesAtTwenty, nodesAtFirst)],
+            value: nodesAtLast,
+            comparisons: [compare('after the first page', nodesAtLast, nodesAtFirst)],
           },
         ],
       };

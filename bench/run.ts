@@ -161,8 +161,9 @@ const BENCHES: Bench[] = [
   },
   {
     id: 'scanning',
-    title: 'Scanning on the web: decoding a frame, longest main-thread task',
-    run: async ({ servers }) => scanningBench(servers.app),
+    title:
+      "Scanning on the web: first picture to control screen, a voucher at arm's length, decoding a frame, longest main-thread task",
+    run: async ({ servers }) => scanningBench(servers),
   },
   {
     id: 'photograph',
@@ -171,7 +172,7 @@ const BENCHES: Bench[] = [
   },
   {
     id: 'memory',
-    title: 'Memory: the payments list after 20 pages',
+    title: 'Memory: the payments list after 50 pages',
     run: async ({ servers }) => memoryBench(servers.app),
   },
   {

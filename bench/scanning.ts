@@ -1,17 +1,39 @@
 // 8. Scanning on the web: how long one frame of the fake camera takes to decode (from the
-// page's hand-over to the decoder's answer) at 640×480 and 1280×720, and the longest task on
-// the page's main thread while the scanner is open, from Chromium's own trace.
-import type { GreyImage } from '../scripts/fakeCamera';
+// page's hand-over to the decoder's answer) at 640×480, 1280×720 and 1920×1080, the longest
+// task on the page's main thread while the scanner is open, from Chromium's own trace, how
+// soon the control screen follows the camera's first picture (on the first scan of a page and
+// on the next), and whether a full HD camera reads a voucher at arm's length. Decodes are
+// counted from the scanner's own user-timing measures, one per frame whose decode returned:
+// a run in which none returned fails.
+import type { Browser, Page } from 'playwright-core';
+
+import type { FakeCamera, GreyImage } from '../scripts/fakeCamera';
 import type { SimulatorHandle } from '../simulator/src/server';
-import { launch, waitUntil } from './lib/browser';
+import { launch, probeTime, startProbe, waitUntil } from './lib/browser';
+import { TARGET_LABELS } from './lib/builds';
 import { compare, type Figure } from './lib/report';
+import type { Servers } from './lib/serve';
 import { signedIn, t } from './lib/session';
 import { spreadOf } from './lib/stats';
+import { floorTabSwitch } from './signIn';
 
 const RESOLUTIONS = [
   { width: 640, height: 480 },
   { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
 ] as const;
+/** First camera picture → control screen, against warm decode + round trip + screen switch. */
+export const FIRST_FRAME_TARGET = 3;
+/** The measure the scanner adds for each frame whose decode returned. */
+const DECODED_FRAME_MEASURE = 'barcode frame decoded';
+const VOUCHER = '100000001';
+/** A voucher held at arm's length before a full HD camera. */
+const ARMS_LENGTH_CAMERA: FakeCamera = {
+  width: 1920,
+  height: 1080,
+  codes: [{ code128: VOUCHER, widthShare: 0.12 }],
+};
+const CONTROL_TITLE = t('Voucher control').toUpperCase();
 /** The browsers' long-task threshold: a task longer than this holds up the page. */
 export const LONG_TASK_MS = 50;
 const HOLD_MS = 5_000;
@@ -78,21 +100,41 @@ function mainThreadTasks(trace: Buffer, mark: string): number[] {
   return busiest ?? [];
 }
 
-// Wraps the detector that the camera view uses (the application's own, or the browser's) so
-// that each frame's hand-over and answer are timed.
-const TIME_DETECTIONS = `(() => {
-  const Detector = globalThis.BarcodeDetector;
-  if (!Detector || Detector.prototype.__benchTimed) return !!Detector;
-  const detect = Detector.prototype.detect;
+// Records the page's time of the scanner video's first picture shown, and keeps the scanner's
+// decode measures (with their durations) from now on.
+const WATCH_SCANNER = `(() => {
+  window.__benchFirstFrame = undefined;
   window.__benchDecodes = [];
-  Detector.prototype.detect = async function (source) {
-    const started = performance.now();
-    try { return await detect.call(this, source); }
-    finally { window.__benchDecodes.push(performance.now() - started); }
-  };
-  Detector.prototype.__benchTimed = true;
-  return true;
+  if (!window.__benchWatching) {
+    window.__benchWatching = true;
+    // The first picture shown: the first frame the video presents, where the browser tells.
+    document.addEventListener('loadeddata', (event) => {
+      const video = event.target;
+      if (!(video instanceof HTMLVideoElement) || window.__benchFirstFrame !== undefined) return;
+      const shown = () => {
+        window.__benchFirstFrame ??= performance.now();
+        window.__benchVideoWidth = video.videoWidth;
+      };
+      if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(shown);
+      else shown();
+    }, true);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === ${JSON.stringify(DECODED_FRAME_MEASURE)}) {
+          window.__benchDecodes.push({ start: entry.startTime, duration: entry.duration });
+        }
+      }
+    }).observe({ type: 'measure' });
+  }
 })()`;
+
+interface Decode {
+  start: number;
+  duration: number;
+}
+
+const decodesOf = async (page: Page) =>
+  (await page.evaluate('window.__benchDecodes || []')) as Decode[];
 
 interface ScannerRun {
   videoWidth: number;
@@ -106,7 +148,7 @@ async function scanWithout(code: GreyImage, server: SimulatorHandle): Promise<Sc
   try {
     const { context, page } = await signedIn(chromium.browser, server);
     try {
-      await page.evaluate(TIME_DETECTIONS);
+      await page.evaluate(WATCH_SCANNER);
       await chromium.browser.startTracing(page, {
         categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
       });
@@ -118,15 +160,18 @@ async function scanWithout(code: GreyImage, server: SimulatorHandle): Promise<Sc
         'the scanner showed no camera picture',
       );
       await page.evaluate("console.timeStamp('bench:filming')");
-      // Installed by the scanner when it opened, if it was not there before.
-      await page.evaluate(TIME_DETECTIONS);
       await page.evaluate('window.__benchDecodes = []');
       await page.waitForTimeout(HOLD_MS);
-      const decodes = (await page.evaluate('window.__benchDecodes || []')) as number[];
+      const decodes = (await decodesOf(page)).map(({ duration }) => duration);
       const videoWidth = (await page.evaluate(
         "document.querySelector('video') ? document.querySelector('video').videoWidth : 0",
       )) as number;
       const trace = await chromium.browser.stopTracing();
+      if (decodes.length === 0) {
+        throw new Error(
+          `${code.width}×${code.height}: no frame was decoded in ${HOLD_MS / 1000} s (did the decoder start?)`,
+        );
+      }
       return {
         videoWidth,
         decodes,
@@ -141,18 +186,208 @@ async function scanWithout(code: GreyImage, server: SimulatorHandle): Promise<Sc
   }
 }
 
-export async function scanningBench(
-  server: SimulatorHandle,
+interface ScanTiming {
+  /** First camera picture → control screen drawn. */
+  firstFrameToControlMs: number;
+  /** The decode that read the voucher (its hand-over to answer). */
+  readingDecodeMs: number;
+  /** Frames decoded until the read, that one included. */
+  decodedFrames: number;
+  videoWidth: number;
+}
+
+/** One scan from the voucher home: press, first picture, control screen; back to the home. */
+async function scanOnce(page: Page, name: string): Promise<ScanTiming> {
+  await page.evaluate(WATCH_SCANNER);
+  await startProbe(page, name, [{ text: CONTROL_TITLE }]);
+  await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
+  const controlAt = await probeTime(page, name, 20_000);
+  const videoWidth = (await page.evaluate('window.__benchVideoWidth || 0')) as number;
+  const firstFrame = (await page.evaluate('window.__benchFirstFrame')) as number | undefined;
+  const decodes = await decodesOf(page);
+  const reading = decodes.filter((decode) => decode.start + decode.duration <= controlAt).pop();
+  if (firstFrame === undefined || !reading) {
+    throw new Error(`${name}: the control screen came without a decoded frame`);
+  }
+  return {
+    firstFrameToControlMs: controlAt - firstFrame,
+    readingDecodeMs: reading.duration,
+    decodedFrames: decodes.filter((decode) => decode.start <= reading.start).length,
+    videoWidth,
+  };
+}
+
+/** The voucher's read replayed from the page, with the headers the application sent. */
+async function rawRoundTrip(page: Page, request: { url: string; headers: Record<string, string> }) {
+  return (await page.evaluate(`(async () => {
+    const started = performance.now();
+    const response = await fetch(${JSON.stringify(request.url)}, {
+      headers: ${JSON.stringify(request.headers)},
+      cache: 'no-store',
+    });
+    await response.json();
+    return performance.now() - started;
+  })()`)) as number;
+}
+
+interface FirstFrameRun {
+  scans: ScanTiming[];
+  roundTripMs: number;
+}
+
+/** Two scans of the default voucher barcode in one page: the first of the page, and the next. */
+async function scanTwice(browser: Browser, server: SimulatorHandle): Promise<FirstFrameRun> {
+  const { context, page, quiet } = await signedIn(browser, server);
+  try {
+    // The partner looks at the home before scanning: what it starts when idle is done.
+    await quiet(1000);
+    const voucherRead = page.waitForRequest((request) =>
+      request.url().endsWith(`/api/booking-and-payment/${VOUCHER}`),
+    );
+    const first = await scanOnce(page, 'first scan');
+    const request = await voucherRead;
+    await page.getByLabel(t('Back'), { exact: true }).click();
+    await waitUntil(
+      page,
+      `[...document.querySelectorAll('[role="button"]')].some((element) => element.textContent === ${JSON.stringify(t('Scan your voucher'))} && element.getBoundingClientRect().width > 0)`,
+      'the voucher home did not come back',
+    );
+    await quiet(1000);
+    const next = await scanOnce(page, 'next scan');
+    const headers = request.headers();
+    const roundTripMs = await rawRoundTrip(page, {
+      url: request.url(),
+      headers: Object.fromEntries(
+        ['authorization', 'accept-language', 'accept']
+          .filter((name) => headers[name] !== undefined)
+          .map((name) => [name, headers[name]]),
+      ),
+    });
+    return { scans: [first, next], roundTripMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const FIRST_FRAME_RUNS = 3;
+
+async function firstFrameFigures(
+  servers: Servers,
 ): Promise<{ figures: Figure[]; reasons: string[] }> {
+  const chromium = await launch(VOUCHER);
+  const runs: FirstFrameRun[] = [];
+  const switches: number[] = [];
+  try {
+    await floorTabSwitch(chromium.browser, `${servers.blank.url}/`);
+    for (let run = 0; run < FIRST_FRAME_RUNS; run += 1) {
+      runs.push(await scanTwice(chromium.browser, servers.app));
+      switches.push(await floorTabSwitch(chromium.browser, `${servers.blank.url}/`));
+    }
+  } finally {
+    await chromium.close();
+  }
   const figures: Figure[] = [];
-  const reasons: string[] = [];
+  const reasons: string[] = [
+    `First picture → control screen: ${FIRST_FRAME_RUNS} pages, each scanning the 640×480 Code 128 of ${VOUCHER} twice (camera frames ${runs[0].scans[0].videoWidth} px wide); frames decoded until the read: ${runs.map((run) => run.scans.map((scan) => scan.decodedFrames).join('/')).join(', ')}.`,
+  ];
+  const warmDecode = spreadOf(runs.map((run) => run.scans[1].readingDecodeMs));
+  const roundTrip = spreadOf(runs.map((run) => run.roundTripMs));
+  const tabSwitch = spreadOf(switches);
+  const floor = spreadOf(
+    runs.map((run, index) => run.scans[1].readingDecodeMs + run.roundTripMs + switches[index]),
+  );
+  for (const [index, label] of [
+    [0, 'the first scan of a page'],
+    [1, 'the next scan'],
+  ] as const) {
+    const value = spreadOf(runs.map((run) => run.scans[index].firstFrameToControlMs));
+    figures.push({
+      name: `first camera picture → control screen, ${label}`,
+      unit: 'ms',
+      value,
+      comparisons: [
+        compare(
+          `warm decode + round trip + ${TARGET_LABELS.blank}'s screen switch`,
+          value,
+          floor,
+          FIRST_FRAME_TARGET,
+        ),
+      ],
+    });
+  }
+  figures.push(
+    {
+      name: 'warm decode of the voucher frame (hand-over to answer)',
+      unit: 'ms',
+      value: warmDecode,
+      comparisons: [],
+    },
+    {
+      name: 'raw round trip of the voucher read (fetch in the page)',
+      unit: 'ms',
+      value: roundTrip,
+      comparisons: [],
+    },
+    {
+      name: `${TARGET_LABELS.blank}: press on its second tab → drawn`,
+      unit: 'ms',
+      value: tabSwitch,
+      comparisons: [],
+    },
+  );
+  return { figures, reasons };
+}
+
+/** Whether a full HD camera reads a voucher whose bars span 12 % of the picture's width. */
+async function armsLengthFigure(
+  server: SimulatorHandle,
+): Promise<{ figure: Figure; reason: string }> {
+  const chromium = await launch(ARMS_LENGTH_CAMERA);
+  try {
+    const { context, page, quiet } = await signedIn(chromium.browser, server);
+    try {
+      await quiet(1000);
+      let reason: string;
+      let read = 0;
+      try {
+        const scan = await scanOnce(page, 'arms length');
+        read = 1;
+        reason = `1920×1080 camera, bars 12 % of the width: read after ${scan.decodedFrames} decoded frame(s), ${scan.firstFrameToControlMs.toFixed(0)} ms from the first picture to the control screen (frames ${scan.videoWidth} px wide).`;
+      } catch (error) {
+        reason = `1920×1080 camera, bars 12 % of the width: not read (${(error as Error).message.split('\n')[0]}).`;
+      }
+      return {
+        figure: {
+          name: "1920×1080 camera, bars 12 % of the picture's width: read",
+          unit: 'count',
+          value: read,
+          comparisons: [compare('read (1)', read, 1)],
+        },
+        reason,
+      };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await chromium.close();
+  }
+}
+
+export async function scanningBench(
+  servers: Servers,
+): Promise<{ figures: Figure[]; reasons: string[] }> {
+  const server = servers.app;
+  const firstFrame = await firstFrameFigures(servers);
+  const armsLength = await armsLengthFigure(server);
+  const figures: Figure[] = [...firstFrame.figures, armsLength.figure];
+  const reasons: string[] = [...firstFrame.reasons, armsLength.reason];
   const decodeSpreads: Figure[] = [];
   for (const { width, height } of RESOLUTIONS) {
     const run = await scanWithout(plainScene(width, height), server);
     const label = `${width}×${height}`;
     const decode = spreadOf(run.decodes);
     reasons.push(
-      `${label}: the camera gave ${run.videoWidth} px wide frames; ${run.decodes.length} frames decoded in ${HOLD_MS / 1000} s without a code in view.`,
+      `${label}: the camera gave ${run.videoWidth} px wide frames; ${run.decodes.length} frames decoded (decodes that returned) in ${HOLD_MS / 1000} s without a code in view.`,
     );
     const decodeFigure: Figure = {
       name: `decoding one frame, ${label} (hand-over to answer)`,

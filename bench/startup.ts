@@ -1,10 +1,16 @@
 // 2. Start-up in Chromium: from navigation start to the first field visible and usable, and
 // the JS heap once the page has settled; cold runs (a fresh context each: empty cache and
 // storage), the three builds alternating, at full speed and with the CPU slowed 4×.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { LOGIN_READY } from './lib/app';
-import { heapAfterCollection, newPhoneContext, probeTime, requestTracker } from './lib/browser';
+import {
+  heapAfterCollection,
+  newPhoneContext,
+  probeTime,
+  requestTracker,
+  slowDown,
+} from './lib/browser';
 import { type Target, TARGET_LABELS } from './lib/builds';
 import { compare, type Figure } from './lib/report';
 import type { Servers } from './lib/serve';
@@ -17,6 +23,19 @@ export const SLOWDOWNS = [1, 4] as const;
 interface ColdStart {
   readyMs: number;
   heapBytes: number;
+  /** The page's last `largest-contentful-paint` entry, as Chromium itself observed it. */
+  lcpMs: number;
+}
+
+/** Chromium's own largest contentful paint: the start time of its last candidate entry. */
+export function largestContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entries = list.getEntries();
+      resolve(entries.length ? entries[entries.length - 1].startTime : NaN);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    setTimeout(() => resolve(NaN), 2000);
+  })`) as Promise<number>;
 }
 
 async function coldStart(browser: Browser, url: string, slowdown: number): Promise<ColdStart> {
@@ -24,15 +43,13 @@ async function coldStart(browser: Browser, url: string, slowdown: number): Promi
   try {
     const page = await context.newPage();
     const requests = requestTracker(page);
-    if (slowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    }
+    await slowDown(page, slowdown);
     await page.goto(url, { waitUntil: 'commit' });
     const readyMs = await probeTime(page, 'ready', 60_000 * slowdown);
     await page.waitForLoadState('load');
     await requests.quiet(500, 30_000 * slowdown);
-    return { readyMs, heapBytes: await heapAfterCollection(page) };
+    const lcpMs = await largestContentfulPaint(page);
+    return { readyMs, lcpMs, heapBytes: await heapAfterCollection(page) };
   } finally {
     await context.close();
   }
@@ -48,6 +65,7 @@ export async function startupBench(
   for (const slowdown of SLOWDOWNS) {
     const ready: Record<Target, number[]> = { app: [], blank: [], data: [] };
     const heap: Record<Target, number[]> = { app: [], blank: [], data: [] };
+    const lcp: Record<Target, number[]> = { app: [], blank: [], data: [] };
     // One throw-away load each, so that the first measured run does not pay for the disk.
     for (const target of TARGETS) await coldStart(browser, `${servers[target].url}/`, slowdown);
     for (let run = 0; run < runs; run += 1) {
@@ -57,6 +75,7 @@ export async function startupBench(
         const result = await coldStart(browser, `${servers[target].url}/`, slowdown);
         ready[target].push(result.readyMs);
         heap[target].push(result.heapBytes);
+        lcp[target].push(result.lcpMs);
       }
     }
     log(
@@ -80,6 +99,13 @@ export async function startupBench(
         ),
         compare(`${TARGET_LABELS.data}'s first field`, readyFigure, spreadOf(ready.data)),
       ],
+    });
+    const lcpFigure = spreadOf(lcp.app);
+    figures.push({
+      name: `largest contentful paint observed by Chromium, ${speed}`,
+      unit: 'ms',
+      value: lcpFigure,
+      comparisons: [compare(TARGET_LABELS.blank, lcpFigure, spreadOf(lcp.blank))],
     });
     const heapFigure = spreadOf(heap.app);
     figures.push({

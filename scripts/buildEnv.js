@@ -60,13 +60,33 @@ function readBuildEnv(processEnv = process.env, rootDir = path.resolve(__dirname
 }
 
 /**
- * How `expo export` runs for every build of the application (package.json's build scripts
- * say the same): offline, and with the exports no module uses dropped from the bundle.
+ * The bundler settings every build of the application is made with: the exports no module
+ * uses dropped from the bundle, which the on-demand files of the web build also rely on (a
+ * bundle made without them fails to load those files: "Requiring unknown module").
+ * metro.config.js applies them, so that a plain `npx expo export`, `expo export:embed` (a
+ * release build of the native projects) and a cloud build make the bundle the scripts make.
+ * Expo reads them from the environment only; anything else that builds a bundle with Expo's
+ * exporter (the benchmarks' blank apps) takes them from here.
  */
-const EXPORT_ENV = {
-  EXPO_OFFLINE: '1',
+const BUNDLE_SETTINGS = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-module.exports = { readBuildEnv, checkFeatureFlags, BUILD_ENV_KEYS, EXPORT_ENV };
+/** Puts the bundler settings into `processEnv`, over whatever it said of them. */
+function applyBundleSettings(processEnv = process.env) {
+  Object.assign(processEnv, BUNDLE_SETTINGS);
+  return processEnv;
+}
+
+/** How `expo export` runs from the project's scripts: offline, with the bundler settings. */
+const EXPORT_ENV = { EXPO_OFFLINE: '1', ...BUNDLE_SETTINGS };
+
+module.exports = {
+  readBuildEnv,
+  checkFeatureFlags,
+  applyBundleSettings,
+  BUILD_ENV_KEYS,
+  BUNDLE_SETTINGS,
+  EXPORT_ENV,
+};

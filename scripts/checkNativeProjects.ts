@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects into a throw-away copy of the project and checks what
 // a phone needs of them: the launched component is the registered one, "Call" can reach the
-// dialler, no permission beyond what the application uses, the camera text of the prompt.
+// dialler, no permission beyond what the application uses, the camera text of the prompt in
+// every language of the application, and a prebuild that warns of nothing.
 //
 //   npx tsx scripts/checkNativeProjects.ts            generate, check, print the findings
 //   npx tsx scripts/checkNativeProjects.ts --keep     and leave the copy for a look
@@ -9,14 +10,18 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import os from 'node:os';
 import path from 'node:path';
 
+import appConfig from '../app.config';
 import appName from '../src/config/appName.json';
+import { LANGUAGE_CODES } from '../src/i18n/languages';
 import {
   ALLOWED_ANDROID_PERMISSIONS,
   checkAndroidManifest,
   checkInfoPlist,
+  checkInfoPlistStrings,
   checkLaunchedName,
   launchedNameOfAppDelegate,
   launchedNameOfMainActivity,
+  prebuildWarnings,
   requestedAndroidPermissions,
 } from './nativeProjectRules';
 
@@ -39,7 +44,8 @@ function projectFiles(): string[] {
     .filter((file) => existsSync(path.join(ROOT, file)));
 }
 
-function generate(copy: string) {
+/** Generates the projects into `copy`; gives the prebuild's output. */
+function generate(copy: string): string {
   for (const file of projectFiles()) {
     cpSync(path.join(ROOT, file), path.join(copy, file), { recursive: true });
   }
@@ -56,12 +62,27 @@ function generate(copy: string) {
   if (prebuild.status !== 0) {
     throw new Error(`expo prebuild failed:\n${prebuild.stdout}\n${prebuild.stderr}`);
   }
+  return `${prebuild.stdout}\n${prebuild.stderr}`;
+}
+
+/** The camera text that each language's `InfoPlist.strings` must hold, from the app config. */
+function expectedCameraTexts(): [string, string][] {
+  const locales = (appConfig({ config: {} } as Parameters<typeof appConfig>[0]).locales ??
+    {}) as Record<string, { ios?: { NSCameraUsageDescription?: string } }>;
+  return LANGUAGE_CODES.map((language) => [
+    language,
+    locales[language]?.ios?.NSCameraUsageDescription ?? '(not in the app config)',
+  ]);
+}
+
+function findFiles(dir: string, suffix: RegExp): string[] {
+  const listed = spawnSync('find', [dir, '-type', 'f'], { encoding: 'utf8' });
+  return listed.stdout.split('\n').filter((file) => suffix.test(file));
 }
 
 /** The one file under `dir` whose path ends with `suffix`. */
 function findFile(dir: string, suffix: RegExp): string {
-  const listed = spawnSync('find', [dir, '-type', 'f'], { encoding: 'utf8' });
-  const found = listed.stdout.split('\n').filter((file) => suffix.test(file));
+  const found = findFiles(dir, suffix);
   if (found.length !== 1)
     throw new Error(`expected one file matching ${suffix}, found ${found.length}`);
   return found[0];
@@ -71,7 +92,7 @@ function main(): number {
   const keep = process.argv.includes('--keep');
   const copy = mkdtempSync(path.join(os.tmpdir(), 'native-projects-'));
   try {
-    generate(copy);
+    const prebuildOutput = generate(copy);
     const files = {
       mainActivity: findFile(path.join(copy, 'android'), /\/MainActivity\.(kt|java)$/),
       manifest: path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
@@ -91,6 +112,18 @@ function main(): number {
       [files.manifest, checkAndroidManifest(read(files.manifest))],
       [files.infoPlist, checkInfoPlist(read(files.infoPlist))],
     ];
+    for (const [language, expected] of expectedCameraTexts()) {
+      const [strings] = findFiles(
+        path.join(copy, 'ios'),
+        new RegExp(`/${language}\\.lproj/InfoPlist\\.strings$`),
+      );
+      const file = strings ?? path.join(copy, 'ios', `${language}.lproj/InfoPlist.strings`);
+      checks.push([file, checkInfoPlistStrings(strings && read(strings), expected)]);
+    }
+    checks.push([
+      path.join(copy, 'prebuild log'),
+      prebuildWarnings(prebuildOutput).map((line) => `warns: ${line}`),
+    ]);
 
     console.log(`Native projects generated in ${copy}`);
     console.log(`Launched and registered component: "${appName.name}"`);

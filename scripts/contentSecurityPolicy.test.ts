@@ -70,6 +70,14 @@ describe('the page and the header', () => {
     });
   });
 
+  it('draws an inline launch logo without fetching it, as its policy allows', () => {
+    const logo = 'data:image/png;base64,iVBORw0KGgo=';
+    const page = finishIndexHtml(EXPORTED_PAGE, { apiEndpoint: '', ...PICTURES, logo });
+    expect(page).toContain(`<img class="logo" src="${logo}" alt="" />`);
+    expect(page).not.toMatch(/rel="preload"[^>]*href="data:/);
+    expect(policyOfIndexHtml(page)?.['img-src']).toContain('data:');
+  });
+
   it('refuses a page finished already: its policy would no longer fit it', () => {
     const page = finishIndexHtml(EXPORTED_PAGE, { apiEndpoint: '', ...PICTURES });
     expect(() => finishIndexHtml(page, { apiEndpoint: '', ...PICTURES })).toThrow(/twice/);

@@ -9,6 +9,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import {
   barcodeLumaPlane,
+  codesLumaPlane,
   FAKE_CAMERA_FRAMES,
   FAKE_CAMERA_HEIGHT,
   FAKE_CAMERA_WIDTH,
@@ -39,7 +40,7 @@ async function decode(frame: GreyImage) {
   frame.pixels.forEach((value, index) => data.set([value, value, value, 255], index * 4));
   const results = await readBarcodes(
     { data, width: frame.width, height: frame.height, colorSpace: 'srgb' },
-    { formats: ['Code128', 'QRCode', 'EAN-13'] },
+    { formats: ['Code128', 'QRCode', 'EAN13'] },
   );
   return results.map(({ format, text }) => ({ format, text }));
 }
@@ -106,5 +107,38 @@ describe('fake camera video', () => {
     const frame = readY4mFrame(video, 2);
     expect(new Set(frame.pixels).size).toBeGreaterThan(1);
     await expect(decode(frame)).resolves.toEqual([]);
+  });
+
+  it('writes grey levels as the limited-range luma that Chromium reads, and reads them back', () => {
+    const grey = { width: 4, height: 2, pixels: Buffer.from([0, 40, 128, 190, 255, 1, 254, 16]) };
+    const video = y4mVideo(grey, 1);
+    const lumaStart = video.indexOf(0x0a) + 1 + 'FRAME\n'.length;
+    const luma = video.subarray(lumaStart, lumaStart + 8);
+
+    expect([...luma]).toEqual([16, 50, 126, 179, 235, 17, 234, 30]);
+    expect([...readY4mFrame(video).pixels]).toEqual([...grey.pixels]);
+  });
+
+  it('films a 1920×1080 picture whose barcode spans the share of the width asked for', async () => {
+    const frame = await codesLumaPlane(1920, 1080, [{ code128: '100000001', widthShare: 0.12 }]);
+    const darkColumns = new Set<number>();
+    frame.pixels.forEach((value, index) => value < 128 && darkColumns.add(index % frame.width));
+    const span = Math.max(...darkColumns) - Math.min(...darkColumns) + 1;
+
+    expect(span / frame.width).toBeCloseTo(0.12, 2);
+    await expect(decode(readY4mFrame(y4mVideo(frame, 1)))).resolves.toEqual([
+      { format: 'Code128', text: '100000001' },
+    ]);
+  });
+
+  it.each([
+    [[{ code128: '100000001' }, { ean13: '4006381333931' }]],
+    [[{ qrCode: 'VCH-2024-000123' }, { ean13: '4006381333931' }]],
+  ])('films several codes side by side, each readable: %j', async (codes) => {
+    const frame = await codesLumaPlane(1280, 720, codes);
+    const read = await decode(readY4mFrame(y4mVideo(frame, 1)));
+    expect(read.map(({ text }) => text).sort()).toEqual(
+      codes.map((code) => Object.values(code)[0]).sort(),
+    );
   });
 });

@@ -65,6 +65,11 @@ function exportedPicture(files: string[], sourceName: string, extension: string)
   return `/${found[0].split(path.sep).join('/')}`;
 }
 
+/** A PNG file as a data: address (the page's policy allows data: pictures). */
+export function dataAddressOf(pngFile: string): string {
+  return `data:image/png;base64,${readFileSync(pngFile).toString('base64')}`;
+}
+
 export function webManifest() {
   return {
     id: '/',
@@ -106,7 +111,8 @@ export function finishIndexHtml(
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     // Found before the bundle, so that the first paint is the login screen's picture.
     `<link rel="preload" as="image" href="${background}" fetchpriority="high" />`,
-    `<link rel="preload" as="image" href="${logo}" />`,
+    // An inline logo (a data: address) needs no fetch.
+    ...(logo.startsWith('data:') ? [] : [`<link rel="preload" as="image" href="${logo}" />`]),
   ].join('\n    ');
   const launchScreen =
     `\n    <div id="launch-screen" aria-hidden="true">` +
@@ -264,7 +270,9 @@ export async function finishWebBuild(
   const html = finishIndexHtml(readFileSync(indexFile, 'utf8'), {
     apiEndpoint,
     background: exportedPicture(files, 'loginBackground', 'jpg'),
-    logo: exportedPicture(files, 'merivelGroupLogo', 'png'),
+    // Written into the page, so that it is drawn with the page's first paint, before any
+    // picture or script has arrived.
+    logo: dataAddressOf(path.join(outDir, exportedPicture(files, 'merivelGroupLogo', 'png'))),
   });
   writeFileSync(indexFile, html);
   writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);

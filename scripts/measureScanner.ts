@@ -7,7 +7,8 @@
 //
 // Two runs: the camera films a voucher's barcode (read, then the scanner closes), and it
 // films a scene without a code for `--hold` milliseconds (the scanner decodes every frame
-// it is given). The figures are printed; nothing is asserted.
+// it is given). Decodes are the scanner's own user-timing measures, one per frame whose
+// decode returned; a run in which none returned fails. The figures are printed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,19 +42,13 @@ async function watchScanner(page: Page, holdMs: number): Promise<ScannerFigures>
       for (const entry of list.getEntries()) longTasks.push(Math.round(entry.duration));
     });
     observer.observe({ type: 'longtask', buffered: false });
-    const Detector = (globalThis as { BarcodeDetector?: { prototype: { detect: unknown } } })
-      .BarcodeDetector;
-    if (Detector) {
-      const detect = Detector.prototype.detect as (source: unknown) => Promise<unknown>;
-      Detector.prototype.detect = async function (this: unknown, source: unknown) {
-        const started = performance.now();
-        try {
-          return await detect.call(this, source);
-        } finally {
-          decodes.push(Math.round(performance.now() - started));
-        }
-      };
-    }
+    // One measure per frame whose decode returned; a decode that failed leaves none.
+    const decodeObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'barcode frame decoded') decodes.push(Math.round(entry.duration));
+      }
+    });
+    decodeObserver.observe({ type: 'measure' });
     const opened = performance.now();
     const scanButton = Array.from(document.querySelectorAll('[role="button"]')).find(
       (element) => element.textContent === 'Scan your voucher',
@@ -74,6 +69,7 @@ async function watchScanner(page: Page, holdMs: number): Promise<ScannerFigures>
       }
     }
     observer.disconnect();
+    decodeObserver.disconnect();
     return {
       longTasks,
       decodes,
@@ -107,7 +103,11 @@ async function measure(camera: FakeCamera, holdMs: number, appUrl: string, workD
     await page.getByRole('button', { name: 'Scan your voucher', exact: true }).waitFor();
     // The home's own first drawing is not the scanner's doing.
     await page.waitForTimeout(1000);
-    return await watchScanner(page, holdMs);
+    const figures = await watchScanner(page, holdMs);
+    if (figures.decodes.length === 0) {
+      throw new Error('no frame was decoded (did the decoder start?)');
+    }
+    return figures;
   } finally {
     await launched.close();
   }

@@ -1,9 +1,11 @@
 import {
   checkAndroidManifest,
   checkInfoPlist,
+  checkInfoPlistStrings,
   checkLaunchedName,
   launchedNameOfAppDelegate,
   launchedNameOfMainActivity,
+  prebuildWarnings,
 } from './nativeProjectRules';
 
 const manifest = (permissions: string, queries: string) => `
@@ -83,5 +85,40 @@ describe('native project rules', () => {
     ],
   ])('iOS Info.plist with %s', (_, source, findings) => {
     expect(checkInfoPlist(source)).toEqual(findings);
+  });
+
+  const FRENCH = "Merivel Partners a besoin de votre autorisation pour utiliser l'appareil photo";
+  it.each([
+    ['the text of its language', `NSCameraUsageDescription = "${FRENCH}";`, FRENCH, []],
+    ['an escaped quote', 'NSCameraUsageDescription = "Le \\"photo\\"";', 'Le "photo"', []],
+    [
+      'the English text',
+      'NSCameraUsageDescription = "We need your permission to use your camera";',
+      FRENCH,
+      [expect.stringContaining('"We need your permission to use your camera"')],
+    ],
+    [
+      'no camera key',
+      'CFBundleDisplayName = "Merivel";',
+      FRENCH,
+      [expect.stringContaining('(missing)')],
+    ],
+    ['no file at all', undefined, FRENCH, [expect.stringContaining('English')]],
+  ])('InfoPlist.strings with %s', (_, strings, expected, findings) => {
+    expect(checkInfoPlistStrings(strings, expected)).toEqual(findings);
+  });
+
+  it('finds the warnings of a prebuild among its other lines', () => {
+    const output = [
+      '✔ Created native directories',
+      '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+      '✔ Finished prebuild',
+      'Warning: root-level "expo" object found. Ignoring extra key in Expo config: "name"',
+    ].join('\n');
+    expect(prebuildWarnings(output)).toEqual([
+      expect.stringContaining('userInterfaceStyle'),
+      expect.stringContaining('root-level'),
+    ]);
+    expect(prebuildWarnings('✔ Created native directories\n✔ Finished prebuild')).toEqual([]);
   });
 });

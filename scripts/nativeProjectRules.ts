@@ -95,3 +95,29 @@ export function checkInfoPlist(plist: string): string[] {
   }
   return findings;
 }
+
+/** The value of `key` in an `InfoPlist.strings` file (`key = "value";` lines). */
+export function stringsValue(strings: string, key: string): string | undefined {
+  const pattern = new RegExp(`^\\s*"?${key}"?\\s*=\\s*"((?:[^"\\\\]|\\\\.)*)"\\s*;`, 'm');
+  return pattern.exec(strings)?.[1]?.replace(/\\(.)/g, '$1');
+}
+
+/** The camera text of one language's `InfoPlist.strings`, against the one its catalogue gives. */
+export function checkInfoPlistStrings(strings: string | undefined, expected: string): string[] {
+  if (strings === undefined) return ['is missing: iOS shows the camera prompt in English'];
+  const cameraText = stringsValue(strings, 'NSCameraUsageDescription');
+  return cameraText === expected
+    ? []
+    : [`NSCameraUsageDescription is "${cameraText ?? '(missing)'}", not "${expected}"`];
+}
+
+/**
+ * The warnings of a prebuild's output: Expo writes each as a line starting with "»" (a
+ * setting without effect on a platform, a plugin left out) or with "warning".
+ */
+export function prebuildWarnings(output: string): string[] {
+  return output
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => /^»|^warn(ing)?\b/i.test(line));
+}

@@ -19,8 +19,9 @@ import { finishWebBuild } from './finishWebBuild';
 
 // buildEnv.js is plain CommonJS shared with Babel and Metro.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildEnv, EXPORT_ENV } = require('./buildEnv') as {
+const { readBuildEnv, BUNDLE_SETTINGS, EXPORT_ENV } = require('./buildEnv') as {
   readBuildEnv: (processEnv?: BuildEnvironment, rootDir?: string) => Record<string, string>;
+  BUNDLE_SETTINGS: Record<string, string>;
   EXPORT_ENV: Record<string, string>;
 };
 
@@ -78,6 +79,12 @@ export interface WebBuildOptions {
   /** Keeps the exporter's output to itself (its end is given when it fails). */
   quiet?: boolean;
   log?: (line: string) => void;
+  /**
+   * Exports as a hosting service would: `expo export --platform web` alone, with none of the
+   * scripts' settings in the environment and the build left unfinished (no policy, no service
+   * worker), to prove that the project's own configuration makes a working build.
+   */
+  plain?: boolean;
 }
 
 /** The newest modification time among the files of `target` (0 when it does not exist). */
@@ -258,18 +265,25 @@ function run(
  */
 export async function buildWeb(
   env: BuildEnvironment = process.env,
-  { outDir = 'dist', root = ROOT, quiet = false }: WebBuildOptions = {},
+  { outDir = 'dist', root = ROOT, quiet = false, plain = false }: WebBuildOptions = {},
 ): Promise<void> {
   checkOutDir(outDir);
-  const processEnv = { ...process.env, ...env, ...EXPORT_ENV };
+  const processEnv: NodeJS.ProcessEnv = plain
+    ? withoutBundleSettings({ ...process.env, ...env, EXPO_OFFLINE: '1' })
+    : { ...process.env, ...env, ...EXPORT_ENV };
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
   try {
-    await run('npm', ['run', '--silent', 'i18n:compile'], { root, env: processEnv, quiet });
-    await run(path.join(root, 'node_modules', '.bin', 'expo'), exportArgs(outDir), {
-      root,
-      env: processEnv,
-      quiet,
-    });
-    await finishWebBuild(path.join(root, outDir), processEnv);
+    if (plain) {
+      await run(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+        root,
+        env: processEnv,
+        quiet,
+      });
+    } else {
+      await run('npm', ['run', '--silent', 'i18n:compile'], { root, env: processEnv, quiet });
+      await run(expo, exportArgs(outDir), { root, env: processEnv, quiet });
+      await finishWebBuild(path.join(root, outDir), processEnv);
+    }
   } catch (error) {
     throw new Error(`the web build into ${outDir}/ failed: ${(error as Error).message}`);
   }
@@ -277,6 +291,12 @@ export async function buildWeb(
     throw new Error(`the web build wrote no ${outDir}/index.html`);
   }
   stampWebBuild(env, root, outDir);
+}
+
+function withoutBundleSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const left = { ...env };
+  for (const key of Object.keys(BUNDLE_SETTINGS)) delete left[key];
+  return left;
 }
 
 /** Builds into `outDir` (dist/ unless told) when needed; gives whether it built. */

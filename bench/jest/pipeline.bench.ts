@@ -19,7 +19,7 @@ import { timed, writeBenchResult } from './result';
 const READS = 1000;
 const ROUNDS = 10;
 const PER_ROUND = READS / ROUNDS;
-export const PIPELINE_TARGET = 1.5;
+export const PIPELINE_TARGET = 3;
 
 const addressOf = (serial: number) => `${API_RESOURCE_BASE}booking-and-payment/${serial}`;
 

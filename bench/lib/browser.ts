@@ -76,6 +76,13 @@ export async function newPhoneContext(
   return context;
 }
 
+/** Slows the page's CPU `rate` times (1: full speed), as a slower phone would run it. */
+export async function slowDown(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** A condition a probe waits for, as the page shows it. */
 export type Condition =
   { field: string } | { text: string } | { selectedTab: string } | { selector: string };
@@ -170,6 +177,22 @@ export async function waitUntil(page: Page, expression: string, what: string, ti
 
 export async function lastPointerUp(page: Page): Promise<number> {
   return (await page.evaluate('window.__bench.marks.pointerup')) as number;
+}
+
+/** Whether the probe's conditions hold within `timeoutMs`. */
+export async function appearsWithin(
+  page: Page,
+  name: string,
+  conditions: Condition[],
+  timeoutMs: number,
+) {
+  await startProbe(page, name, conditions);
+  try {
+    await probeTime(page, name, timeoutMs);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** JS heap in use after a full garbage collection. */

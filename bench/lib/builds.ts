@@ -3,7 +3,7 @@
 // the registry, exactly as their committed package-lock.json files say.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { finishWebBuild } from '../../scripts/finishWebBuild';
@@ -34,11 +34,27 @@ export type Log = (line: string) => void;
 
 const FLOOR_SOURCES = ['App.js', 'index.js', 'app.json', 'package.json', 'package-lock.json'];
 
-/** Settings of the application's build: the production one, talking to the serving origin. */
+// How every build is exported: the floors are built exactly as the application is, so that
+// the comparisons do not flatter it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain CommonJS shared with Metro
 const { EXPORT_ENV } = require('../../scripts/buildEnv') as { EXPORT_ENV: Record<string, string> };
-// The application exported as its build scripts export it; the floors keep Expo's defaults.
+
+export const FLOOR_BUILD_ENV: Record<string, string> = { ...EXPORT_ENV };
+/** The application's production build, talking to the serving origin. */
 const APP_BUILD_ENV = { ...EXPORT_ENV, API_ENDPOINT: '', FEATURE_FLAGS: '' };
+
+/**
+ * Flags of a release build's Hermes compilation (React Native's Gradle plugin): with the
+ * source map written beside it, the bytecode carries no debug info. `expo export` compiles
+ * without the map, which leaves the location info in the bytecode (about a quarter more).
+ */
+export const RELEASE_HERMES_FLAGS = [
+  '-w',
+  '-emit-binary',
+  '-max-diagnostic-width=80',
+  '-O',
+  '-output-source-map',
+];
 
 export function run(
   command: string,
@@ -105,7 +121,11 @@ async function exportProject(
   projectRoot: string,
   platform: 'web' | 'android',
   outDir: string,
-  { sourceMaps = false, env = {} }: { sourceMaps?: boolean; env?: Record<string, string> } = {},
+  {
+    sourceMaps = false,
+    bytecode = true,
+    env = {},
+  }: { sourceMaps?: boolean; bytecode?: boolean; env?: Record<string, string> } = {},
 ): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -120,9 +140,30 @@ async function exportProject(
       // Metro's cache would keep modules transformed under other settings.
       '--clear',
       ...(sourceMaps ? ['--source-maps'] : []),
+      ...(bytecode ? [] : ['--no-bytecode']),
     ],
     { cwd: projectRoot, env },
   );
+}
+
+const ANDROID_JS_DIR = path.join('_expo', 'static', 'js', 'android');
+
+/** The Android export as JavaScript, each file then compiled as a release build does. */
+async function exportAndroid(projectRoot: string, outDir: string, env: Record<string, string>) {
+  await exportProject(projectRoot, 'android', outDir, { env, bytecode: false });
+  const hermesc = path.join(
+    projectRoot,
+    'node_modules',
+    'hermes-compiler',
+    'hermesc',
+    'linux64-bin',
+    'hermesc',
+  );
+  const dir = path.join(outDir, ANDROID_JS_DIR);
+  for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    const out = path.join(dir, file.replace(/\.js$/, '.hbc'));
+    await run(hermesc, ['-out', out, path.join(dir, file), ...RELEASE_HERMES_FLAGS], { cwd: dir });
+  }
 }
 
 function buildOf(target: Target): Build {
@@ -138,7 +179,12 @@ async function buildFloor(floor: Exclude<Target, 'app'>, log: Log): Promise<Buil
   await installFloor(floor, log);
   const build = buildOf(floor);
   const folder = path.join(FLOORS_DIR, floor);
-  const digest = digestOf(folder, FLOOR_SOURCES);
+  // A build made under other settings is made again.
+  const digest = [
+    digestOf(folder, FLOOR_SOURCES),
+    JSON.stringify(FLOOR_BUILD_ENV),
+    RELEASE_HERMES_FLAGS.join(' '),
+  ].join('\n');
   const stamp = path.join(BUILDS_DIR, `${floor}.stamp`);
   const complete = existsSync(path.join(build.web, 'index.html')) && existsSync(build.android);
   if (complete && readStamp(stamp) === digest) {
@@ -146,8 +192,8 @@ async function buildFloor(floor: Exclude<Target, 'app'>, log: Log): Promise<Buil
     return build;
   }
   log(`Exporting the ${build.label} floor for the web and Android ...`);
-  await exportProject(folder, 'web', build.web, { sourceMaps: true });
-  await exportProject(folder, 'android', build.android);
+  await exportProject(folder, 'web', build.web, { sourceMaps: true, env: FLOOR_BUILD_ENV });
+  await exportAndroid(folder, build.android, FLOOR_BUILD_ENV);
   writeFileSync(stamp, digest);
   return build;
 }
@@ -164,7 +210,7 @@ async function buildApp(log: Log, reuse: boolean): Promise<Build> {
   // As `npm run build:web` leaves it to be served: its policy, launch screen and worker.
   await finishWebBuild(build.web, { ...process.env, ...APP_BUILD_ENV });
   log('Exporting the application for Android ...');
-  await exportProject(ROOT, 'android', build.android, { env: APP_BUILD_ENV });
+  await exportAndroid(ROOT, build.android, APP_BUILD_ENV);
   return build;
 }
 

@@ -159,3 +159,40 @@ test.describe('on a tablet', () => {
     );
   });
 });
+
+test('a failed compensation request keeps the picture and sends nothing more, until asked again', async ({
+  page,
+  t,
+  simulator,
+  loginPage,
+  tabBar,
+  errorModal,
+  voucherControlPage,
+  refundConfirmationPage,
+  keepScreen,
+}) => {
+  const screens = { page, t, simulator, loginPage, tabBar, voucherControlPage, keepScreen };
+  const token = await scanAndPhotograph(screens);
+  await simulator.fault({ path: COMPENSATION_PATH, kind: 'status', status: 500 });
+
+  await voucherControlPage.askForReimbursement();
+  await errorModal.close();
+  await voucherControlPage.expectPicture();
+  await keepScreen('control-after-failed-compensation');
+  expectEqual(
+    (await writes(simulator)).map((request) => request.path),
+    [COMPENSATION_PATH],
+    'the writes after a failed compensation request: no upload',
+  );
+  expectEqual(await simulator.uploads(), [], 'the control pictures received');
+  const before = await simulator.voucherBookingAndPayment(SERIAL, token);
+  expectEqual(before.dcs?.status.code, 'VALID', 'the status of the voucher not reimbursed');
+
+  await voucherControlPage.askForReimbursement();
+  await refundConfirmationPage.expectAlone();
+  expectEqual(
+    (await writes(simulator)).map((request) => request.path),
+    [COMPENSATION_PATH, COMPENSATION_PATH, UPLOAD_PATH],
+    'the writes once asked again',
+  );
+});

@@ -34,8 +34,8 @@ test('a server message with markup is drawn by the HTML renderer, fetched only t
   });
   await voucherHome.verify(VALID);
   await expectVisible(
-    page.getByText(t('Error Internet Cannot Connect'), { exact: true }),
-    'the connection error title',
+    page.getByText(t('The request was refused'), { exact: true }),
+    'the title of a refusal',
   );
   // The link is a text of its own: the renderer drew the markup, not a text with its tags.
   await expectVisible(page.getByText('opening hours', { exact: true }), 'the link of the message');

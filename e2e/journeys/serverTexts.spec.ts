@@ -87,15 +87,31 @@ test.describe('a build that logs', () => {
     await errorModal.close();
     await loginPage.signIn(DEMO.login, DEMO.password);
     await voucherHome.expectVisible();
-    // A server that quotes what it was sent, in a failure the pipeline logs in four lines.
+    // A server that quotes what it was sent, in a failure the pipeline logs in four lines:
+    // as it was sent, as numeric entities, and split by empty tags, as the page decodes and
+    // joins them. (The refused password was forgotten when the next sign-in started.)
+    const token = await page.evaluate(
+      () =>
+        /authenticationToken\\*":\\*"([^"\\]+)/.exec(
+          window.localStorage.getItem('root') ?? '',
+        )?.[1],
+    );
+    expect(token, 'the stored token').toBeTruthy();
+    const entities = (text: string) => [...text].map((c) => `&#${c.codePointAt(0)};`).join('');
+    const split = (text: string) => `${text.slice(0, 4)}<b></b>${text.slice(4)}`;
     await simulator.fault({
       path: `/api/booking-and-payment/${VALID}`,
       kind: 'status',
       status: 500,
-      message: `echo ${DEMO.password} ${wrongPassword} ${secret}`,
+      message:
+        `<p>echo ${DEMO.password} ${secret} ${token}</p>` +
+        `<p>encoded ${entities(DEMO.password)} ${entities(secret)} ${entities(token ?? '')}</p>` +
+        `<p>split ${split(DEMO.password)} ${split(secret)} ${split(token ?? '')}</p>`,
     });
     await voucherHome.verify(VALID);
-    await expect(page.getByText('echo', { exact: false }).first()).toBeVisible();
+    await expect(page.getByText('echo [redacted] [redacted] [redacted]')).toBeVisible();
+    await expect(page.getByText('encoded [redacted] [redacted] [redacted]')).toBeVisible();
+    await expect(page.getByText('split [redacted] [redacted] [redacted]')).toBeVisible();
 
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     const shown = await page.evaluate(() => document.body.innerText);
@@ -110,5 +126,52 @@ test.describe('a build that logs', () => {
         expect(text.includes(value), `${where} holds a secret`).toBe(false);
       }
     }
+    // The token is stored, as it must be; it is neither logged nor shown.
+    expect(logged.join('\n').includes(token ?? '')).toBe(false);
+    expect(shown.includes(token ?? '')).toBe(false);
   });
+});
+
+test('a password too short to hide leaves the dialogs as they are', async ({
+  page,
+  loginPage,
+  errorModal,
+}) => {
+  await loginPage.open();
+  await loginPage.signIn(DEMO.login, 'o');
+  await expect(errorModal.okButton).toBeVisible();
+  const shown = await page.evaluate(() => document.body.innerText);
+  expect(shown).not.toContain('[redacted]');
+  await errorModal.close();
+});
+
+test('a server message nested 10,000 levels deep leaves the application usable', async ({
+  page,
+  simulator,
+  loginPage,
+  voucherHome,
+  errorModal,
+  keepScreen,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await loginPage.open();
+  await loginPage.signIn(DEMO.login, DEMO.password);
+  await voucherHome.expectVisible();
+  await simulator.fault({
+    path: `/api/booking-and-payment/${VALID}`,
+    kind: 'status',
+    status: 500,
+    message: `${'<div><b>'.repeat(5000)}Nested refusal${'</b></div>'.repeat(5000)}`,
+  });
+
+  await voucherHome.verify(VALID);
+  await expect(page.getByText('Nested refusal')).toBeVisible();
+  await page.waitForTimeout(400); // the modal's slide
+  await keepScreen('deep-message');
+  await errorModal.close();
+  // The same check, answered now, opens the voucher.
+  await voucherHome.verify(VALID);
+  await expect(page.getByText(VALID, { exact: false }).first()).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -1,12 +1,13 @@
 // Journeys of the voucher home: a voucher scanned with the camera, typed, or typed with its
 // security code, and what the partner sees when the server refuses it.
 import { eventually, expectEqual, expectTrue } from '../support/expect';
-import { test } from '../support/fixtures';
+import { type FakeCamera, type FakeCode, test } from '../support/fixtures';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
 const EXPIRED = '100000004';
 const SECURITY_CODE = '2468';
+const EAN_13 = '4006381333931';
 
 test.describe('scanning', () => {
   test('a Code 128 voucher filmed by the camera opens its control screen', async ({
@@ -65,6 +66,92 @@ test.describe('scanning', () => {
 
       await errorModal.close();
       await voucherHome.expectVisible();
+    });
+  });
+
+  test.describe(() => {
+    // A voucher held at arm's length before a full HD camera.
+    test.use({
+      camera: { width: 1920, height: 1080, codes: [{ code128: VALID, widthShare: 0.12 }] },
+    });
+
+    test("a full HD camera reads a voucher whose bars span 12 % of the picture's width", async ({
+      t,
+      loginPage,
+      voucherHome,
+    }) => {
+      await loginPage.open();
+      await loginPage.signIn(DEMO.login, DEMO.password);
+      await voucherHome.expectVisible();
+
+      await voucherHome.openScanner();
+      await voucherHome.expectScreenTitled(t('Voucher control').toUpperCase());
+      await voucherHome.expectScannerClosed();
+    });
+  });
+
+  // Two codes side by side in one picture: whichever comes first, one outcome.
+  const twoCodes = (first: FakeCode, second: FakeCode): FakeCamera => ({
+    width: 1280,
+    height: 720,
+    codes: [first, second],
+  });
+
+  test.describe(() => {
+    test.use({ camera: twoCodes({ ean13: EAN_13 }, { code128: VALID }) });
+
+    test('an EAN-13 beside the voucher: the control screen opens, and no error', async ({
+      page,
+      simulator,
+      t,
+      keepScreen,
+      loginPage,
+      voucherHome,
+    }) => {
+      await loginPage.open();
+      await loginPage.signIn(DEMO.login, DEMO.password);
+      await voucherHome.expectVisible();
+
+      await simulator.clearRequests();
+      await voucherHome.openScanner();
+      await voucherHome.expectScreenTitled(t('Voucher control').toUpperCase());
+      await voucherHome.expectScannerClosed();
+      await keepScreen('voucher-control');
+      const unreadable = page.getByText(t('The barcode can’t be read. Please relaunch the scan.'));
+      expectEqual(await unreadable.count(), 0, 'errors shown over the control screen');
+      const reads = (await simulator.apiRequests()).filter(
+        (request) => request.path === `/api/booking-and-payment/${VALID}`,
+      );
+      expectEqual(reads.length, 1, `reads of voucher ${VALID}`);
+    });
+  });
+
+  test.describe(() => {
+    test.use({ camera: twoCodes({ qrCode: VALID }, { ean13: EAN_13 }) });
+
+    test('a QR code beside an EAN-13: one error, and nothing asked of the server', async ({
+      simulator,
+      t,
+      loginPage,
+      voucherHome,
+      errorModal,
+    }) => {
+      await loginPage.open();
+      await loginPage.signIn(DEMO.login, DEMO.password);
+      await voucherHome.expectVisible();
+
+      await simulator.clearRequests();
+      await voucherHome.openScanner();
+      const message = t('The barcode can’t be read. Please relaunch the scan.');
+      await errorModal.expectShown({ title: t('Error'), message });
+      await voucherHome.expectScannerClosed();
+      expectEqual(await errorModal.okButton.count(), 1, 'error modals shown');
+      await errorModal.close();
+      await voucherHome.expectVisible();
+      const reads = (await simulator.apiRequests()).filter((request) =>
+        request.path.startsWith('/api/booking-and-payment/'),
+      );
+      expectEqual(reads.length, 0, 'voucher reads');
     });
   });
 });

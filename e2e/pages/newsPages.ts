@@ -4,7 +4,7 @@ import type { Translate } from '../support/catalogue';
 import { eventually, expectHidden, expectVisible } from '../support/expect';
 import { escapeRegExp } from './dialogs';
 
-/** The news tab: one card per article, named by its title and date. */
+/** The news tab: one card per article, named by what it shows, its title then its date. */
 export class NewsListPage {
   constructor(
     private readonly page: Page,
@@ -16,15 +16,13 @@ export class NewsListPage {
   }
 
   card(title: string) {
-    return this.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}, `) });
+    // The title, then the date, which starts with a figure in every language.
+    return this.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} \\d`) });
   }
 
   /** The titles of the cards drawn, in their order. */
   async cardTitles(): Promise<string[]> {
-    const names = await this.page
-      .getByRole('button', { name: /, \d/ })
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-    return names.map((name) => name.replace(/, [^,]+$/, ''));
+    return this.page.getByTestId('newsCardTitle').allInnerTexts();
   }
 
   async expectCards(titles: readonly string[]) {
@@ -39,7 +37,7 @@ export class NewsListPage {
   /** Scrolls the list, as a finger would, until the card of `title` is on screen. */
   async scrollTo(title: string) {
     const card = this.card(title);
-    const list = this.page.getByRole('button', { name: /, \d/ }).first();
+    const list = this.page.getByTestId('newsCardTitle').first();
     const box = await list.boundingBox();
     if (!box) throw new Error('no news card to scroll from');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -72,8 +72,25 @@ export class VoucherControlPage {
     await expectHidden(this.shutterButton, 'the camera');
   }
 
+  /** The picture taken is shown, in view above the bottom button, before it is sent. */
   async expectPicture() {
     await expectVisible(this.picture, 'the picture taken');
+    const viewport = this.page.viewportSize() ?? { width: 390, height: 844 };
+    await eventually(
+      'expected the picture taken to be scrolled into view',
+      async () => {
+        const [picture, button] = await Promise.all([
+          this.picture.boundingBox(),
+          this.askForReimbursementButton.boundingBox(),
+        ]);
+        return { picture, button };
+      },
+      ({ picture, button }) =>
+        picture !== null &&
+        button !== null &&
+        picture.y >= 0 &&
+        picture.y + picture.height <= Math.min(button.y, viewport.height),
+    );
     await expectVisible(this.askForReimbursementButton, 'the reimbursement button');
     await expectHidden(this.takePictureButton, 'the button that opens the camera');
   }

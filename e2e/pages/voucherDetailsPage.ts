@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
 import { expectHidden, expectValue, expectVisible } from '../support/expect';
-import { dialogHolding } from './dialogs';
+import { dialogHolding, escapeRegExp } from './dialogs';
 
 export interface Client {
   surname: string;
@@ -76,9 +76,14 @@ export class VoucherDetailsPage {
   }
 
   get dateField() {
-    return this.page
-      .getByRole('button', { name: this.t('Date of the service'), exact: true })
-      .first();
+    return (
+      this.page
+        // Named by its title, then the date chosen.
+        .getByRole('button', {
+          name: new RegExp(`^${escapeRegExp(this.t('Date of the service'))}`),
+        })
+        .first()
+    );
   }
 
   get registerButton() {
@@ -136,6 +141,6 @@ export class VoucherDetailsPage {
     await this.cancelBookingButton.click();
     const dialog = this.cancellationDialog;
     await expectVisible(dialog, 'the cancellation confirmation');
-    await dialog.getByRole('button', { name: this.t('Confirm'), exact: true }).click();
+    await dialog.getByRole('button', { name: this.t('Yes, cancel'), exact: true }).click();
   }
 }

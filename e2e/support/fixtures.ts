@@ -11,7 +11,7 @@ import { stripVTControlCharacters } from 'node:util';
 
 import { type BrowserContext, test as base, type TestInfo } from '@playwright/test';
 
-import { DEFAULT_SERIAL, type FakeCamera } from '../../scripts/fakeCamera';
+import { DEFAULT_SERIAL, type FakeCamera, type FakeCode } from '../../scripts/fakeCamera';
 import { type SimulatorHandle, startSimulator } from '../../simulator/src/server';
 import { chooseLanguage } from '../../src/i18n/languages';
 import { CheatCodesPage } from '../pages/cheatCodesPage';
@@ -33,7 +33,7 @@ import { SimulatorClient } from './simulatorClient';
 import { type FeatureFlag, journeyWebBuild, webBuildFolder } from './webBuilds';
 
 export { expect } from '@playwright/test';
-export type { FakeCamera, FeatureFlag };
+export type { FakeCamera, FakeCode, FeatureFlag };
 
 export const DEFAULT_LOCALE = 'en-US';
 export const DEFAULT_CAMERA: FakeCamera = DEFAULT_SERIAL;
@@ -48,7 +48,8 @@ export interface JourneyOptions {
   featureFlags: readonly FeatureFlag[];
   /**
    * What Chromium's fake camera films: a serial number (its Code 128 barcode, 100000001 by
-   * default), `{ qrCode: text }` or `{ plain: true }` (a 1280×720 scene without a code).
+   * default), `{ qrCode: text }`, `{ width, height, codes }` (a picture of that size with the
+   * codes side by side) or `{ plain: true }` (a 1280×720 scene without a code).
    */
   camera: FakeCamera;
   /**
@@ -62,6 +63,11 @@ export interface JourneyOptions {
    * application sent something the partners API would refuse.
    */
   expectedContractRefusals: readonly string[];
+  /**
+   * Runs against the build that a plain `npx expo export --platform web` makes (no feature
+   * flags, none of the scripts' settings, not finished), into dist-e2e-plain/.
+   */
+  plainExport: boolean;
 }
 
 export interface JourneyFixtures {
@@ -114,11 +120,11 @@ export interface ServedBuild {
 export class ServedBuilds {
   private readonly served = new Map<string, Promise<ServedBuild>>();
 
-  get(flags: readonly FeatureFlag[]): Promise<ServedBuild> {
-    const key = webBuildFolder(flags);
+  get(flags: readonly FeatureFlag[], { plain = false } = {}): Promise<ServedBuild> {
+    const key = webBuildFolder(flags, { plain });
     let serving = this.served.get(key);
     if (!serving) {
-      serving = journeyWebBuild(flags, undefined, { quiet: true }).then(async (folder) => ({
+      serving = journeyWebBuild(flags, undefined, { quiet: true, plain }).then(async (folder) => ({
         folder,
         simulator: await startSimulator({ port: 0, staticDir: folder, log: false }),
       }));
@@ -200,6 +206,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
     { option: true },
   ],
   expectedContractRefusals: [[], { option: true }],
+  plainExport: [false, { option: true }],
 
   servedBuilds: [
     async ({}, use) => {
@@ -214,7 +221,8 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   ],
   // The first journey of a worker that needs a build of other flags may wait for it.
   served: [
-    async ({ featureFlags, servedBuilds }, use) => use(await servedBuilds.get(featureFlags)),
+    async ({ featureFlags, plainExport, servedBuilds }, use) =>
+      use(await servedBuilds.get(featureFlags, { plain: plainExport })),
     { timeout: WEB_BUILD_TIMEOUT_MS },
   ],
   webBuild: async ({ served }, use) => use(served.folder),

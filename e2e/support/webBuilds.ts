@@ -3,7 +3,12 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { type BuildEnvironment, ensureWebBuild, ROOT } from '../../scripts/webBuild';
+import {
+  type BuildEnvironment,
+  ensureWebBuild,
+  ROOT,
+  webBuildStaleness,
+} from '../../scripts/webBuild';
 import FEATURE_FLAG_NAMES from '../../src/config/featureFlagNames.json';
 import type { FeatureFlagName } from '../../src/config/featureFlags';
 
@@ -28,8 +33,15 @@ export function normaliseFlags(flags: readonly string[]): FeatureFlag[] {
   return [...new Set(flags as FeatureFlag[])].sort();
 }
 
-export function webBuildFolder(flags: readonly string[]): string {
+/** The build that `npx expo export --platform web` alone makes, as a hosting service runs it. */
+export const PLAIN_BUILD_FOLDER = 'dist-e2e-plain';
+
+export function webBuildFolder(flags: readonly string[], { plain = false } = {}): string {
   const names = normaliseFlags(flags);
+  if (plain) {
+    if (names.length > 0) throw new Error('the plain build has no feature flags');
+    return PLAIN_BUILD_FOLDER;
+  }
   return names.length === 0 ? 'dist' : `dist-e2e-${names.join('-')}`;
 }
 
@@ -41,24 +53,31 @@ export function journeyBuildEnv(flags: readonly string[]): BuildEnvironment {
   return { ...process.env, API_ENDPOINT: '', FEATURE_FLAGS: normaliseFlags(flags).join(',') };
 }
 
-function currentThisRun(outDir: string, index: string): boolean {
+function currentThisRun(flags: readonly string[], outDir: string, index: string): boolean {
   const started = Number(process.env[RUN_STARTED_VARIABLE]);
   if (!(started > 0)) return false;
-  return outDir === 'dist' || (existsSync(index) && statSync(index).mtimeMs >= started);
+  if (outDir === 'dist') return true;
+  // Made in this run, and finished: a build still under way has rewritten its index.html but
+  // not yet its settings stamp, and is waited for (through the build lock) instead of served.
+  return (
+    existsSync(index) &&
+    statSync(index).mtimeMs >= started &&
+    webBuildStaleness(journeyBuildEnv(flags), ROOT, outDir) === undefined
+  );
 }
 
 /** The folder of the build with `flags`, made first when missing or out of date. */
 export async function journeyWebBuild(
   flags: readonly string[],
   log: (line: string) => void = (line) => process.stdout.write(`${line}\n`),
-  { quiet = false } = {},
+  { quiet = false, plain = false } = {},
 ): Promise<string> {
-  const outDir = webBuildFolder(flags);
+  const outDir = webBuildFolder(flags, { plain });
   const folder = path.join(ROOT, outDir);
   const index = path.join(folder, 'index.html');
   // Another worker may serve a build of this run: it is not rebuilt under it.
-  if (currentThisRun(outDir, index)) return folder;
+  if (currentThisRun(flags, outDir, index)) return folder;
   if (process.env[NO_BUILD_VARIABLE] && existsSync(index)) return folder;
-  await ensureWebBuild(journeyBuildEnv(flags), { outDir, log, quiet });
+  await ensureWebBuild(journeyBuildEnv(flags), { outDir, log, quiet, plain });
   return folder;
 }

@@ -136,7 +136,9 @@ describe('compression and caching', () => {
     expect(answer.headers.vary).toContain('accept-encoding');
     const file = target === '/' ? '/index.html' : target;
     expect(answer.body.equals(fileOfBuild(file))).toBe(true);
-    if (encoding) expect(answer.raw.length).toBeLessThan(answer.body.length / 2);
+    // The page holds the launch logo, a PNG, which does not compress further.
+    const expectedShare = file === '/index.html' ? 0.9 : 0.5;
+    if (encoding) expect(answer.raw.length).toBeLessThan(answer.body.length * expectedShare);
   });
 
   it('answers a route of the application with its page, never kept unasked', async () => {
@@ -196,12 +198,13 @@ describe('installation', () => {
     expect(pngSize((await get('/icons/apple-touch-icon.png')).body)).toBe('180x180');
   });
 
-  it('preloads the pictures of the launch screen, which draws them', async () => {
+  it('draws the launch screen with its background preloaded and its logo in the page', async () => {
     const page = (await get('/')).body.toString('utf8');
-    for (const picture of [BACKGROUND, LOGO]) {
-      expect(page).toContain(`<link rel="preload" as="image" href="${picture}"`);
-      expect(page).toMatch(new RegExp(`<div id="launch-screen"[^]*<img [^>]*src="${picture}"`));
-    }
+    expect(page).toContain(`<link rel="preload" as="image" href="${BACKGROUND}"`);
+    expect(page).toMatch(new RegExp(`<div id="launch-screen"[^]*<img [^>]*src="${BACKGROUND}"`));
+    const logo = `data:image/png;base64,${fileOfBuild(LOGO).toString('base64')}`;
+    expect(page).toContain(`<img class="logo" src="${logo}"`);
+    expect(page).not.toContain(`href="${LOGO}"`);
   });
 });
 

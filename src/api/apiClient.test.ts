@@ -352,34 +352,44 @@ describe('wire format', () => {
 describe('failures', () => {
   beforeEach(() => signIn());
 
-  it.each<[string, Omit<Fault, 'path'>, string]>([
+  it.each<[string, Omit<Fault, 'path'>, string, string]>([
     [
       'a failure status with a message',
       { kind: 'status', status: 503, message: 'Back at 14:00' },
+      'The request was refused',
       'Back at 14:00',
     ],
     [
       'a failure status without a message',
       { kind: 'status', status: 500 },
+      'Error Internet Cannot Connect',
       CONNECTION_LOST_MESSAGE,
     ],
     [
       'a failure status with an empty message',
       { kind: 'status', status: 500, message: '' },
+      'Error Internet Cannot Connect',
       CONNECTION_LOST_MESSAGE,
     ],
     [
       'a success status with a body that is not JSON',
       { kind: 'not-json' },
+      'Error Internet Cannot Connect',
       CONNECTION_LOST_MESSAGE,
     ],
     [
       'a failure status with a body that is not JSON',
       { kind: 'not-json', status: 502 },
+      'Error Internet Cannot Connect',
       CONNECTION_LOST_MESSAGE,
     ],
-    ['a dropped connection', { kind: 'drop' }, CONNECTION_LOST_MESSAGE],
-  ])('%s shows one modal and still fails the caller', async (_case, fault, message) => {
+    [
+      'a dropped connection',
+      { kind: 'drop' },
+      'Error Internet Cannot Connect',
+      CONNECTION_LOST_MESSAGE,
+    ],
+  ])('%s shows one modal and still fails the caller', async (_case, fault, title, message) => {
     await injectFault({ path: '/api/booking-and-payment/100000001', ...fault });
     const failure = await fetchVoucherBookingAndPayment('100000001').then(
       () => undefined,
@@ -387,10 +397,7 @@ describe('failures', () => {
     );
     expect(failure?.networkError).toBeTruthy();
     expect(showErrorModal).toHaveBeenCalledTimes(1);
-    expect(showErrorModal).toHaveBeenCalledWith({
-      title: 'Error Internet Cannot Connect',
-      message,
-    });
+    expect(showErrorModal).toHaveBeenCalledWith({ title, message });
 
     // The caller hands what it caught on: the pipeline has already shown it.
     ErrorService.handleApiClientError(failure);
@@ -411,7 +418,7 @@ describe('failures', () => {
     expect(failure?.networkError).toBeTruthy();
     expect(showErrorModal).toHaveBeenCalledTimes(1);
     expect(showErrorModal).toHaveBeenCalledWith({
-      title: 'Error Internet Cannot Connect',
+      title: 'The request was refused',
       message: 'Wrong code',
     });
   });

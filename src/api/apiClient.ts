@@ -10,7 +10,7 @@ import {
 import { setContext } from '@apollo/client/link/context';
 import { type ErrorResponse, onError } from '@apollo/client/link/error';
 import { RestLink } from 'apollo-link-rest';
-import { print } from 'graphql';
+import { type DocumentNode, print } from 'graphql';
 
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
@@ -27,9 +27,29 @@ import { typePatcher } from './resources/typePatcher';
 
 export const API_RESOURCE_BASE = `${env.API_ENDPOINT}/api/`;
 
-/** Shown, untranslated, when a request gets no usable answer and the server said nothing. */
+/** The id of the text shown when a request gets no usable answer and the server said nothing. */
 export const CONNECTION_LOST_MESSAGE =
   'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application';
+
+/** `CONNECTION_LOST_MESSAGE` in the display language. */
+export const connectionLostMessage = () =>
+  translate(
+    'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application',
+  );
+
+/**
+ * The modal of a request that failed: a server that answered a failure status with a text of
+ * its own refused the request, which says nothing of the connection; no answer, a dropped
+ * connection, or an answer without such a text is told as a lost connection.
+ */
+export function requestFailureModal(serverText: string | undefined): {
+  title: string;
+  message: string;
+} {
+  return serverText === undefined
+    ? { title: translate('Error Internet Cannot Connect'), message: connectionLostMessage() }
+    : { title: translate('The request was refused'), message: serverText };
+}
 
 const ERROR_LINK_TAG = '[apiClient errorLink]';
 
@@ -86,10 +106,7 @@ export function handleRequestError({
     );
   }
   if (networkError) {
-    ErrorService.showErrorModal({
-      title: translate('Error Internet Cannot Connect'),
-      message: serverMessage(networkError) ?? CONNECTION_LOST_MESSAGE,
-    });
+    ErrorService.showErrorModal(requestFailureModal(serverMessage(networkError)));
   }
   // Returning nothing lets the failure go on to the caller.
 }
@@ -124,12 +141,34 @@ export async function fetchFailingRefusedWrites(
   });
 }
 
+type ForwardedDocuments = {
+  removeRestSetsFromDocument(query: DocumentNode): DocumentNode | null;
+};
+
+/**
+ * The REST link keeps, per query, the document it forwards down the chain; but a query made of
+ * REST fields alone (all of ours) forwards none, a null its cache takes for a miss, so the
+ * document was rewritten at every request. Remembered here, "none" included.
+ */
+export function rememberingForwardedDocuments(link: RestLink): RestLink {
+  const internals = link as unknown as ForwardedDocuments;
+  const rewrite = internals.removeRestSetsFromDocument.bind(link);
+  const forwarded = new WeakMap<DocumentNode, DocumentNode | null>();
+  internals.removeRestSetsFromDocument = (query) => {
+    if (!forwarded.has(query)) forwarded.set(query, rewrite(query));
+    return forwarded.get(query) ?? null;
+  };
+  return link;
+}
+
 export function createRestLink(uri = API_RESOURCE_BASE) {
-  return new RestLink({
-    uri,
-    typePatcher,
-    customFetch: markingPresentFields(fetchFailingRefusedWrites),
-  });
+  return rememberingForwardedDocuments(
+    new RestLink({
+      uri,
+      typePatcher,
+      customFetch: markingPresentFields(fetchFailingRefusedWrites),
+    }),
+  );
 }
 
 export const restLink = createRestLink();

@@ -1,8 +1,8 @@
-import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
+import { requestFailureModal } from '@/api/apiClient';
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
+import { jsonOfAnswer } from '@/api/jsonAnswer';
 import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
-import { translate } from '@/i18n/translator';
 import { AppError } from '@/services/AppError';
 import { isNonEmptyText } from '@/services/text';
 
@@ -32,7 +32,7 @@ export async function fetchLogin(login: string, password: string): Promise<Login
       client_secret: env.MERIVEL_PARTNERS_CLIENT_SECRET,
     }),
   });
-  const answer: unknown = await response.json();
+  const answer = await jsonOfAnswer(response, 'The sign-in answer');
   // JSON that is not an object (`null`, a number) carries neither field.
   const record = typeof answer === 'object' && answer !== null ? (answer as LoginAnswer) : {};
   if (!response.ok && !record.error) {
@@ -43,15 +43,11 @@ export async function fetchLogin(login: string, password: string): Promise<Login
 
 /**
  * A failure status without the `error` record of a refused sign-in (a server fault, a proxy
- * in between): shown as the connection error, with the server's text when it sent one, so
- * that the partner is never left without a word.
+ * in between): refused with the server's text when it sent one, else shown as the connection
+ * error, so that the partner is never left without a word.
  */
 function signInUnansweredError(message: unknown, status: number): AppError {
-  return new AppError(
-    {
-      title: translate('Error Internet Cannot Connect'),
-      message: isNonEmptyText(message) ? message : CONNECTION_LOST_MESSAGE,
-    },
-    { cause: { status } },
-  );
+  return new AppError(requestFailureModal(isNonEmptyText(message) ? message : undefined), {
+    cause: { status },
+  });
 }

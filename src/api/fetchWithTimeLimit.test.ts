@@ -1,7 +1,15 @@
 import './testing/nodeFetch';
 
+import { Platform } from 'react-native';
+
 import { env } from '@/config/env';
-import { injectFault, resetSimulator, untilAnswerHeld } from '@/testing/simulator';
+import {
+  clearRecordedRequests,
+  injectFault,
+  recordedRequests,
+  resetSimulator,
+  untilAnswerHeld,
+} from '@/testing/simulator';
 
 import { fetchWithTimeLimit, RequestTimeLimitError } from './fetchWithTimeLimit';
 
@@ -35,6 +43,26 @@ describe('fetchWithTimeLimit', () => {
       items: [{ sourcingCountry: 'FR', language: 'fr' }],
     });
   });
+
+  it.each(['ios', 'android', 'web'] as const)(
+    'on %s asks that the answer be kept in no HTTP cache',
+    async (platform) => {
+      jest.replaceProperty(Platform, 'OS', platform);
+      await clearRecordedRequests();
+      const sent = jest.spyOn(globalThis, 'fetch');
+      await fetchWithTimeLimit(publicInformation, asTheAppAsks);
+      const init = sent.mock.calls[0][1] as RequestInit;
+      sent.mockRestore();
+      expect(init.cache).toBe('no-store');
+      // A browser would need the API's leave to send one more header across origins.
+      expect(new Headers(init.headers).get('Cache-Control')).toBe(
+        platform === 'web' ? null : 'no-store',
+      );
+      const [request] = await recordedRequests();
+      expect(request.headers).toMatchObject({ 'accept-language': 'fr' });
+      jest.restoreAllMocks();
+    },
+  );
 
   it('fails like a dropped connection when the answer takes longer than the limit', async () => {
     await holdNextAnswer(5_000);

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** How long any request to the partners API may take, answer included. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
@@ -17,7 +19,21 @@ export class RequestTimeLimitError extends TypeError {
 }
 
 /**
- * `fetch` that gives up after `limitMs`. The limit covers the body too, read here, so that a
+ * Answers hold customers' names and bookings: no HTTP cache on the device may keep them. The
+ * browser's `fetch` obeys `cache: 'no-store'`. A phone's `fetch` ignores that option, and
+ * Android's HTTP client writes to its disk cache every answer that neither the request nor
+ * the answer marks `no-store`: there the request says so in its headers. (In a browser such a
+ * header would need the API's leave to be sent across origins.)
+ */
+function notToBeStored(init: RequestInit): RequestInit {
+  if (Platform.OS === 'web') return { ...init, cache: 'no-store' };
+  const headers = new Headers(init.headers);
+  headers.set('Cache-Control', 'no-store');
+  return { ...init, cache: 'no-store', headers: Object.fromEntries(headers.entries()) };
+}
+
+/**
+ * `fetch` that gives up after `limitMs`, and asks that the answer be stored nowhere. The limit covers the body too, read here, so that a
  * server which sends its headers and then hangs cannot hold the caller either. A signal of
  * the caller's (a cancelled query) still aborts the request.
  */
@@ -37,7 +53,7 @@ export async function fetchWithTimeLimit(
     controller.abort();
   }, limitMs);
   try {
-    const response = await fetch(input, { ...init, signal: controller.signal });
+    const response = await fetch(input, { ...notToBeStored(init), signal: controller.signal });
     const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.text();
     return new Response(body, {
       status: response.status,

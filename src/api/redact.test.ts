@@ -52,6 +52,66 @@ describe('redactedJson', () => {
   });
 });
 
+describe('which passwords are hidden, where', () => {
+  /** A fresh copy of the module: what it remembers starts empty. */
+  function freshRedaction() {
+    let module: typeof import('./redact') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy
+      module = require('./redact');
+    });
+    return module as typeof import('./redact');
+  }
+
+  it('hides a longer password whole, also where a shorter earlier one begins it', () => {
+    const redaction = freshRedaction();
+    redaction.rememberPasswordTried('merivel-demo');
+    redaction.rememberPasswordSignedIn('merivel-demo');
+    redaction.rememberPasswordTried('merivel-demo2');
+    const echo = 'sent merivel-demo2, was merivel-demo';
+    expect(redaction.redactedText(echo)).toBe('sent [redacted], was [redacted]');
+    expect(redaction.textWithSecretsHidden(echo)).toBe('sent [redacted], was [redacted]');
+  });
+
+  it.each([
+    // [password, text, in a log line, in a text the partner reads]
+    ['o', 'Unknown voucher', 'Unkn[redacted]wn v[redacted]ucher', 'Unknown voucher'],
+    ['1234567', 'code 1234567 refused', 'code [redacted] refused', 'code 1234567 refused'],
+    [
+      'voucher1',
+      'voucher1 and voucher12',
+      '[redacted] and [redacted]2',
+      '[redacted] and voucher12',
+    ],
+    [
+      'été-2024!',
+      'Le mot été-2024! refusé',
+      'Le mot [redacted] refusé',
+      'Le mot [redacted] refusé',
+    ],
+  ])(
+    'with the password %j, %j reads %j in a log line and %j on screen',
+    (password, text, logged, shown) => {
+      const redaction = freshRedaction();
+      redaction.rememberPasswordTried(password);
+      expect(redaction.redactedText(text)).toBe(logged);
+      expect(redaction.textWithSecretsHidden(text)).toBe(shown);
+    },
+  );
+
+  it('forgets a password that did not sign in once the next sign-in starts', () => {
+    const redaction = freshRedaction();
+    redaction.rememberPasswordTried('first-typo-1');
+    expect(redaction.textWithSecretsHidden('first-typo-1')).toBe(REDACTED);
+    redaction.rememberPasswordTried('merivel-demo');
+    redaction.rememberPasswordSignedIn('merivel-demo');
+    redaction.rememberPasswordTried('second-typo-2');
+    expect(redaction.redactedText('first-typo-1 merivel-demo second-typo-2')).toBe(
+      `first-typo-1 ${REDACTED} ${REDACTED}`,
+    );
+  });
+});
+
 describe('the request pipeline with showDebugLog', () => {
   beforeEach(() => resetSimulator());
 
@@ -148,6 +208,48 @@ describe('a server that echoes the secrets it was sent', () => {
       for (const line of written) {
         for (const secret of secrets) expect(line).not.toContain(secret);
       }
+    } finally {
+      warn.mockRestore();
+      subscriptions.forEach((subscription) => subscription.remove());
+    }
+  });
+});
+
+describe('a sign-in answer that is not JSON, with showLoginError', () => {
+  beforeEach(() => resetSimulator());
+
+  it('shows neither its body nor the parser quoting it', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy under other flags */
+    const isolated = loadWithFeatureFlags(['showLoginError'], () => ({
+      actions: require('@/store/actions') as typeof import('@/store/actions'),
+      store: (require('@/store/store') as typeof import('@/store/store')).store,
+      loading: require('@/store/loadingStatus') as typeof import('@/store/loadingStatus'),
+      events: (require('react-native') as typeof import('react-native')).DeviceEventEmitter,
+      modalEvent: (require('@/services/ErrorService') as typeof import('@/services/ErrorService'))
+        .SHOW_ERROR_MODAL_EVENT,
+    }));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const { store, actions, loading } = isolated;
+    const modals: { title?: string; message?: string }[] = [];
+    const subscriptions = [isolated.events, DeviceEventEmitter].map((events) =>
+      events.addListener(isolated.modalEvent, (error: { title?: string; message?: string }) =>
+        modals.push(error),
+      ),
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await injectFault({ path: '/oauth', kind: 'not-json', status: 502, message: 'ghostly-pass' });
+      store.dispatch(actions.loginActionCreator({ id: 'demo', password: 'ghostly-pass' }));
+      await waitFor(() => expect(modals).toHaveLength(1));
+      await waitFor(() =>
+        expect(store.getState().loadingStatus[loading.LoadingStatusKey.LOGIN]?.isLoading).toBe(
+          false,
+        ),
+      );
+      expect(modals[0].title).toBe('Error');
+      expect(modals[0].message).toContain('The sign-in answer (status 502, text/html');
+      const written = [JSON.stringify(modals), ...warn.mock.calls.map((call) => call.join(' '))];
+      for (const line of written) expect(line).not.toMatch(/ghostly|<html|<body/);
     } finally {
       warn.mockRestore();
       subscriptions.forEach((subscription) => subscription.remove());

@@ -73,10 +73,11 @@ it.each<[string, Omit<Fault, 'path'>]>([
   ['a success status with an empty body', { kind: 'empty', status: 200 }],
   ['a failure status with a body that is not JSON', { kind: 'not-json', status: 502 }],
 ])('fails with the reading failure on %s', async (_case, fault) => {
-  await injectFault({ path: UPLOAD_PATH, ...fault });
-  await expect(uploadVoucherImage(JPEG_DATA_URI, 100000001)).rejects.toMatchObject({
-    name: 'SyntaxError',
-  });
+  await injectFault({ path: UPLOAD_PATH, message: `Bearer ${token}`, ...fault });
+  const failure = await uploadVoucherImage(JPEG_DATA_URI, 100000001).catch((error) => error);
+  expect(failure).toMatchObject({ name: 'SyntaxError' });
+  // The body may echo what was sent: the failure, which the partner is shown, never quotes it.
+  expect((failure as Error).message).not.toMatch(/Bearer|<html/);
 });
 
 it('keeps the serial number inside its path segment', async () => {

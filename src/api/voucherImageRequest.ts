@@ -1,4 +1,5 @@
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
+import { jsonOfAnswer } from '@/api/jsonAnswer';
 import { isSendableAsPathSegment } from '@/api/resources/restBuilders';
 import { env } from '@/config/env';
 import { AppError } from '@/services/AppError';
@@ -32,7 +33,7 @@ export async function postVoucherImage(
     },
   );
   // Read first, whatever the status: a body that is not JSON fails with the reading failure.
-  const answer: unknown = await response.json();
+  const answer = await jsonOfAnswer(response, 'The answer to the photograph');
   if (!response.ok) {
     const message = (answer as { message?: unknown } | null)?.message;
     throw new AppError(

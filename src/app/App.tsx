@@ -13,6 +13,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { withStore } from '@/store/withStore';
 
 import { otaUpdateMode, withOtaUpdates } from './otaUpdates';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 // The launch screen stays up until the root navigator has the restored token.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -36,7 +37,9 @@ function AppTree() {
         <ApolloProvider client={apiClient}>
           {/* Its own layer, above the navigators' one: an error covers every other dialog. */}
           <ModalLayer>
-            <Main />
+            <RootErrorBoundary>
+              <Main />
+            </RootErrorBoundary>
             <ErrorModal />
           </ModalLayer>
         </ApolloProvider>

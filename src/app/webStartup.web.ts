@@ -2,6 +2,7 @@
 import 'expo-font';
 
 import { env } from '@/config/env';
+import { bestAvailableLanguageCode } from '@/i18n/localization';
 
 interface FontResource {
   uri: string;
@@ -64,8 +65,14 @@ function registerServiceWorker() {
   else window.addEventListener('load', register, { once: true });
 }
 
+/** Screen readers and spelling read the page in the display language, not the build's. */
+function declarePageLanguage() {
+  document.documentElement.lang = bestAvailableLanguageCode;
+}
+
 /** What the browser page needs before the application draws. */
 export function startWebPlatform(): void {
+  declarePageLanguage();
   loadFontsThroughFontFaceSet();
   registerServiceWorker();
 }

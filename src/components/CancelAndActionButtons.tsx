@@ -6,6 +6,8 @@ import { translate } from '@/i18n/translator';
 
 interface CancelAndActionButtonsProps {
   onCancel: () => void;
+  /** "Cancel" unless the dialog's action is itself a cancellation, which needs other words. */
+  cancelText?: string;
   actionText: string;
   onAction: () => void;
   isActionLoading?: boolean;
@@ -16,6 +18,7 @@ interface CancelAndActionButtonsProps {
 /** The row that closes a dialog: a grey "Cancel" and the dialog's own action, of equal width. */
 export function CancelAndActionButtons({
   onCancel,
+  cancelText = translate('Cancel'),
   actionText,
   onAction,
   isActionLoading = false,
@@ -23,11 +26,7 @@ export function CancelAndActionButtons({
 }: CancelAndActionButtonsProps) {
   return (
     <View style={styles.buttons}>
-      <Button
-        text={translate('Cancel')}
-        onPress={onCancel}
-        style={[styles.button, styles.cancelButton]}
-      />
+      <Button text={cancelText} onPress={onCancel} style={[styles.button, styles.cancelButton]} />
       {isActionOffered ? (
         <Button
           text={actionText}

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   ActivityIndicator,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome } from './iconSets';
 import { theme } from './theme';
 import { Touchable } from './Touchable';
 import type { FontAwesomeGlyph } from './VoucherStatusHeader';

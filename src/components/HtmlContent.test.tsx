@@ -2,7 +2,17 @@ import { PASTED_ARTICLES, PASTED_MARKUP_SITE, PASTED_SCRIPT_FLAG } from '@simula
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { rememberPasswordSignedIn, rememberPasswordTried, rememberToken } from '@/api/redact';
+import { env } from '@/config/env';
+
 import { HtmlContent, plainTextOf } from './HtmlContent';
+import { MAX_MARKUP_DEPTH } from './htmlDocument';
+
+/** Every text drawn, joined: what the partner can read. */
+const drawnText = () => JSON.stringify(screen.toJSON());
+const entities = (text: string) => [...text].map((c) => `&#${c.codePointAt(0)};`).join('');
+const hexEntities = (text: string) =>
+  [...text].map((c) => `&#x${c.codePointAt(0)?.toString(16)};`).join('');
 
 describe('HtmlContent', () => {
   beforeEach(() => {
@@ -118,6 +128,73 @@ describe('HtmlContent', () => {
       // The box of the content clips whatever would still reach past it.
       expect(nodes[0].props.style).toMatchObject({ overflow: 'hidden' });
     });
+  });
+});
+
+describe('secrets echoed in markup', () => {
+  const PASSWORD = 'merivel-demo';
+  const TOKEN = 'tok3n-2f9a7c1e5b';
+  const SECRET = env.MERIVEL_PARTNERS_CLIENT_SECRET;
+
+  beforeAll(() => {
+    rememberToken(TOKEN);
+    rememberPasswordTried('merivel-dem');
+    rememberPasswordSignedIn('merivel-dem');
+    rememberPasswordTried(PASSWORD);
+    rememberPasswordSignedIn(PASSWORD);
+  });
+
+  it.each([
+    ['written as numeric entities', (secret: string) => entities(secret)],
+    ['written as hexadecimal entities', (secret: string) => hexEntities(secret)],
+    ['split by an empty tag', (secret: string) => `${secret.slice(0, 4)}<b></b>${secret.slice(4)}`],
+    [
+      'split across styled pieces',
+      (secret: string) =>
+        `<i>${secret.slice(0, 3)}</i><span style="color:red">${entities(secret.slice(3, 6))}</span>${secret.slice(6)}`,
+    ],
+  ])('are hidden when %s', async (_case, encode) => {
+    await render(
+      <HtmlContent
+        html={`<p>Refused: password=${encode(PASSWORD)} token=${encode(TOKEN)} secret=${encode(SECRET)}.</p>`}
+      />,
+    );
+    expect(
+      screen.getByText('Refused: password=[redacted] token=[redacted] secret=[redacted].'),
+    ).toBeOnTheScreen();
+  });
+
+  it('hides a longer password whole although a shorter earlier one begins it', async () => {
+    await render(<HtmlContent html={`<p>${entities(PASSWORD)} or ${PASSWORD}</p>`} />);
+    expect(screen.getByText('[redacted] or [redacted]')).toBeOnTheScreen();
+    expect(drawnText()).not.toMatch(/redacted\]o/);
+  });
+
+  it('keeps words that hold a password inside them, and passwords too short to hide', async () => {
+    rememberPasswordTried('o');
+    await render(<HtmlContent html={'<p>Unknown voucher: <b>merivel-demo2</b></p>'} />);
+    expect(screen.getByText('Unknown voucher: merivel-demo2')).toBeOnTheScreen();
+  });
+});
+
+describe('markup nested deeper than can be drawn', () => {
+  it.each([10, 10_000])('draws %i levels, the deepest as their plain text', async (levels) => {
+    const html = `${'<div><span>'.repeat(levels / 2)}deep <b>end</b>${'</span></div>'.repeat(levels / 2)}<p>After</p>`;
+    const { unmount } = await render(<HtmlContent html={html} />);
+    expect(screen.getByText(/deep end/)).toBeOnTheScreen();
+    expect(screen.getByText('After')).toBeOnTheScreen();
+    await unmount();
+  });
+
+  it('draws no element deeper than the limit', async () => {
+    await render(<HtmlContent html={`${'<div>'.repeat(200)}x${'</div>'.repeat(200)}`} />);
+    let depth = 0;
+    let node = screen.toJSON() as { children?: unknown[] } | null;
+    while (node && typeof node === 'object' && node.children?.length) {
+      depth += 1;
+      node = node.children[0] as typeof node;
+    }
+    expect(depth).toBeLessThan(MAX_MARKUP_DEPTH * 4);
   });
 });
 

@@ -1,5 +1,8 @@
 import { ActivityIndicator, type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { textWithSecretsHidden } from '@/api/redact';
+
+import { ErrorBoundary } from './ErrorBoundary';
 import type { HtmlContentProps } from './HtmlContentRenderer';
 import { onDemand } from './onDemand';
 import { theme } from './theme';
@@ -39,12 +42,28 @@ export function plainTextOf(html: string): string {
     .trim();
 }
 
-/** Draws an HTML fragment of the server as native text and pictures. */
+function PlainText({ html, baseStyle }: HtmlContentProps) {
+  return (
+    <Text style={baseStyle as StyleProp<TextStyle>}>
+      {textWithSecretsHidden(plainTextOf(html))}
+    </Text>
+  );
+}
+
+/**
+ * Draws an HTML fragment of the server as native text and pictures; as its plain text when
+ * the renderer cannot be loaded or fails on this markup.
+ */
 export function HtmlContent(props: HtmlContentProps) {
   const { Component: Renderer, failed } = renderer.useComponent();
-  if (Renderer) return <Renderer {...props} />;
-  if (failed) {
-    return <Text style={props.baseStyle as StyleProp<TextStyle>}>{plainTextOf(props.html)}</Text>;
+  if (Renderer) {
+    return (
+      // Another fragment may draw: the key starts the boundary afresh for it.
+      <ErrorBoundary key={props.html} fallback={() => <PlainText {...props} />}>
+        <Renderer {...props} />
+      </ErrorBoundary>
+    );
   }
+  if (failed) return <PlainText {...props} />;
   return <ActivityIndicator color={theme.colors.grey} />;
 }

@@ -12,6 +12,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { checkAndOpenUrl, isWebAddress } from '@/services/checkAndOpenUrl';
 
+import { flattenDeepMarkup, hideSecretsInAttributes, hideSecretsInMarkup } from './htmlDocument';
 import { theme } from './theme';
 
 export interface HtmlContentProps {
@@ -83,9 +84,15 @@ function isUnsafePicture(node: Node): boolean {
   return isDomElement(node) && node.name === 'img' && !isWebAddress(node.attribs.src);
 }
 
-// Event handlers are removed; a link to anything but a web address becomes plain text.
+// Event handlers are removed; a link to anything but a web address becomes plain text. Once
+// parsed, markup too deep to draw is flattened, and no secret is left in what will be read.
 const DOM_VISITORS: DomVisitorCallbacks = {
+  onDocument(document) {
+    flattenDeepMarkup(document);
+    hideSecretsInMarkup(document);
+  },
   onElement(element) {
+    hideSecretsInAttributes(element);
     for (const name of Object.keys(element.attribs)) {
       if (name.startsWith('on') || name === 'srcset') delete element.attribs[name];
     }

@@ -1,8 +1,18 @@
-import { type ReactNode, useContext } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import KitModal from 'react-native-modal';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { announceForScreenReaders } from '@/services/screenReaderAnnouncement';
+
+import { DialogFrame } from './DialogFrame';
+import { useKeyboardTop } from './keyboard';
 import { useModalLayer } from './ModalLayer';
 import { theme } from './theme';
 
@@ -12,13 +22,16 @@ const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left:
 
 export interface ModalProps {
   isVisible: boolean;
+  /** A tap on the backdrop, and Escape in a browser; without it the dialog stays open. */
   onBackdropPress?: () => void;
   children?: ReactNode;
   /** Added to the white container's style. */
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   /** The dialog's name for screen readers, usually its title. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
+  /** Said by the screen reader when the dialog opens (an outcome: its title and message). */
+  announcement?: string;
 }
 
 /**
@@ -32,29 +45,39 @@ export function Modal({
   containerStyle,
   testID,
   accessibilityLabel,
+  announcement,
 }: ModalProps) {
+  // Drawn from its opening to the end of its closing animation, then gone from the page.
+  const [isDrawn, setIsDrawn] = useState(isVisible);
+  if (isVisible && !isDrawn) setIsDrawn(true);
+  useEffect(() => {
+    if (isVisible && announcement) announceForScreenReaders(announcement);
+  }, [isVisible, announcement]);
+
   // The root's error modal is drawn outside the navigators' safe-area provider.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // The layer covers the whole window: the dialog keeps above the keyboard while it is up.
+  const keyboardTop = useKeyboardTop();
+  const windowHeight = useWindowDimensions().height;
+  const belowKeyboard = keyboardTop === null ? 0 : windowHeight - keyboardTop + theme.gridUnit;
   const placement: ViewStyle = {
     marginTop: insets.top + theme.gridUnit,
-    marginBottom: insets.bottom + 5 * theme.gridUnit,
+    marginBottom: Math.max(insets.bottom + 5 * theme.gridUnit, belowKeyboard),
     marginLeft: insets.left + 2 * theme.gridUnit,
     marginRight: insets.right + 2 * theme.gridUnit,
   };
-  const dialog = (
-    // While shown, the dialog is all a screen reader reads: iOS and browsers skip what lies
-    // beside it (`aria-modal`), and browsers name it as a dialog.
-    <View
+  const dialog = isDrawn ? (
+    <DialogFrame
+      isOpen={isVisible}
+      accessibilityLabel={accessibilityLabel}
+      onEscape={onBackdropPress}
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
-      role={isVisible ? 'dialog' : undefined}
-      aria-modal={isVisible}
-      accessibilityViewIsModal={isVisible}
-      aria-label={isVisible ? accessibilityLabel : undefined}
     >
       <KitModal
         isVisible={isVisible}
         onBackdropPress={onBackdropPress ?? noop}
+        onModalHide={() => setIsDrawn(false)}
         animationIn="slideInDown"
         animationOut="slideOutUp"
         animationInTiming={MODAL_ANIMATION_MS}
@@ -68,8 +91,8 @@ export function Modal({
       >
         <View style={[styles.container, placement, containerStyle]}>{children}</View>
       </KitModal>
-    </View>
-  );
+    </DialogFrame>
+  ) : null;
   return useModalLayer(dialog, isVisible);
 }
 

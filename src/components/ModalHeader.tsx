@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from './headingLevel';
 import { theme } from './theme';
 
 interface ModalHeaderProps {
@@ -9,7 +10,7 @@ interface ModalHeaderProps {
 export function ModalHeader({ title }: ModalHeaderProps) {
   return (
     <View style={styles.band}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" {...headingLevel(2)} style={styles.title}>
         {title}
       </Text>
     </View>

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { Ionicons } from './iconSets';
 import { ioniconGlyph, type IoniconName, type LegacyIoniconName } from './ionicons';
 import { theme } from './theme';
 import { Touchable } from './Touchable';

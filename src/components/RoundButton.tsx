@@ -1,20 +1,21 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ioniconName } from './icons';
+import { FontAwesome, type FontAwesomeGlyph, type IoniconName, Ionicons } from './iconSets';
+import { ioniconGlyph, type LegacyIoniconName } from './ionicons';
 import { theme } from './theme';
 import { Touchable } from './Touchable';
 
 const DIAMETER = 50;
 const GLYPH_SIZE = 30;
 
-export interface RoundButtonProps {
+/** A glyph of `iconFamily`; legacy Ionicons names ("ios-flashlight") are accepted. */
+type RoundButtonGlyph =
+  | { iconFamily: 'FontAwesome'; iconName: FontAwesomeGlyph }
+  | { iconFamily?: 'Ionicons'; iconName: IoniconName | LegacyIoniconName };
+
+export type RoundButtonProps = RoundButtonGlyph & {
   onPress?: () => void;
-  /** A glyph of `iconFamily`; legacy Ionicons names ("ios-flashlight") are accepted. */
-  iconName: string;
-  iconFamily?: 'Ionicons' | 'FontAwesome';
   /** A CSS angle, such as "45deg". */
   rotation?: string;
   iconColor?: string;
@@ -23,19 +24,18 @@ export interface RoundButtonProps {
   accessibilityLabel: string;
   accessibilityState?: ComponentProps<typeof Touchable>['accessibilityState'];
   testID?: string;
-}
+};
 
 /** A white disc holding one glyph, for the buttons laid over a camera view. */
 export function RoundButton({
   onPress,
-  iconName,
-  iconFamily = 'Ionicons',
   rotation = '0deg',
   iconColor = theme.colors.black,
   style,
   accessibilityLabel,
   accessibilityState,
   testID,
+  ...glyph
 }: RoundButtonProps) {
   const glyphStyle = { transform: [{ rotate: rotation }] };
   return (
@@ -47,16 +47,11 @@ export function RoundButton({
       testID={testID}
       style={[styles.disc, style]}
     >
-      {iconFamily === 'FontAwesome' ? (
-        <FontAwesome
-          name={iconName as ComponentProps<typeof FontAwesome>['name']}
-          size={GLYPH_SIZE}
-          color={iconColor}
-          style={glyphStyle}
-        />
+      {glyph.iconFamily === 'FontAwesome' ? (
+        <FontAwesome name={glyph.iconName} size={GLYPH_SIZE} color={iconColor} style={glyphStyle} />
       ) : (
         <Ionicons
-          name={ioniconName(iconName)}
+          name={ioniconGlyph(glyph.iconName)}
           size={GLYPH_SIZE}
           color={iconColor}
           style={glyphStyle}

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { translate } from '@/i18n/translator';
 import { isNonEmptyText } from '@/services/text';
 
 import { formatDate, formatPrice } from './formatting';
+import { headingLevel } from './headingLevel';
+import { FontAwesome } from './iconSets';
 import { theme } from './theme';
 import type { FontAwesomeGlyph } from './VoucherStatusHeader';
 
@@ -82,7 +83,7 @@ export function VoucherDetailsCard({
 
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
         {translate('Your activity').toUpperCase()}
       </Text>
 

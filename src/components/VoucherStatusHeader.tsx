@@ -1,19 +1,43 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 import { isNonEmptyText } from '@/services/text';
 
+import { readableTextColorOn } from './contrast';
+import { FontAwesome } from './iconSets';
 import { theme } from './theme';
+import { voucherStatusIconConfig } from './voucherStatusIcon';
 
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
 
 export interface VoucherStatusHeaderProps {
   title?: string | null;
   description?: string | null;
+  /** The glyph of a voucher that can go on (or of a banner without status). */
   iconName: FontAwesomeGlyph;
-  /** Colour of the title and the description; white otherwise. */
+  /**
+   * The voucher's status: any code but `VALID` and `AUTHORIZED` draws the banner in the
+   * colour and with the glyph of that status's icon, so that a refused voucher never looks
+   * like a valid one. Without it the banner is green.
+   */
+  statusCode?: string | null;
+  /** Colour of the title and the description; otherwise the one that reads on the banner. */
   textColor?: string;
+}
+
+const GOING_ON = new Set<string>([VoucherStatusCode.VALID, VoucherStatusCode.AUTHORIZED]);
+
+/** The banner's colour and glyph for a status (see `statusCode`). */
+export function statusBannerLook(
+  statusCode: string | null | undefined,
+  iconName: FontAwesomeGlyph,
+): { backgroundColor: string; iconName: FontAwesomeGlyph } {
+  if (statusCode === undefined || GOING_ON.has(statusCode ?? '')) {
+    return { backgroundColor: theme.colors.pineGlade, iconName };
+  }
+  const icon = voucherStatusIconConfig(statusCode);
+  return { backgroundColor: icon.color, iconName: icon.name };
 }
 
 /** The banner that opens the voucher screens with the status the server wrote. */
@@ -21,15 +45,22 @@ export function VoucherStatusHeader({
   title,
   description,
   iconName,
+  statusCode,
   textColor,
 }: VoucherStatusHeaderProps) {
-  const colorStyle = textColor === undefined ? undefined : { color: textColor };
+  const look = statusBannerLook(statusCode, iconName);
+  const foreground = readableTextColorOn(look.backgroundColor);
+  const colorStyle = { color: textColor ?? foreground };
   return (
-    <View style={styles.banner}>
+    <View
+      testID="voucherStatusHeader"
+      style={[styles.banner, { backgroundColor: look.backgroundColor }]}
+    >
       <FontAwesome
-        name={iconName}
+        testID={`voucherStatusGlyph-${look.iconName}`}
+        name={look.iconName}
         size={30}
-        color={theme.colors.white}
+        color={foreground}
         style={styles.icon}
         importantForAccessibility="no"
       />
@@ -53,7 +84,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     minHeight: 100,
-    backgroundColor: theme.colors.pineGlade,
     paddingHorizontal: theme.gridUnit * 2,
     paddingVertical: theme.gridUnit * 2,
   },
@@ -67,11 +97,9 @@ const styles = StyleSheet.create({
   },
   title: {
     ...theme.fonts.medium18,
-    color: theme.colors.white,
   },
   description: {
     ...theme.fonts.regular16,
-    color: theme.colors.white,
     marginTop: theme.gridUnit * 0.5,
   },
 });

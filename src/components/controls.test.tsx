@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Button } from './Button';
 import { Modal } from './Modal';
@@ -79,9 +86,9 @@ describe('Touchable', () => {
 });
 
 describe('TextInput', () => {
-  it('is by default a left-aligned, grey-placeholdered, uncapitalised single line', async () => {
-    await render(<TextInput accessibilityLabel="Text input field" placeholder="Your login" />);
-    const input = screen.getByPlaceholderText('Your login');
+  it('is by default a left-aligned, grey-placeholdered, uncapitalised single line named by its label', async () => {
+    await render(<TextInput label="Login" placeholder="Your login" />);
+    const input = screen.getByLabelText('Login');
     expect(input.props).toMatchObject({
       textAlign: 'left',
       placeholderTextColor: theme.colors.grey,
@@ -99,6 +106,7 @@ describe('TextInput', () => {
     const props = { multiline: true } as object;
     await render(
       <TextInput
+        label="Code"
         placeholder="XXX"
         textAlign="center"
         autoCapitalize="characters"
@@ -129,7 +137,7 @@ describe('Modal', () => {
     const onBackdropPress = jest.fn();
     const onInside = jest.fn();
     await render(
-      <Modal isVisible onBackdropPress={onBackdropPress}>
+      <Modal isVisible onBackdropPress={onBackdropPress} accessibilityLabel="Choice">
         <Button text="Inside" onPress={onInside} />
       </Modal>,
     );
@@ -146,10 +154,28 @@ describe('Modal', () => {
 
   it('draws nothing while hidden', async () => {
     await render(
-      <Modal isVisible={false}>
+      <Modal isVisible={false} accessibilityLabel="Choice">
         <Text>Hidden content</Text>
       </Modal>,
     );
     expect(screen.queryByText('Hidden content')).toBeNull();
+  });
+
+  it('is a named dialog while shown, says its outcome once, and leaves nothing once closed', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const dialog = (isVisible: boolean) => (
+      <Modal isVisible={isVisible} accessibilityLabel="Error" announcement="Error. Unknown voucher">
+        <Text>Unknown voucher</Text>
+      </Modal>
+    );
+    await render(dialog(true));
+    expect(screen.getByLabelText('Error')).toHaveProp('aria-modal', true);
+    await screen.rerender(dialog(true));
+    expect(announce.mock.calls).toEqual([['Error. Unknown voucher']]);
+
+    await screen.rerender(dialog(false));
+    for (let frame = 0; frame < 20; frame++) await act(() => jest.advanceTimersByTime(50));
+    expect(screen.toJSON()).toBeNull();
+    announce.mockRestore();
   });
 });

@@ -1,7 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { IoniconName } from './iconSets';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+export type { IoniconName };
 
 /**
  * The set dropped its platform prefixes ("ios-", "md-"); the screens keep the names they were
@@ -11,7 +10,10 @@ const LEGACY_IONICONS = {
   'ios-arrow-up': 'chevron-up',
   'ios-arrow-down': 'chevron-down',
   'ios-chatboxes': 'chatbubbles',
+  'ios-camera': 'camera',
+  'ios-flashlight': 'flashlight',
   'md-arrow-dropdown': 'caret-down',
+  'md-close': 'close',
 } as const satisfies Record<string, IoniconName>;
 
 export type LegacyIoniconName = keyof typeof LEGACY_IONICONS;

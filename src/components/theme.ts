@@ -1,6 +1,9 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 const GRID_UNIT = 8;
+
+/** The smallest side of what a finger presses, in points. */
+export const MIN_TOUCH_SIZE = 44;
 
 // Android has no weight-based selection in its default family: the system families give
 // the medium and thin cuts.
@@ -43,6 +46,25 @@ const shadow = Object.freeze({
   // shadows from the elevation only.
   shadowRadius: GRID_UNIT / 2,
   elevation: 4,
+});
+
+/**
+ * Behind a white text that lies over the background photograph: half-opaque black leaves at
+ * least 4.5:1 whatever part of the picture is under it (white over the picture's brightest
+ * white becomes #737373 at worst).
+ */
+export const photoScrim = Object.freeze<ViewStyle>({
+  backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  borderRadius: GRID_UNIT / 2,
+  paddingHorizontal: GRID_UNIT / 2,
+  alignSelf: 'center',
+});
+
+/** A thin dark edge around white figures on a mid-tone colour, for the last bit of contrast. */
+export const darkTextEdge = Object.freeze<TextStyle>({
+  textShadowColor: 'rgba(0, 0, 0, 0.6)',
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 1,
 });
 
 export const theme = Object.freeze({

@@ -11,6 +11,7 @@ import {
 } from '@/testing/fixtures';
 import { Providers, TEST_SAFE_AREA_METRICS } from '@/testing/renderWithProviders';
 
+import { contrastRatio, MIN_TEXT_CONTRAST, readableTextColorOn } from './contrast';
 import {
   FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT,
   FullWidthBottomButton,
@@ -39,21 +40,59 @@ function offersWithProgram(...texts: string[]): PaginatedOffers {
 }
 
 describe('VoucherStatusHeader', () => {
-  it('shows only the non-empty texts, in white unless a colour is given', async () => {
+  const banner = () => flatStyle(screen.getByTestId('voucherStatusHeader'));
+
+  it.each([
+    // A voucher that goes on keeps the green and the screen's own glyph.
+    [undefined, theme.colors.pineGlade, 'unlock-alt'],
+    ['VALID', theme.colors.pineGlade, 'unlock-alt'],
+    ['AUTHORIZED', theme.colors.pineGlade, 'unlock-alt'],
+    ['REJECTED', theme.colors.red, 'ban'],
+    ['PAYMENT_BLOCKED', theme.colors.grey, 'ban'],
+    ['RECEIPT', theme.colors.rajah, 'clock-o'],
+    ['COMPENSATED', theme.colors.pineGlade, 'check'],
+    ['EXPIRED', theme.colors.grey, 'question'],
+    [null, theme.colors.grey, 'question'],
+    ['A_CODE_OF_TOMORROW', theme.colors.grey, 'question'],
+  ])(
+    'of the status %p is drawn in %s with "%s", its texts readable',
+    async (code, colour, glyph) => {
+      await render(
+        <VoucherStatusHeader
+          title="Status title"
+          description="Status description"
+          iconName="unlock-alt"
+          statusCode={code}
+        />,
+      );
+      expect(banner().backgroundColor).toBe(colour);
+      expect(screen.getByTestId(`voucherStatusGlyph-${glyph}`)).toBeOnTheScreen();
+      for (const text of ['Status title', 'Status description']) {
+        const textColour = flatStyle(screen.getByText(text)).color as string;
+        expect(contrastRatio(textColour, colour)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+      }
+    },
+  );
+
+  it.each([
+    ['#1A1A1A', theme.colors.white],
+    [theme.colors.pineGlade, theme.colors.black],
+    // White on the named red is 4:1, short of what body text needs.
+    [theme.colors.red, theme.colors.black],
+  ])('writes on %s in %s', (background, text) => {
+    expect(readableTextColorOn(background)).toBe(text);
+  });
+
+  it('shows only the non-empty texts, in the colour given', async () => {
     await render(
-      <VoucherStatusHeader title="Valid voucher" description="" iconName="unlock-alt" />,
+      <VoucherStatusHeader title="" description="Expired" iconName="ban" textColor="red" />,
     );
-    expect(flatStyle(screen.getByText('Valid voucher')).color).toBe(theme.colors.white);
+    expect(flatStyle(screen.getByText('Expired')).color).toBe('red');
     // The glyph is a text of its own, kept from screen readers.
     const emptyTexts = screen
       .queryAllByText('')
       .filter((text) => text.props.importantForAccessibility !== 'no');
     expect(emptyTexts).toHaveLength(0);
-
-    await render(
-      <VoucherStatusHeader title="" description="Expired" iconName="lock" textColor="red" />,
-    );
-    expect(flatStyle(screen.getByText('Expired')).color).toBe('red');
   });
 });
 

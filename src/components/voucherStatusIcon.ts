@@ -1,8 +1,8 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 
+import type { FontAwesome } from './iconSets';
 import { theme } from './theme';
 
 export interface VoucherStatusIconConfig {

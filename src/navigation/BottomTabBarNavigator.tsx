@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
@@ -6,6 +5,7 @@ import {
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { FontAwesome } from '@/components/iconSets';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { hideLaunchScreen } from '@/app/launchScreen';
 import { ModalLayer } from '@/components/ModalLayer';
+import { translate } from '@/i18n/translator';
 import { navigationRef } from '@/services/NavigationService';
 import { userAuthenticationTokenSelector } from '@/store/selectors';
 
@@ -36,27 +37,30 @@ export function RootNavigator() {
         <NavigationContainer ref={navigationRef}>
           {/* The screens' dialogs cover the whole window, tab bar and headers included. */}
           <ModalLayer>
-            <RootStack.Navigator>
-              {isSignedIn ? (
+            {/* The page's main landmark in a browser; the dialogs lie outside it. */}
+            <View role="main" style={styles.fill}>
+              <RootStack.Navigator>
+                {isSignedIn ? (
+                  <RootStack.Screen
+                    name="AuthenticatedNavigator"
+                    getComponent={authenticatedNavigator}
+                    options={{ headerShown: false }}
+                  />
+                ) : (
+                  <RootStack.Screen
+                    name="Login"
+                    getComponent={() => screens.Login}
+                    options={() => ({ headerShown: false, title: translate('Log in') })}
+                  />
+                )}
                 <RootStack.Screen
-                  name="AuthenticatedNavigator"
-                  getComponent={authenticatedNavigator}
-                  options={{ headerShown: false }}
+                  name="CheatCodes"
+                  getComponent={() => screens.CheatCodes}
+                  // A change of partner drops a developer screen left open above the other part.
+                  navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}
                 />
-              ) : (
-                <RootStack.Screen
-                  name="Login"
-                  getComponent={() => screens.Login}
-                  options={{ headerShown: false }}
-                />
-              )}
-              <RootStack.Screen
-                name="CheatCodes"
-                getComponent={() => screens.CheatCodes}
-                // A change of partner drops a developer screen left open above the other part.
-                navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}
-              />
-            </RootStack.Navigator>
+              </RootStack.Navigator>
+            </View>
           </ModalLayer>
         </NavigationContainer>
       </SafeAreaProvider>

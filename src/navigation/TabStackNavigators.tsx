@@ -1,5 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { translate } from '@/i18n/translator';
+
 import { screens } from './screens';
 import type {
   BookingsStackParamList,
@@ -9,14 +11,19 @@ import type {
   VoucherStackParamList,
 } from './types';
 
-// Each tab holds a stack of its one screen; the screens draw their own header band.
+// Each tab holds a stack of its one screen; the screens draw their own header band. The title
+// is the page's title in a browser.
 const tabScreenOptions: StackNavigationOptions = { headerShown: false };
 
 const BookingsStack = createStackNavigator<BookingsStackParamList>();
 export function BookingsNavigator() {
   return (
     <BookingsStack.Navigator screenOptions={tabScreenOptions}>
-      <BookingsStack.Screen name="Bookings" getComponent={() => screens.Bookings} />
+      <BookingsStack.Screen
+        name="Bookings"
+        getComponent={() => screens.Bookings}
+        options={() => ({ title: translate('Bookings') })}
+      />
     </BookingsStack.Navigator>
   );
 }
@@ -25,7 +32,11 @@ const PaymentsStack = createStackNavigator<PaymentsStackParamList>();
 export function PaymentsNavigator() {
   return (
     <PaymentsStack.Navigator screenOptions={tabScreenOptions}>
-      <PaymentsStack.Screen name="Payments" getComponent={() => screens.Payments} />
+      <PaymentsStack.Screen
+        name="Payments"
+        getComponent={() => screens.Payments}
+        options={() => ({ title: translate('Payments') })}
+      />
     </PaymentsStack.Navigator>
   );
 }
@@ -34,7 +45,11 @@ const VoucherStack = createStackNavigator<VoucherStackParamList>();
 export function VoucherNavigator() {
   return (
     <VoucherStack.Navigator screenOptions={tabScreenOptions}>
-      <VoucherStack.Screen name="VoucherHome" getComponent={() => screens.VoucherHome} />
+      <VoucherStack.Screen
+        name="VoucherHome"
+        getComponent={() => screens.VoucherHome}
+        options={() => ({ title: translate('Voucher') })}
+      />
     </VoucherStack.Navigator>
   );
 }
@@ -43,7 +58,11 @@ const NewsStack = createStackNavigator<NewsStackParamList>();
 export function NewsNavigator() {
   return (
     <NewsStack.Navigator screenOptions={tabScreenOptions}>
-      <NewsStack.Screen name="NewsList" getComponent={() => screens.NewsList} />
+      <NewsStack.Screen
+        name="NewsList"
+        getComponent={() => screens.NewsList}
+        options={() => ({ title: translate('News') })}
+      />
     </NewsStack.Navigator>
   );
 }
@@ -52,7 +71,11 @@ const SettingsStack = createStackNavigator<SettingsStackParamList>();
 export function SettingsNavigator() {
   return (
     <SettingsStack.Navigator screenOptions={tabScreenOptions}>
-      <SettingsStack.Screen name="Settings" getComponent={() => screens.Settings} />
+      <SettingsStack.Screen
+        name="Settings"
+        getComponent={() => screens.Settings}
+        options={() => ({ title: translate('Settings') })}
+      />
     </SettingsStack.Navigator>
   );
 }

@@ -3,10 +3,13 @@
 // server's text where it sent one), that nothing crashed or threw unseen, that the screen
 // is still there, and that the partner's next attempt (a refresh, or coming back to the
 // screen) shows the data once the fault is gone. The suite prints the matrix.
-import { cleanup, screen } from '@testing-library/react-native';
+import { cleanup, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/types';
+import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
+import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { store } from '@/store/store';
 import {
   errorModals,
   serverVoucher,
@@ -171,6 +174,42 @@ const READS: Read[] = [
   },
 ];
 
+/**
+ * Server texts that went wrong before: a message nested deeper than can be drawn, and one
+ * that echoes the token and the client secret in forms the renderer decodes and joins. The
+ * error modal is drawn for them: what it shows is what is checked.
+ */
+const entities = (text: string) => [...text].map((c) => `&#${c.codePointAt(0)};`).join('');
+const HOSTILE_TEXTS: {
+  name: string;
+  message: () => string;
+  shows: string | RegExp;
+  hides: () => string[];
+}[] = [
+  {
+    name: 'message 10,000 levels deep',
+    message: () => `${'<div><b>'.repeat(5000)}Server down${'</b></div>'.repeat(5000)}`,
+    shows: 'Server down',
+    hides: () => [],
+  },
+  {
+    name: 'message echoing secrets',
+    message: () => {
+      const secret = env.MERIVEL_PARTNERS_CLIENT_SECRET;
+      const token = store.getState().user.authenticationToken;
+      return `<p>token=${entities(token)} secret=${secret.slice(0, 3)}<i></i>${secret.slice(3)}</p>`;
+    },
+    shows: 'token=[redacted] secret=[redacted]',
+    hides: () => [env.MERIVEL_PARTNERS_CLIENT_SECRET, store.getState().user.authenticationToken],
+  },
+];
+
+async function closeErrorModal() {
+  await userEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
+  await settle();
+}
+
 const matrix: string[] = [];
 let held = 0;
 const unseenErrors = watchForUnseenErrors();
@@ -178,8 +217,8 @@ const unseenErrors = watchForUnseenErrors();
 afterAll(() => {
   // The matrix is the suite's report: printed once, with its totals.
   process.stdout.write(
-    `\nRead fault matrix (${READS.length} reads × ${FAULTS.length} faults)\n${matrix.join('\n')}\n` +
-      `${held} of ${READS.length * FAULTS.length} cells held\n`,
+    `\nRead fault matrix (${READS.length} reads × ${FAULTS.length + HOSTILE_TEXTS.length} faults)\n${matrix.join('\n')}\n` +
+      `${held} of ${READS.length * (FAULTS.length + HOSTILE_TEXTS.length)} cells held\n`,
   );
 });
 
@@ -207,6 +246,49 @@ describe.each(READS)('$name', (read) => {
     expect(errorModals).toStrictEqual(expectedModals(faultName));
     read.isDrawn();
     if (faultName === 'slow answer') await read.showsData();
+
+    errorModals.length = 0;
+    await read.again();
+    expect(errorModals).toStrictEqual([]);
+    read.isDrawn();
+    await read.showsData();
+    unseenErrors.expectNone();
+    matrix[matrix.length - 1] = `✓ ${cell}`;
+    held += 1;
+  });
+});
+
+describe.each(READS)('$name', (read) => {
+  it.each(HOSTILE_TEXTS)('under a $name', async (hostile) => {
+    const cell = `${read.name.padEnd(24)} ${hostile.name.padEnd(24)}`;
+    matrix.push(`✗ ${cell}`);
+    await injectFault({
+      path: read.path,
+      method: 'GET',
+      kind: 'status',
+      status: 500,
+      message: hostile.message(),
+    });
+    errorModals.length = 0;
+    await renderWithProviders(
+      <>
+        <RootNavigator />
+        <ErrorModal />
+      </>,
+    );
+    await settle();
+
+    await read.open();
+
+    expect(errorModals).toHaveLength(1);
+    await until(() => expect(screen.getByText(hostile.shows)).toBeOnTheScreen());
+    for (const secret of hostile.hides()) {
+      expect(
+        screen.queryByText(new RegExp(secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))),
+      ).toBeNull();
+    }
+    await closeErrorModal();
+    read.isDrawn();
 
     errorModals.length = 0;
     await read.again();

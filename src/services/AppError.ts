@@ -6,6 +6,11 @@ export interface ErrorRecord {
   title?: string;
   message?: string;
   code?: number;
+  /**
+   * The message tells of an operation that succeeded (a booking cancelled, an e-mail address
+   * registered): the modal then looks like good news, not like a refusal.
+   */
+  isSuccess?: boolean;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
-import { isError, redactedJson, redactedText } from '@/api/redact';
+import { isError, redactedJson, textWithSecretsHidden } from '@/api/redact';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 
@@ -56,14 +56,15 @@ function errorRecordOf(error: unknown): ErrorRecord | undefined {
 
 function withSecretsHidden(error: ErrorRecord): ErrorRecord {
   const hidden = { ...error };
-  if (typeof hidden.title === 'string') hidden.title = redactedText(hidden.title);
-  if (typeof hidden.message === 'string') hidden.message = redactedText(hidden.message);
+  if (typeof hidden.title === 'string') hidden.title = textWithSecretsHidden(hidden.title);
+  if (typeof hidden.message === 'string') hidden.message = textWithSecretsHidden(hidden.message);
   return hidden;
 }
 
 export const ErrorService = {
   showErrorModal(error?: ErrorRecord) {
-    // A server may quote what it was sent: no secret reaches the screen either.
+    // A server may quote what it was sent: no secret reaches the screen either. Markup is
+    // looked at again once decoded, as it will be read (`HtmlContent`).
     DeviceEventEmitter.emit(SHOW_ERROR_MODAL_EVENT, error && withSecretsHidden(error));
   },
 

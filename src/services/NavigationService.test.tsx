@@ -12,7 +12,7 @@ import {
   setStoredToken,
   untilSettled,
 } from '@/testing/renderWithProviders';
-import { signInToSimulator } from '@/testing/simulator';
+import { resetSimulator, signInToSimulator } from '@/testing/simulator';
 
 import { navigationRef, NavigationService } from './NavigationService';
 
@@ -40,6 +40,8 @@ async function step(move: () => void) {
 
 let token: string;
 beforeAll(async () => {
+  // The worker's simulator may still hold a fault that an earlier test file left unused.
+  await resetSimulator();
   token = await signInToSimulator();
 });
 afterEach(() => resetApplicationState());

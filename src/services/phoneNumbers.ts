@@ -1,4 +1,4 @@
-import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
+import { connectionLostMessage } from '@/api/apiClient';
 import { translate } from '@/i18n/translator';
 import { AppError } from '@/services/AppError';
 
@@ -15,7 +15,7 @@ export function loadPhoneNumberLibrary(): Promise<PhoneNumberLibrary> {
     loading = undefined;
     // Fetched from the server that serves the application: out of reach like the API.
     throw new AppError(
-      { title: translate('Error Internet Cannot Connect'), message: CONNECTION_LOST_MESSAGE },
+      { title: translate('Error Internet Cannot Connect'), message: connectionLostMessage() },
       { cause },
     );
   });

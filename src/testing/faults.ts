@@ -27,9 +27,10 @@ export const FAULTS: [FaultName, Omit<Fault, 'path'>][] = [
 ];
 
 export const CONNECTION_TITLE = 'Error Internet Cannot Connect';
+export const REFUSAL_TITLE = 'The request was refused';
 
-/** The pipeline's modal, with the server's text when it sent one. */
-export const pipelineModal = (message = CONNECTION_LOST_MESSAGE) => ({
-  title: CONNECTION_TITLE,
-  message,
-});
+/** The pipeline's modal: a refusal with the server's text when it sent one, else the connection. */
+export const pipelineModal = (serverText?: string) =>
+  serverText === undefined
+    ? { title: CONNECTION_TITLE, message: CONNECTION_LOST_MESSAGE }
+    : { title: REFUSAL_TITLE, message: serverText };

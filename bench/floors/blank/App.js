@@ -1,5 +1,6 @@
 // The least an application with this navigation kit draws: a first screen with a text field
-// and a button, which leads to a tab bar of two tabs.
+// and a "Log in" button, which replaces the root's screen with a tab bar of two tabs (as a
+// sign-in replaces the signed-out screens).
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -12,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 
-function FirstScreen({ navigation }) {
+function FirstScreen({ onLogIn }) {
   const [login, setLogin] = useState('');
   return (
     <View style={styles.screen}>
@@ -22,11 +23,7 @@ function FirstScreen({ navigation }) {
         value={login}
         onChangeText={setLogin}
       />
-      <Pressable
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={() => navigation.replace('Tabs')}
-      >
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onLogIn}>
         <Text>Log in</Text>
       </Pressable>
     </View>
@@ -59,14 +56,20 @@ function Tabs() {
 }
 
 export default function App() {
+  const [signedIn, setSignedIn] = useState(false);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider style={styles.fill}>
         <StatusBar style="light" />
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="First" component={FirstScreen} />
-            <Stack.Screen name="Tabs" component={Tabs} />
+            {signedIn ? (
+              <Stack.Screen name="Tabs" component={Tabs} />
+            ) : (
+              <Stack.Screen name="First">
+                {() => <FirstScreen onLogIn={() => setSignedIn(true)} />}
+              </Stack.Screen>
+            )}
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

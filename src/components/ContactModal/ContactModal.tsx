@@ -5,6 +5,7 @@ import { Modal } from '@/components/Modal';
 import { ModalHeader } from '@/components/ModalHeader';
 import { ModalSpinner } from '@/components/ModalSpinner';
 import { theme } from '@/components/theme';
+import { useMountedWhileOpen } from '@/components/useMountedWhileOpen';
 import { translate } from '@/i18n/translator';
 
 import { useContactModal } from './useContactModal';
@@ -17,6 +18,9 @@ interface ContactModalProps {
 export function ContactModal({ isVisible, closeModal }: ContactModalProps) {
   const { businessHours, phoneNumber, callSupport, canCall, isLoading, errorCode, errorMessage } =
     useContactModal(isVisible);
+  // Drawn only while open and sliding away; the hook above keeps its state and reads meanwhile.
+  const isMounted = useMountedWhileOpen(isVisible);
+  if (!isMounted) return null;
 
   const title = translate('Contact');
   return (

@@ -1,7 +1,9 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { rememberPasswordTried, rememberToken } from '@/api/redact';
 import { theme } from '@/components/theme';
+import { env } from '@/config/env';
 import { ErrorService, SHOW_ERROR_MODAL_EVENT } from '@/services/ErrorService';
 
 import { ErrorModal } from './ErrorModal';
@@ -44,6 +46,41 @@ describe('ErrorModal', () => {
   });
 
   it.each([
+    ['a refusal', { title: 'Refused', message: 'Wrong code' }, theme.colors.red, false],
+    [
+      'a success',
+      { title: 'Done', message: 'Booking cancelled', isSuccess: true },
+      theme.colors.black,
+      true,
+    ],
+  ])('draws %s in its own look', async (_kind, error, colour, hasCheckMark) => {
+    await render(<ErrorModal />);
+    await raise(error);
+    for (const text of [error.title, error.message]) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
+    }
+    expect(screen.queryByTestId('successGlyph') !== null).toBe(hasCheckMark);
+  });
+
+  it('draws a success without a message of its own as the default error', async () => {
+    await render(<ErrorModal />);
+    await raise({ isSuccess: true });
+    const message = screen.getByText(DEFAULT_MESSAGE);
+    expect(StyleSheet.flatten(message.props.style).color).toBe(theme.colors.red);
+    expect(screen.queryByTestId('successGlyph')).toBeNull();
+  });
+
+  it('draws a refusal after a success in red again', async () => {
+    await render(<ErrorModal />);
+    await raise({ message: 'Booking cancelled', isSuccess: true });
+    await raise({ message: 'Wrong code' });
+    expect(StyleSheet.flatten(screen.getByText('Wrong code').props.style).color).toBe(
+      theme.colors.red,
+    );
+    expect(screen.queryByTestId('successGlyph')).toBeNull();
+  });
+
+  it.each([
     [{ title: '', message: 'Voucher refused' }, 'Voucher refused'],
     [{ message: 'Voucher refused' }, 'Voucher refused'],
     [{ title: '', message: '' }, DEFAULT_MESSAGE],
@@ -75,6 +112,38 @@ describe('ErrorModal', () => {
     await render(<ErrorModal />);
     await raise({ message: 'Amount < 10 € and <b not closed' });
     expect(screen.getByText('Amount < 10 € and <b not closed')).toBeOnTheScreen();
+  });
+
+  it('hides echoed secrets as the partner would read them, and leaves short passwords be', async () => {
+    const token = 'a1b2c3d4e5f6-token';
+    rememberToken(token);
+    rememberPasswordTried('merivel-demo');
+    const numeric = (text: string) => [...text].map((c) => `&#${c.charCodeAt(0)};`).join('');
+    await render(<ErrorModal />);
+    await raise({
+      title: 'Refused',
+      message:
+        `<p>password=meri<b></b>vel-demo token=${numeric(token)} ` +
+        `secret=${env.MERIVEL_PARTNERS_CLIENT_SECRET.replace(/^(.)/, '$1<span></span>')}</p>`,
+    });
+    expect(
+      await screen.findByText('password=[redacted] token=[redacted] secret=[redacted]'),
+    ).toBeOnTheScreen();
+
+    rememberPasswordTried('o');
+    await raise({ title: 'Unknown voucher', message: 'No voucher has this number' });
+    expect(screen.getByRole('header', { name: 'Unknown voucher' })).toBeOnTheScreen();
+    expect(screen.getByText('No voucher has this number')).toBeOnTheScreen();
+  });
+
+  it('draws a message nested 10,000 levels deep and closes it', async () => {
+    await render(<ErrorModal />);
+    await raise({ message: `${'<div><b>'.repeat(5000)}Too deep${'</b></div>'.repeat(5000)}` });
+    expect(await screen.findByText('Too deep')).toBeOnTheScreen();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await letAnimationsEnd();
+    expect(screen.queryByText('Too deep')).toBeNull();
   });
 
   it('shows the latest of two quick errors, and one OK closes it', async () => {

@@ -9,9 +9,11 @@ interface ErrorModalState {
   isVisible: boolean;
   title: string;
   message: string;
+  /** The message is good news (`ErrorRecord.isSuccess`). */
+  isSuccess: boolean;
 }
 
-const HIDDEN: ErrorModalState = { isVisible: false, title: '', message: '' };
+const HIDDEN: ErrorModalState = { isVisible: false, title: '', message: '', isSuccess: false };
 
 /**
  * A message with a closing tag or a self-closing mark is markup; a lone "<" (as in
@@ -36,6 +38,8 @@ export function useErrorModal() {
           message: isNonEmptyText(payload.message)
             ? payload.message
             : translate('An error has occurred, please try again later.'),
+          // The default text is an error's: without a message of its own, no good news.
+          isSuccess: payload.isSuccess === true && isNonEmptyText(payload.message),
         });
       },
     );
@@ -49,6 +53,7 @@ export function useErrorModal() {
     isVisible: state.isVisible,
     title: state.title,
     message: state.message,
+    isSuccess: state.isSuccess,
     isMessageHtml: isHtmlMessage(state.message),
     closeModal,
   };

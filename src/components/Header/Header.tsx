@@ -1,9 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ContactModal } from '@/components/ContactModal';
+import { headingLevel } from '@/components/headingLevel';
+import { FontAwesome } from '@/components/iconSets';
 import { aspectRatioOf, images } from '@/components/images';
-import { theme } from '@/components/theme';
+import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 import { isNonEmptyText } from '@/services/text';
@@ -41,7 +42,12 @@ export function Header({ title, style }: HeaderProps) {
       >
         <View style={styles.content}>
           {hasTitle ? (
-            <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            <Text
+              accessibilityRole="header"
+              {...headingLevel(1)}
+              style={styles.title}
+              numberOfLines={1}
+            >
               {title}
             </Text>
           ) : (
@@ -102,7 +108,12 @@ const styles = StyleSheet.create({
   spacer: {
     flex: 1,
   },
+  // 44 points to press, in the room the glyph and its padding took before.
   phoneButton: {
-    padding: theme.gridUnit,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: (5 * theme.gridUnit - MIN_TOUCH_SIZE) / 2,
   },
 });

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Voucher } from '@/api/resources/types';
+import { FontAwesome } from '@/components/iconSets';
 import { InformationItem } from '@/components/InformationItem';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
@@ -26,10 +26,11 @@ export function VoucherSummaryCardComponent({
   showActivityUserNamesInTitle = false,
   style,
 }: VoucherSummaryCardProps) {
-  const { title, informationItems, statusIcon, openVoucherDetails } = useVoucherSummaryCard({
-    voucher,
-    showActivityUserNamesInTitle,
-  });
+  const { title, informationItems, statusIcon, statusTitle, openVoucherDetails } =
+    useVoucherSummaryCard({
+      voucher,
+      showActivityUserNamesInTitle,
+    });
 
   return (
     <Touchable accessibilityRole="button" onPress={openVoucherDetails} style={[styles.card, style]}>
@@ -43,6 +44,9 @@ export function VoucherSummaryCardComponent({
       {showStatusIcon && (
         <FontAwesome
           testID="voucherStatusIcon"
+          // The card's name says the status the glyph shows.
+          role="img"
+          aria-label={statusTitle}
           name={statusIcon.name}
           color={statusIcon.color}
           size={STATUS_ICON_SIZE}

@@ -45,6 +45,7 @@ export function useVoucherSummaryCard({
       format: { title: translate('Format'), value: voucher.type ?? '' },
     },
     statusIcon: voucherStatusIconConfig(voucher.status?.code),
+    statusTitle: voucher.status?.listTitle || voucher.status?.code || '',
     openVoucherDetails,
   };
 }

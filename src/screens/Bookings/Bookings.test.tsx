@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { apiClient } from '@/api/apiClient';
 import { ErrorService } from '@/services/ErrorService';
@@ -140,6 +141,50 @@ describe('Bookings', () => {
     expect(screen.getByText('You have no upcoming bookings')).toBeTruthy();
     expect(showErrorModal).not.toHaveBeenCalled();
   });
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a refusal', { kind: 'status', status: 500, message: 'Try again later' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])(
+    'says that the list could not be loaded after %s, and "Refresh" reads it again',
+    async (_case, fault) => {
+      await injectFault({ path: BOOKINGS_PATH, ...fault });
+      await renderBookings();
+      expect(screen.getByText('Your bookings could not be loaded')).toBeTruthy();
+      expect(screen.queryByText('You have no upcoming bookings')).toBeNull();
+
+      await userEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await waitFor(() => expect(held()).toHaveLength(10));
+      expect(screen.queryByText('Your bookings could not be loaded')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a phone', 'ios', 0],
+    ['a browser', 'web', 1],
+  ] as const)(
+    'draws on %s %i refresh button, which reads the first page again',
+    async (_, os, count) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        await renderBookings();
+        await endOfListAndWait();
+        const refreshButtons = screen.queryAllByRole('button', { name: 'Refresh' });
+        expect(refreshButtons).toHaveLength(count);
+        if (count === 0) return;
+
+        await injectFault({ path: BOOKINGS_PATH, kind: 'delay', delayMs: 200 });
+        await userEvent.press(refreshButtons[0]);
+        expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
+        await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).not.toBeBusy());
+        await untilSettled();
+        expect(held()).toHaveLength(10);
+        expect(await pagesAsked()).toEqual(['1', '2', '1']);
+      } finally {
+        platform.restore();
+      }
+    },
+  );
 
   it('shows nothing for a page that a sign-out overtook', async () => {
     await renderBookings();

@@ -8,8 +8,9 @@ import {
 } from 'react-native';
 
 import type { VoucherWithBookingDate } from '@/api/resources/types';
+import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
-import { nextPageFooter, pagedListRefreshControl } from '@/components/pagedList';
+import { nextPageFooter, pagedListRefreshControl, PagedListToolbar } from '@/components/pagedList';
 import { theme } from '@/components/theme';
 import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
@@ -34,6 +35,7 @@ const renderSectionHeader = ({ section }: { section: VoucherSection }) => (
 export function Bookings() {
   const {
     isLoading,
+    hasFailedToLoad,
     voucherSections,
     onEndOfListReached,
     isLoadingMoreVouchersWithBookingDate,
@@ -45,6 +47,7 @@ export function Bookings() {
   return (
     <View style={styles.screen}>
       <Header title={translate('Your bookings').toUpperCase()} />
+      <PagedListToolbar isRefreshing={isRefeshingVouchersWithBookingDate} onRefresh={onRefresh} />
       <SectionList
         testID="bookingsList"
         sections={voucherSections}
@@ -61,6 +64,17 @@ export function Bookings() {
           <View style={styles.centred}>
             {isLoading ? (
               <ActivityIndicator color={theme.colors.grey} size="large" testID="listSpinner" />
+            ) : hasFailedToLoad ? (
+              <>
+                <Text style={styles.emptyText}>
+                  {translate('Your bookings could not be loaded')}
+                </Text>
+                <Button
+                  text={translate('Refresh')}
+                  onPress={onRefresh}
+                  isLoading={isRefeshingVouchersWithBookingDate}
+                />
+              </>
             ) : (
               <Text style={styles.emptyText}>{translate('You have no upcoming bookings')}</Text>
             )}

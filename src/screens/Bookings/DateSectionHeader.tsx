@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/components/formatting';
-import { theme } from '@/components/theme';
+import { headingLevel } from '@/components/headingLevel';
+import { darkTextEdge, theme } from '@/components/theme';
 
 import { localDateOfCalendarDay } from './bookingDays';
 import { DEFAULT_BOOKING_DATE_LABEL } from './getSortedVoucherByBookingDateSections';
@@ -20,7 +21,7 @@ export function DateSectionHeader({ title }: DateSectionHeaderProps) {
   const isUndated = title === DEFAULT_BOOKING_DATE_LABEL;
   return (
     <View style={[styles.label, isUndated ? styles.undated : styles.dated]}>
-      <Text accessibilityRole="header" style={styles.text}>
+      <Text accessibilityRole="header" {...headingLevel(2)} style={styles.text}>
         {isUndated ? title : headingOf(title)}
       </Text>
     </View>
@@ -39,5 +40,6 @@ const styles = StyleSheet.create({
   },
   dated: { backgroundColor: theme.colors.astral },
   undated: { backgroundColor: theme.colors.rajah },
-  text: { ...theme.fonts.medium14, color: theme.colors.white },
+  // White on `astral` falls just short of 4.5:1: a dark edge around the figures carries it.
+  text: { ...theme.fonts.medium14, color: theme.colors.white, ...darkTextEdge },
 });

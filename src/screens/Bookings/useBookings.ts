@@ -15,8 +15,9 @@ const FIRST_PAGE = getVouchersWithBookingDateVariables({
 });
 
 export function useBookings() {
-  // Failures are shown by the request pipeline; the list keeps what it held.
-  const { data, loading, fetchMore, refetch } = useQuery(getVouchersWithBookingDateQuery, {
+  // Failures are shown by the request pipeline; the list keeps what it held, and says so when
+  // it holds nothing because the read failed.
+  const { data, loading, error, fetchMore, refetch } = useQuery(getVouchersWithBookingDateQuery, {
     variables: FIRST_PAGE,
     fetchPolicy: 'cache-and-network',
   });
@@ -27,9 +28,11 @@ export function useBookings() {
     refetch,
   });
 
+  const vouchers = held?.items ?? [];
   return {
     isLoading: loading,
-    voucherSections: getSortedVoucherByBookingDateSections(held?.items ?? []),
+    hasFailedToLoad: !loading && error !== undefined && vouchers.length === 0,
+    voucherSections: getSortedVoucherByBookingDateSections(vouchers),
     onEndOfListReached,
     isLoadingMoreVouchersWithBookingDate: isLoadingMore,
     onRefresh,

@@ -79,24 +79,20 @@ export function Gallery() {
 
         <Section title="Text fields">
           <TextInput
-            accessibilityLabel="Text input field"
+            label="Your login"
             placeholder="Your login"
             value={typedText}
             onChangeText={setTypedText}
           />
           <View style={styles.gap} />
           <TextInput
-            accessibilityLabel="Text input field"
+            label="XXX XXX XXX"
             placeholder="XXX XXX XXX"
             textAlign="center"
             style={styles.narrowInput}
           />
           <View style={styles.gap} />
-          <TextInput
-            accessibilityLabel="Text input field"
-            value="Typed text"
-            onChangeText={() => undefined}
-          />
+          <TextInput label="Typed text" value="Typed text" onChangeText={() => undefined} />
         </Section>
 
         <Section title="Modals">
@@ -134,7 +130,7 @@ export function Gallery() {
         </Section>
       </ScrollView>
 
-      <Modal isVisible={isModalVisible} onBackdropPress={closeModal}>
+      <Modal isVisible={isModalVisible} onBackdropPress={closeModal} accessibilityLabel="A modal">
         <View style={styles.modalBody}>
           <Text style={theme.fonts.medium18}>A modal</Text>
           <Text style={[theme.fonts.regular16, styles.muted]}>

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { photoScrim, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 
@@ -38,6 +38,7 @@ const styles = StyleSheet.create({
   link: {
     ...theme.fonts.medium14,
     color: theme.colors.white,
+    ...photoScrim,
     textAlign: 'center',
     textDecorationLine: 'underline',
     // The links lie over the bright balloons of the background picture.

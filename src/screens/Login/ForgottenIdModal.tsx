@@ -5,6 +5,7 @@ import { Modal } from '@/components/Modal';
 import { ModalHeader } from '@/components/ModalHeader';
 import { ModalSpinner } from '@/components/ModalSpinner';
 import { theme } from '@/components/theme';
+import { useMountedWhileOpen } from '@/components/useMountedWhileOpen';
 import { translate } from '@/i18n/translator';
 
 import { useForgottenIdModal } from './useForgottenIdModal';
@@ -16,9 +17,16 @@ interface ForgottenIdModalProps {
 
 export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProps) {
   const { businessHours, phoneNumber, callSupport, canCall, isLoading } = useForgottenIdModal();
+  // Drawn only while open and sliding away; the hook above keeps its state and reads meanwhile.
+  const isMounted = useMountedWhileOpen(isVisible);
+  if (!isMounted) return null;
 
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      accessibilityLabel={translate('login forgotten')}
+    >
       <ModalHeader title={translate('login forgotten')} />
       {isLoading ? (
         <ModalSpinner />

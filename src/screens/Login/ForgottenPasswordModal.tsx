@@ -5,6 +5,7 @@ import { Modal } from '@/components/Modal';
 import { ModalHeader } from '@/components/ModalHeader';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
+import { useMountedWhileOpen } from '@/components/useMountedWhileOpen';
 import { translate } from '@/i18n/translator';
 
 import { useForgottenPasswordModal } from './useForgottenPasswordModal';
@@ -16,9 +17,16 @@ interface ForgottenPasswordModalProps {
 
 export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPasswordModalProps) {
   const { userId, setUserId, onSendButtonPress, isLoading } = useForgottenPasswordModal(closeModal);
+  // Drawn only while open and sliding away; the hook above keeps its state and reads meanwhile.
+  const isMounted = useMountedWhileOpen(isVisible);
+  if (!isMounted) return null;
 
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      accessibilityLabel={translate('Password forgotten')}
+    >
       <ModalHeader title={translate('Password forgotten')} />
       <ScrollView
         bounces={false}
@@ -29,7 +37,7 @@ export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPassw
           {translate('Fill in your login and receive your password by e-mail')}
         </Text>
         <TextInput
-          accessibilityLabel="Text input field"
+          label={translate('Your login')}
           textAlign="center"
           placeholder={translate('Your login')}
           value={userId}

@@ -28,8 +28,9 @@ jest.mock('@/config/env', () => {
 });
 const featureFlags = env.featureFlags as { areCheatCodesEnabled: boolean };
 
-const loginField = () => screen.getByPlaceholderText('Your login');
-const passwordField = () => screen.getByPlaceholderText('Your password');
+// By the names a screen reader says.
+const loginField = () => screen.getByLabelText('Your login');
+const passwordField = () => screen.getByLabelText('Your password');
 const loginButton = () => screen.getByRole('button', { name: 'Log in' });
 
 async function fillIn(login: string, password: string) {
@@ -129,9 +130,10 @@ describe('the "Log in" button', () => {
   });
 });
 
-it('masks the password', async () => {
+it('masks the password, which browsers and password managers fill as the current one', async () => {
   await renderLoginScreen();
   expect(passwordField()).toHaveProp('secureTextEntry', true);
+  expect(passwordField()).toHaveProp('autoComplete', 'current-password');
   expect(loginField()).not.toHaveProp('secureTextEntry', true);
 });
 

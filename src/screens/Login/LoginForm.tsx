@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { Button } from '@/components/Button';
 import { TextInput, type TextInputHandle } from '@/components/TextInput';
-import { theme } from '@/components/theme';
+import { photoScrim, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 
@@ -26,7 +26,7 @@ export function LoginForm({
   return (
     <View style={style}>
       <TextInput
-        accessibilityLabel="Text input field"
+        label={translate('Your login')}
         textAlign="center"
         placeholder={translate('Your login')}
         value={userId}
@@ -43,7 +43,7 @@ export function LoginForm({
         <Text style={styles.link}>{translate('Login forgotten ?')}</Text>
       </Touchable>
       <TextInput
-        accessibilityLabel="Text input field"
+        label={translate('Your password')}
         ref={passwordInput}
         textAlign="center"
         placeholder={translate('Your password')}
@@ -51,7 +51,7 @@ export function LoginForm({
         onChangeText={setPassword}
         secureTextEntry
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
       />
       <Touchable
@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
   link: {
     ...theme.fonts.medium14,
     color: theme.colors.white,
+    ...photoScrim,
     textDecorationLine: 'underline',
   },
 });

@@ -208,22 +208,23 @@ describe('ForgottenPasswordModal', () => {
 
   it.each([
     [
-      'a known login: the message titled "Password forgotten"',
+      'a known login: the message titled "Password forgotten", as good news',
       'demo',
       {
         title: 'Password forgotten',
         message: 'An e-mail with your password was sent to the address of your partner account.',
+        isSuccess: true,
       },
     ],
     [
-      'an empty login, sent empty: the message titled by its code',
+      'an empty login, sent empty: the message titled by its code, as a refusal',
       '',
-      { title: 'UNKNOWN_LOGIN', message: 'No partner account has this login.' },
+      { title: 'UNKNOWN_LOGIN', message: 'No partner account has this login.', isSuccess: false },
     ],
     [
       'a login with spaces, sent as typed',
       ' demo ',
-      { title: 'UNKNOWN_LOGIN', message: 'No partner account has this login.' },
+      { title: 'UNKNOWN_LOGIN', message: 'No partner account has this login.', isSuccess: false },
     ],
   ])('sends %s', async (_, login, shown) => {
     const closeModal = await renderModal();

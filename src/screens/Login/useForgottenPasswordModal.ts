@@ -31,10 +31,14 @@ export function useForgottenPasswordModal(closeModal: () => void) {
       });
       finish();
       const { code, message } = data?.forgottenPasswordResponse ?? {};
-      // The server's message is shown whatever outcome it reports; its code only titles it.
+      // The server's message is shown whatever outcome it reports; its code titles a refusal.
       if (isNonEmptyText(message)) {
-        const title = isNonEmptyText(code) ? code : translate('Password forgotten');
-        ErrorService.showErrorModal({ title, message });
+        const isRefused = isNonEmptyText(code);
+        ErrorService.showErrorModal({
+          title: isRefused ? code : translate('Password forgotten'),
+          message,
+          isSuccess: !isRefused,
+        });
       }
     } catch (error) {
       ErrorService.handleApiClientError(error);

@@ -117,3 +117,15 @@ it('shows an article with pasted markup as text, with its foreign links refused'
   expect(Linking.openURL).not.toHaveBeenCalled();
   await untilSettled();
 });
+
+it('opens and leaves an article whose body is nested 10,000 levels deep', async () => {
+  const [first] = await serverNews();
+  const deep = `${'<div><em>'.repeat(5000)}Deep article${'</em></div>'.repeat(5000)}`;
+  await openArticle({ ...first, contenu: deep });
+  expect(await screen.findByText('Deep article')).toBeOnTheScreen();
+
+  await act(async () => navigationRef.goBack());
+  await untilSettled();
+  expect(navigationRef.getCurrentRoute()?.name).not.toBe('NewsDetail');
+  expect(screen.queryByText('Deep article')).toBeNull();
+});

@@ -2,6 +2,7 @@ import type { MixedStyleDeclaration } from '@native-html/render';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingLevel } from '@/components/headingLevel';
 import { HtmlContent } from '@/components/HtmlContent';
 import { theme } from '@/components/theme';
 
@@ -23,7 +24,7 @@ export function NewsDetail() {
       bounces={false}
       overScrollMode="never"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
         {title}
       </Text>
       <Text style={styles.date}>{publicationDate}</Text>

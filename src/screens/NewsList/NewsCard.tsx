@@ -17,12 +17,7 @@ export function NewsCardComponent({ newsItem, handlePress }: NewsCardProps) {
   const picturePath = picturePathOf(newsItem);
   const publicationDate = formatDate(newsItem.datePublication, 'P');
   return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={`${newsItem.titre}, ${publicationDate}`}
-      onPress={() => handlePress(newsItem)}
-      style={styles.card}
-    >
+    <Touchable accessibilityRole="button" onPress={() => handlePress(newsItem)} style={styles.card}>
       {/* Kept without a picture too, so that every title starts at the same place. */}
       <View style={styles.pictureColumn}>
         {picturePath !== undefined && (
@@ -36,7 +31,9 @@ export function NewsCardComponent({ newsItem, handlePress }: NewsCardProps) {
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{newsItem.titre}</Text>
+        <Text style={styles.title} testID="newsCardTitle">
+          {newsItem.titre}
+        </Text>
         <Text style={styles.date}>{publicationDate}</Text>
       </View>
     </Touchable>

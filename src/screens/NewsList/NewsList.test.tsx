@@ -64,14 +64,14 @@ it('shows a card per article of the first page, each opening its article', async
   await untilHeld(10);
   const [first] = newsList().props.data;
   const card = screen.getByRole('button', {
-    name: `${first.titre}, ${formatDate(first.datePublication, 'P')}`,
+    name: `${first.titre} ${formatDate(first.datePublication, 'P')}`,
   });
   expect(within(card).getByTestId('newsCardPicture')).toHaveProp('source', {
     uri: first.photo.path,
   });
   // Articles without a picture keep an empty column, so that the titles line up.
   const withoutPicture = newsList().props.data.find((item: { photo: unknown }) => !item.photo);
-  const bareCard = screen.getByRole('button', { name: new RegExp(`^${withoutPicture.titre},`) });
+  const bareCard = screen.getByRole('button', { name: new RegExp(`^${withoutPicture.titre} `) });
   expect(within(bareCard).queryByTestId('newsCardPicture')).not.toBeOnTheScreen();
 
   await fireEvent.press(card);

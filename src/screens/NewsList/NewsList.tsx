@@ -10,7 +10,7 @@ import {
 
 import type { News } from '@/api/resources/types';
 import { Header } from '@/components/Header';
-import { nextPageFooter, pagedListRefreshControl } from '@/components/pagedList';
+import { nextPageFooter, pagedListRefreshControl, PagedListToolbar } from '@/components/pagedList';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 
@@ -41,6 +41,7 @@ export function NewsList() {
   return (
     <View style={styles.screen}>
       <Header title={translate('News').toUpperCase()} />
+      <PagedListToolbar isRefreshing={isRefreshing} onRefresh={onRefresh} />
       <FlatList
         testID="newsList"
         data={news}

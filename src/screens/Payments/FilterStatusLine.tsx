@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/components/iconSets';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 
@@ -15,7 +15,7 @@ interface FilterStatusLineProps {
 const ICON_SIZE = 30;
 
 export function FilterStatusLine({ statusCode, isSelected, onPress }: FilterStatusLineProps) {
-  const { label, icon } = statusFilterLineOf(statusCode);
+  const { label } = statusFilterLineOf(statusCode);
   return (
     <Touchable
       accessibilityRole="button"
@@ -24,11 +24,34 @@ export function FilterStatusLine({ statusCode, isSelected, onPress }: FilterStat
       onPress={onPress}
       style={[styles.line, isSelected && styles.selected]}
     >
+      <FilterStatusLineContent statusCode={statusCode} />
+    </Touchable>
+  );
+}
+
+/** The filter in force, drawn above the list as its line in the filter modal. */
+export function SelectedFilterLine({ statusCode }: { statusCode: StatusFilter }) {
+  return (
+    <View style={styles.line} testID="selectedFilterLine">
+      <FilterStatusLineContent statusCode={statusCode} />
+    </View>
+  );
+}
+
+function FilterStatusLineContent({ statusCode }: { statusCode: StatusFilter }) {
+  const { label, icon } = statusFilterLineOf(statusCode);
+  return (
+    <>
       <View style={styles.iconCell}>
-        <FontAwesome name={icon.name} size={ICON_SIZE} color={icon.color} />
+        <FontAwesome
+          name={icon.name}
+          size={ICON_SIZE}
+          color={icon.color}
+          importantForAccessibility="no"
+        />
       </View>
       <Text style={styles.label}>{label}</Text>
-    </Touchable>
+    </>
   );
 }
 

@@ -21,7 +21,12 @@ export function FiltersModal({
   onBackdropPress,
 }: FiltersModalProps) {
   return (
-    <Modal isVisible={isVisible} onBackdropPress={onBackdropPress} testID="filtersModal">
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={onBackdropPress}
+      testID="filtersModal"
+      accessibilityLabel={translate('Filter by status')}
+    >
       <ModalHeader title={translate('Filter by status')} />
       {/* A short landscape window scrolls the lines rather than cutting them off. */}
       <ScrollView style={styles.lines} bounces={false}>

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { theme } from '@/components/theme';
 import { ErrorService } from '@/services/ErrorService';
@@ -140,6 +140,8 @@ describe('Payments', () => {
       else await chooseFilter(label);
       await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
       await untilSettled();
+      // The filter in force stands above the list, as its line in the dialog.
+      expect(within(screen.getByTestId('selectedFilterLine')).getByText(label)).toBeTruthy();
       expect(screen.queryByTestId('invoiceHeader')).toBeNull();
       expect((await requestsTo(PAYMENTS_PATH)).at(-1)).toMatchObject({ status });
       expect(showErrorModal).not.toHaveBeenCalled();
@@ -153,22 +155,37 @@ describe('Payments', () => {
     expect(screen.queryByTestId('invoiceHeader')).toBeNull();
   });
 
-  it('refreshes the list and the invoice band together', async () => {
-    await renderPayments();
-    await reachEndOfList(LIST);
-    await waitFor(() => expect(held()).toHaveLength(20));
-    await untilSettled();
-    await clearRecordedRequests();
-
-    await injectFault({ path: INVOICE_PATH, kind: 'delay', delayMs: 300 });
-    await pullToRefresh(LIST);
-    await waitFor(() => expect(held()).toHaveLength(10));
-    // Still refreshing until the invoice has come too.
-    expect(isRefreshing(LIST)).toBe(true);
-    await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
-    await untilSettled();
-    expect(await requestsTo(PAYMENTS_PATH)).toEqual([{ max: '10', page: '1', status: '' }]);
-    expect(await requestsTo(INVOICE_PATH)).toHaveLength(1);
-    expect(screen.getByTestId('invoiceHeader')).toBeTruthy();
+  it.each([
+    ['the pull gesture', 'ios'],
+    ['the refresh button', 'web'],
+  ] as const)('refreshes the list and the invoice band together with %s', async (_, os) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await refreshesListAndInvoice(async () => {
+        if (os === 'web') await userEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+        else await pullToRefresh(LIST);
+      });
+    } finally {
+      platform.restore();
+    }
   });
 });
+
+async function refreshesListAndInvoice(refresh: () => Promise<void>) {
+  await renderPayments();
+  await reachEndOfList(LIST);
+  await waitFor(() => expect(held()).toHaveLength(20));
+  await untilSettled();
+  await clearRecordedRequests();
+
+  await injectFault({ path: INVOICE_PATH, kind: 'delay', delayMs: 300 });
+  await refresh();
+  await waitFor(() => expect(held()).toHaveLength(10));
+  // Still refreshing until the invoice has come too.
+  expect(isRefreshing(LIST)).toBe(true);
+  await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
+  await untilSettled();
+  expect(await requestsTo(PAYMENTS_PATH)).toEqual([{ max: '10', page: '1', status: '' }]);
+  expect(await requestsTo(INVOICE_PATH)).toHaveLength(1);
+  expect(screen.getByTestId('invoiceHeader')).toBeTruthy();
+}

@@ -3,12 +3,13 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { Voucher } from '@/api/resources/types';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
-import { nextPageFooter, pagedListRefreshControl } from '@/components/pagedList';
+import { nextPageFooter, pagedListRefreshControl, PagedListToolbar } from '@/components/pagedList';
 import { theme } from '@/components/theme';
 import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
 
 import { FiltersModal } from './FiltersModal';
+import { SelectedFilterLine } from './FilterStatusLine';
 import { InvoiceHeader } from './InvoiceHeader';
 import { ListEmptyComponent } from './ListEmptyComponent';
 import { usePayments } from './usePayments';
@@ -42,6 +43,9 @@ export function Payments() {
   return (
     <View style={styles.screen}>
       <Header title={translate('Your payments').toUpperCase()} />
+      <PagedListToolbar isRefreshing={isRefreshing} onRefresh={onRefresh}>
+        <SelectedFilterLine statusCode={selectedStatusCodeFilter} />
+      </PagedListToolbar>
       <View style={styles.listArea}>
         <FlatList
           testID="paymentsList"

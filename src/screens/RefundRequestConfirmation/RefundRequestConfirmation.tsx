@@ -1,9 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
+import { FontAwesome } from '@/components/iconSets';
+
+import { headingLevel } from '@/components/headingLevel';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
@@ -32,7 +34,6 @@ export function RefundRequestConfirmation({
     >
       <VoucherStatusHeader
         iconName="check"
-        textColor={theme.colors.white}
         description={translate(
           'Your request was sent to our services. You will be paid within 15 days. See you soon!',
         )}
@@ -46,7 +47,7 @@ export function RefundRequestConfirmation({
           importantForAccessibility="no"
         />
         <View style={styles.texts}>
-          <Text accessibilityRole="header" style={styles.tipTitle}>
+          <Text accessibilityRole="header" {...headingLevel(2)} style={styles.tipTitle}>
             {translate('Did you know?')}
           </Text>
           <Text style={styles.tipText}>
@@ -73,7 +74,7 @@ export function RefundRequestConfirmation({
           value={email}
           onChangeText={setEmail}
           placeholder={translate('Email of the client')}
-          accessibilityLabel={translate('Email of the client')}
+          label={translate('Email of the client')}
           textAlign="center"
           keyboardType="email-address"
           autoComplete="email"

@@ -3,6 +3,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from '@/components/DialogFrame';
 import { useModalLayer } from '@/components/ModalLayer';
 import { RoundButton } from '@/components/RoundButton';
 import { theme } from '@/components/theme';
@@ -84,12 +85,11 @@ function OpenCamera({
   };
 
   return (
-    <View
+    <DialogFrame
+      isOpen
       style={styles.screen}
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      aria-label={translate('Take a control picture')}
+      accessibilityLabel={translate('Take a control picture')}
+      onEscape={onClose}
     >
       <View
         style={[
@@ -132,7 +132,7 @@ function OpenCamera({
           />
         </View>
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { RoundButton } from '@/components/RoundButton';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
@@ -14,7 +15,7 @@ export interface PictureCardProps {
 export function PictureCard({ pictureUri, takeAnotherPicture }: PictureCardProps) {
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
         {translate('Your picture').toUpperCase()}
       </Text>
       <Text style={styles.description}>

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { PermissionsAndroid, ScrollView } from 'react-native';
 
 import type { Voucher } from '@/api/resources/types';
 import {
@@ -11,8 +12,10 @@ import {
   settle,
   setUpSignedInApplication,
 } from '@/store/workflows/testing/workflowHarness';
+import { describeOnAndroid, pressBackButton } from '@/testing/backButton';
+import { CONNECTION_TITLE } from '@/testing/faults';
 import { untilStoreState } from '@/testing/renderWithProviders';
-import { clearRecordedRequests, recordedRequests } from '@/testing/simulator';
+import { clearRecordedRequests, injectFault, recordedRequests } from '@/testing/simulator';
 
 // The camera view as the screen drives it: its props are drawn, and each picture is what
 // the test decides. Picture n reduces to a JPEG of 12 + n bytes, so that the upload shows
@@ -152,6 +155,28 @@ it('asks for the reimbursement only once a picture is held, and sends that pictu
   expect(currentRoute()?.params).toEqual({ voucherSerialNumber: VALID });
 });
 
+it('keeps the picture on screen, sends no photograph and confirms nothing when the compensation fails', async () => {
+  await openControlScreen();
+  await press('Take a picture of the voucher');
+  await press('Take the picture');
+  await clearRecordedRequests();
+  await injectFault({ path: `/api/payment/compensate/${VALID}`, kind: 'status', status: 500 });
+
+  await press('Ask for the reimbursement');
+  await untilStoreState((state) => state.loadingStatus.REQUEST_REFUND?.isLoading === false);
+  await settle();
+
+  expect((await recordedRequests()).map(({ path }) => path)).toEqual([
+    `/api/payment/compensate/${VALID}`,
+  ]);
+  expect(errorModals).toStrictEqual([{ title: CONNECTION_TITLE, message: expect.any(String) }]);
+  expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
+  expect(shownPicture()).toBe(mockReducedPicture('capture-1'));
+  expect(screen.queryByText(/Your request was sent/)).toBeNull();
+  // The partner can ask again, with the same picture.
+  expect(screen.getByRole('button', { name: 'Ask for the reimbursement' })).toBeEnabled();
+});
+
 it('keeps the picture it holds through a failed capture and a camera closed without shooting', async () => {
   await openControlScreen();
   await press('Take a picture of the voucher');
@@ -174,6 +199,26 @@ it('keeps the picture it holds through a failed capture and a camera closed with
   expect(cameraView()).toBeNull();
   expect(shownPicture()).toBe(mockReducedPicture('capture-2'));
   expect(shownPicture()).not.toBe(first);
+});
+
+it('brings each picture taken into view', async () => {
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  await openControlScreen();
+  scrollTo.mockClear();
+  await press('Take a picture of the voucher');
+  await press('Take the picture');
+  // Laid out below the details card.
+  await fireEvent(screen.getByTestId('pictureCardPlace'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 640, width: 390, height: 600 } },
+  });
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 640, animated: true });
+
+  // Scrolled back up by the partner, then another picture: in view again.
+  scrollTo.mockClear();
+  await press('Take another picture');
+  await press('Take the picture');
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 640, animated: true });
 });
 
 it('lights the torch again when the camera is reopened', async () => {
@@ -208,4 +253,48 @@ it('leaves the way out when the camera may not be used', async () => {
 
   await press('Close');
   expect(screen.getByRole('button', { name: 'Take a picture of the voucher' })).toBeOnTheScreen();
+});
+
+describeOnAndroid('on Android', () => {
+  const NOT_YET_GRANTED = { ...GRANTED, granted: false, status: 'undetermined', canAskAgain: true };
+  const STORAGE = [
+    PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  ];
+  let storageRequest: jest.SpyInstance;
+  beforeEach(() => {
+    storageRequest = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+  });
+  afterEach(() => storageRequest.mockRestore());
+
+  it('the back button closes the camera, not the screen, and keeps the picture held', async () => {
+    await openControlScreen();
+    await press('Take a picture of the voucher');
+    await press('Take the picture');
+    const held = shownPicture();
+    await press('Take another picture');
+
+    expect(await pressBackButton()).toEqual({ leftTheApplication: false });
+    await settle();
+    expect(cameraView()).toBeNull();
+    expect(shownPicture()).toBe(held);
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
+  });
+
+  it.each([
+    ['not granted yet: asks for the storage once per opening', NOT_YET_GRANTED, STORAGE],
+    ['already granted: asks for nothing more', GRANTED, []],
+  ])('with the camera %s', async (_, cameraPermission, asked) => {
+    mockCameraPermission.mockReturnValue(cameraPermission);
+    await openControlScreen();
+
+    for (let opening = 0; opening < 2; opening++) {
+      storageRequest.mockClear();
+      await press('Take a picture of the voucher');
+      expect(storageRequest.mock.calls.map(([permission]) => permission)).toEqual(asked);
+      await press('Close');
+    }
+  });
 });

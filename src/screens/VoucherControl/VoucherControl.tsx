@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -30,11 +31,15 @@ export function VoucherControl({ route }: AuthenticatedStackScreenProps<'Voucher
   const insets = useSafeAreaInsets();
   const hasPicture = pictureUri !== '';
   const openCamera = () => setIsCameraOpen(true);
+  const { scrollRef, onPictureCardLayout } = useScrollToPictureTaken(pictureUri);
 
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
         <ScrollView
+          ref={scrollRef}
+          // Before the picture nothing in it takes the focus: a keyboard scrolls it itself.
+          tabIndex={0}
           bounces={false}
           overScrollMode="never"
           contentContainerStyle={{
@@ -47,7 +52,9 @@ export function VoucherControl({ route }: AuthenticatedStackScreenProps<'Voucher
           />
           <VoucherDetailsCard voucher={voucher} showStatus={false} />
           {hasPicture ? (
-            <PictureCard pictureUri={pictureUri} takeAnotherPicture={openCamera} />
+            <View onLayout={onPictureCardLayout} testID="pictureCardPlace">
+              <PictureCard pictureUri={pictureUri} takeAnotherPicture={openCamera} />
+            </View>
           ) : (
             <VoucherControlPictureHelp />
           )}
@@ -73,6 +80,36 @@ export function VoucherControl({ route }: AuthenticatedStackScreenProps<'Voucher
       />
     </View>
   );
+}
+
+/**
+ * Brings each new picture into view: on a phone the card that shows it starts below the
+ * fold, under the details card, while the button to send it is already on screen.
+ */
+function useScrollToPictureTaken(pictureUri: string) {
+  const scrollRef = useRef<ScrollView>(null);
+  const pictureCardTop = useRef<number | null>(null);
+  const isScrollDue = useRef(false);
+
+  const scrollIfDue = () => {
+    if (!isScrollDue.current || pictureCardTop.current === null) return;
+    isScrollDue.current = false;
+    scrollRef.current?.scrollTo({ y: pictureCardTop.current, animated: true });
+  };
+
+  useEffect(() => {
+    if (pictureUri === '') return;
+    // The first picture waits for its card to be laid out; another one scrolls at once.
+    isScrollDue.current = true;
+    scrollIfDue();
+  }, [pictureUri]);
+
+  const onPictureCardLayout = (event: LayoutChangeEvent) => {
+    pictureCardTop.current = event.nativeEvent.layout.y;
+    scrollIfDue();
+  };
+
+  return { scrollRef, onPictureCardLayout };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { images } from '@/components/images';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
@@ -8,7 +9,7 @@ import { translate } from '@/i18n/translator';
 export function VoucherControlPictureHelp() {
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
         {translate('Last step before reimbursement').toUpperCase()}
       </Text>
       <Text style={styles.title}>{translate('Take a control picture')}</Text>

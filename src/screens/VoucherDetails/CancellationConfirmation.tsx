@@ -1,7 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
+import { FontAwesome } from '@/components/iconSets';
+
+import { headingLevel } from '@/components/headingLevel';
 import { Modal } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
@@ -23,9 +25,13 @@ export function CancellationConfirmation({
   const { closeModal, confirmBookingCancellation, isLoading } =
     useCancellationConfirmation(setIsVisible);
   return (
-    <Modal isVisible={isVisible} onBackdropPress={closeModal}>
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      accessibilityLabel={translate('Cancel booking')}
+    >
       <View style={styles.titleBand}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" {...headingLevel(2)} style={styles.title}>
           {translate('Cancel booking')}
         </Text>
       </View>
@@ -43,9 +49,11 @@ export function CancellationConfirmation({
           )}
         </Text>
       </View>
+      {/* Under the title "Cancel booking", a "Cancel" button would read as the action. */}
       <CancelAndActionButtons
         onCancel={closeModal}
-        actionText={translate('Confirm')}
+        cancelText={translate('Back')}
+        actionText={translate('Yes, cancel')}
         onAction={() => confirmBookingCancellation(voucherSerialNumber)}
         isActionLoading={isLoading}
       />

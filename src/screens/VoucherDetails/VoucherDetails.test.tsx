@@ -10,6 +10,7 @@ import {
   getVoucherBookingAndPaymentVariables,
 } from '@/api/resources/voucher';
 import { toServiceDate } from '@/components/formatting';
+import { theme } from '@/components/theme';
 import { NavigationService } from '@/services/NavigationService';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { isLoadingSelector } from '@/store/selectors';
@@ -68,8 +69,9 @@ async function openDetails(voucherSerialNumber: number) {
 }
 
 const press = async (name: string) => userEvent.press(screen.getByRole('button', { name }));
-// The screen's own card, or the one of the missing-information dialog while it is shown.
-const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+// The screen's own card, or the one of the missing-information dialog while it is shown; found
+// by the name a screen reader says, which is the placeholder's text.
+const field = (placeholder: string) => screen.getByLabelText(placeholder);
 const fieldValues = () =>
   ['Surname', 'Name', 'Email', 'Phone'].map((placeholder) => field(placeholder).props.value);
 const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
@@ -149,6 +151,20 @@ describe('VoucherDetails', () => {
     );
   });
 
+  it.each([
+    [VALID, theme.colors.pineGlade, 'unlock-alt'],
+    [AUTHORIZED, theme.colors.pineGlade, 'unlock-alt'],
+    [BY_STATUS.REJECTED, theme.colors.red, 'ban'],
+    [BY_STATUS.COMPENSATED, theme.colors.pineGlade, 'check'],
+    [BY_STATUS.EXPIRED, theme.colors.grey, 'question'],
+  ])('opens voucher %p under a banner in %s with "%s"', async (serial, colour, glyph) => {
+    await openDetails(serial);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('voucherStatusHeader').props.style).backgroundColor,
+    ).toBe(colour);
+    expect(screen.getByTestId(`voucherStatusGlyph-${glyph}`)).toBeOnTheScreen();
+  });
+
   describe('registering', () => {
     beforeEach(async () => {
       await openDetails(VALID);
@@ -158,7 +174,8 @@ describe('VoucherDetails', () => {
     it('sends a complete form at once, then offers the cancellation on the same screen', async () => {
       await fillClient();
       await pickServiceDate();
-      await press('Mrs');
+      // A man: the segment pressed is the one registered.
+      await userEvent.press(screen.getByRole('radio', { name: 'Mr' }));
 
       await press('Register your voucher');
       expect(missingInformationDialog()).toBeNull();
@@ -266,7 +283,7 @@ describe('VoucherDetails', () => {
       await settle();
     }
     const selected = (label: 'Mr' | 'Mrs') =>
-      screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+      screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
     beforeEach(() => openDetails(AUTHORIZED));
 
@@ -330,32 +347,32 @@ describe('VoucherDetails', () => {
     it('keeps the confirmation open with progress until the answer, then shows the voucher home', async () => {
       await injectFault({ path: `/api/booking/cancel/${AUTHORIZED}`, kind: 'delay', delayMs: 300 });
 
-      await press('Confirm');
+      await press('Yes, cancel');
 
       expect(dialog()).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
+      expect(screen.getByRole('button', { name: 'Yes, cancel' })).toBeBusy();
       await untilFlagDrops(LoadingStatusKey.CANCEL_BOOKING);
       expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
       expect(selectedTab()).toBe('VoucherHome');
-      expect(errorModals).toEqual([{ message: expect.any(String) }]);
+      expect(errorModals).toEqual([{ message: expect.any(String), isSuccess: true }]);
     });
 
     it('stays open and usable over the error when the cancellation fails', async () => {
       await injectFault({ path: `/api/booking/cancel/${AUTHORIZED}`, kind: 'status', status: 500 });
 
-      await press('Confirm');
+      await press('Yes, cancel');
       await untilFlagDrops(LoadingStatusKey.CANCEL_BOOKING);
 
       expect(errorModals).toHaveLength(1);
       expect(dialog()).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Confirm' })).not.toBeBusy();
+      expect(screen.getByRole('button', { name: 'Yes, cancel' })).not.toBeBusy();
       expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
     });
 
-    it('closes on "Cancel" without sending anything', async () => {
+    it('closes on "Back" without sending anything', async () => {
       await clearRecordedRequests();
 
-      await press('Cancel');
+      await press('Back');
 
       await waitFor(() => expect(dialog()).toBeNull());
       expect(await recordedRequests()).toEqual([]);

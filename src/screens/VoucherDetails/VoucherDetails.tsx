@@ -39,6 +39,7 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
           title={status?.feedbackTitle}
           description={status?.feedbackDescription}
           iconName="unlock-alt"
+          statusCode={status?.code ?? null}
         />
         <View style={styles.cards}>
           <VoucherDetailsCard voucher={voucher} offers={details.offers} />

@@ -2,20 +2,24 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from '@/components/DialogFrame';
 import { useModalLayer } from '@/components/ModalLayer';
+import { preloadScannerIcons } from '@/components/preloadAssets';
 import { RoundButton } from '@/components/RoundButton';
 import { theme } from '@/components/theme';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
+import { whenIdle } from '@/services/whenIdle';
 
 import { CameraPreview } from './CameraPreview';
+import type { ScannedBarcode } from './scanOutcome';
 import { useBarCodeScanner } from './useBarCodeScanner';
 
 const TORCH_OFF_OPACITY = 0.7;
 
 export interface BarCodeScannerProps {
   isDisabled: boolean;
-  onBarCodeFound: (data: string, type: string) => void;
+  onBarCodesFound: (barcodes: readonly ScannedBarcode[]) => void;
   onSelectManualCheck: () => void;
   onClose: () => void;
 }
@@ -26,12 +30,15 @@ export interface BarCodeScannerProps {
  */
 export function BarCodeScanner({
   isDisabled,
-  onBarCodeFound,
+  onBarCodesFound,
   onSelectManualCheck,
   onClose,
 }: BarCodeScannerProps) {
   const { isTorchActive, setIsTorchActive } = useBarCodeScanner();
   const insets = useSafeAreaInsets();
+
+  // Once the voucher home is drawn: its sign-in waits for nothing but the API.
+  useEffect(() => whenIdle(() => void preloadScannerIcons()), []);
 
   // Only the close button puts the torch out; a read or the keyboard button leave it as it is.
   const close = useCallback(() => {
@@ -50,16 +57,15 @@ export function BarCodeScanner({
   }, [isDisabled, close]);
 
   const scanner = isDisabled ? null : (
-    <View
+    <DialogFrame
+      isOpen
       style={styles.scanner}
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      aria-label={translate('Scan your voucher')}
+      accessibilityLabel={translate('Scan your voucher')}
+      onEscape={close}
     >
       <CameraPreview
         isTorchActive={isTorchActive}
-        onBarCodeFound={onBarCodeFound}
+        onBarCodesFound={onBarCodesFound}
         onCancel={close}
       />
       <View style={[styles.buttons, { top: insets.top + theme.gridUnit }]}>
@@ -84,7 +90,7 @@ export function BarCodeScanner({
         <View style={styles.spacer} />
         <RoundButton iconName="md-close" onPress={close} accessibilityLabel={translate('Close')} />
       </View>
-    </View>
+    </DialogFrame>
   );
   return useModalLayer(scanner, !isDisabled);
 }

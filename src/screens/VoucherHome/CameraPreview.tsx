@@ -1,19 +1,15 @@
-import { CameraView } from 'expo-camera';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { translate } from '@/i18n/translator';
 
 import { CameraAccessPanel } from './CameraAccessPanel';
+import { ScannerCamera } from './ScannerCamera';
+import type { ScannedBarcode } from './scanOutcome';
 import { useCameraAccess } from './useCameraAccess';
-import { SCANNED_BARCODE_TYPES } from './voucherBarcode';
-import { installWebBarcodeDetector } from './webBarcodeDetector';
-
-// Before any camera view scans: browsers then decode away from the page's thread.
-installWebBarcodeDetector();
 
 interface CameraPreviewProps {
   isTorchActive: boolean;
-  onBarCodeFound: (data: string, type: string) => void;
+  onBarCodesFound: (barcodes: readonly ScannedBarcode[]) => void;
   /** Gives up the camera: closes the scanner. */
   onCancel: () => void;
 }
@@ -22,7 +18,7 @@ interface CameraPreviewProps {
  * The live view of the back camera, drawn only while the scanner is open; or, when the
  * camera may not or cannot be used, why, with the way out.
  */
-export function CameraPreview({ isTorchActive, onBarCodeFound, onCancel }: CameraPreviewProps) {
+export function CameraPreview({ isTorchActive, onBarCodesFound, onCancel }: CameraPreviewProps) {
   const { access, requestAccess, onMountError, openSettings } = useCameraAccess();
 
   switch (access) {
@@ -30,14 +26,9 @@ export function CameraPreview({ isTorchActive, onBarCodeFound, onCancel }: Camer
       return null;
     case 'granted':
       return (
-        <CameraView
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          mode="picture"
-          mute
-          enableTorch={isTorchActive}
-          barcodeScannerSettings={{ barcodeTypes: SCANNED_BARCODE_TYPES }}
-          onBarcodeScanned={({ data, type }) => onBarCodeFound(data, type)}
+        <ScannerCamera
+          isTorchActive={isTorchActive}
+          onBarCodesFound={onBarCodesFound}
           onMountError={onMountError}
         />
       );

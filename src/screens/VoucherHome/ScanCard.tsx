@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { theme } from '@/components/theme';
+import { FontAwesome } from '@/components/iconSets';
+import { MIN_TOUCH_SIZE, photoScrim, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 
@@ -17,7 +17,7 @@ export function ScanCard({ style }: { style?: StyleProp<ViewStyle> }) {
     isBarCodeScanOpen,
     isHowToScanBarCodeModalVisible,
     isVerifyingBarCode,
-    onBarCodeFound,
+    onBarCodesFound,
     onClose,
     onSelectManualCheck,
     openBarScan,
@@ -34,7 +34,7 @@ export function ScanCard({ style }: { style?: StyleProp<ViewStyle> }) {
       />
       <BarCodeScanner
         isDisabled={!isBarCodeScanOpen}
-        onBarCodeFound={onBarCodeFound}
+        onBarCodesFound={onBarCodesFound}
         onSelectManualCheck={onSelectManualCheck}
         onClose={onClose}
       />
@@ -57,17 +57,20 @@ export function ScanCard({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...theme.fonts.medium18, color: theme.colors.white, textAlign: 'center' },
+  title: { ...theme.fonts.medium18, color: theme.colors.white, textAlign: 'center', ...photoScrim },
   helpLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    paddingVertical: theme.gridUnit / 2,
+    // 44 points high to press, in the room of the line it was.
+    minHeight: MIN_TOUCH_SIZE,
+    marginVertical: -(MIN_TOUCH_SIZE - HELP_GLYPH_SIZE - theme.gridUnit) / 2,
   },
   helpText: {
     ...theme.fonts.medium16,
     color: theme.colors.white,
+    ...photoScrim,
     textDecorationLine: 'underline',
     marginRight: theme.gridUnit,
   },

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FontAwesome } from '@/components/iconSets';
 import { TextInput } from '@/components/TextInput';
-import { theme } from '@/components/theme';
+import { MIN_TOUCH_SIZE, photoScrim, theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
 
@@ -11,12 +11,14 @@ import { useVoucherCheckCard } from './useVoucherCheckCard';
 import { WhyVerifyVoucherModal } from './WhyVerifyVoucherModal';
 
 export const HELP_GLYPH_SIZE = 3 * theme.gridUnit;
+const HELP_AREA_PADDING = (MIN_TOUCH_SIZE - HELP_GLYPH_SIZE) / 2;
 
 export function VoucherCheckCard({ style }: { style?: StyleProp<ViewStyle> }) {
   const {
     voucherCode,
     setVoucherCode,
     verifyVoucher,
+    submitVoucherCode,
     isLoading,
     isWhyVerifyVoucherModalVisible,
     openWhyVerifyVoucherModal,
@@ -28,13 +30,16 @@ export function VoucherCheckCard({ style }: { style?: StyleProp<ViewStyle> }) {
       <Text style={styles.title}>{translate('Verify a voucher/e-voucher')}</Text>
       <View style={styles.fieldRow}>
         <TextInput
-          accessibilityLabel={translate('Voucher number')}
+          label={translate('Voucher number')}
           textAlign="center"
           placeholder="XXX XXX XXX"
           keyboardType="default"
           autoCorrect={false}
           value={voucherCode}
           onChangeText={setVoucherCode}
+          returnKeyType="go"
+          onSubmitEditing={submitVoucherCode}
+          submitBehavior="submit"
           style={styles.field}
         />
         <Touchable
@@ -65,10 +70,17 @@ const styles = StyleSheet.create({
   title: {
     ...theme.fonts.medium18,
     color: theme.colors.white,
+    ...photoScrim,
     textAlign: 'center',
     marginBottom: 2 * theme.gridUnit,
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, ...theme.fonts.regular16 },
-  help: { marginLeft: theme.gridUnit },
+  // Pressed over 44 points; the glyph keeps its place.
+  help: {
+    padding: HELP_AREA_PADDING,
+    marginVertical: -HELP_AREA_PADDING,
+    marginLeft: theme.gridUnit - HELP_AREA_PADDING,
+    marginRight: -HELP_AREA_PADDING,
+  },
 });

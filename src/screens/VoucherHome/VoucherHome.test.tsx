@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera, type PermissionResponse } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -10,11 +10,15 @@ import { store } from '@/store/store';
 import {
   authenticatedHistory,
   errorModals,
+  selectedTab,
   settle,
   setUpSignedInApplication,
 } from '@/store/workflows/testing/workflowHarness';
+import { describeOnAndroid, pressBackButton } from '@/testing/backButton';
 import { renderWithProviders, untilStoreState } from '@/testing/renderWithProviders';
 import { clearRecordedRequests, recordedRequests } from '@/testing/simulator';
+
+import { READS_SETTLE_MS } from './ScannerCamera';
 
 // The real home and manual check; the screens they lead to only say which they are.
 jest.mock('@/navigation/screens', () => {
@@ -53,7 +57,10 @@ const featureFlags = env.featureFlags as {
 };
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// The tab bar's buttons are buttons on iOS and tabs elsewhere.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const camera = () => screen.queryByTestId('camera');
+const torch = () => camera()?.props.enableTorch;
 
 type TestInstance = ReturnType<typeof screen.getByText>;
 
@@ -79,13 +86,17 @@ async function afterAnimation() {
 let dispatch: jest.SpyInstance;
 let haptic: jest.SpyInstance;
 
+// Watched before the application is drawn: a scan keeps the handlers of its opening.
+beforeAll(() => {
+  dispatch = jest.spyOn(store, 'dispatch');
+});
+afterAll(() => dispatch.mockRestore());
 setUpSignedInApplication();
 beforeEach(() => {
-  dispatch = jest.spyOn(store, 'dispatch');
+  dispatch.mockClear();
   haptic = jest.spyOn(Haptics, 'notificationAsync');
 });
 afterEach(() => {
-  dispatch.mockRestore();
   haptic.mockRestore();
   featureFlags.areCheatCodesEnabled = false;
   featureFlags.isVoucherManualCheckEnabled = false;
@@ -101,8 +112,17 @@ async function openScanner() {
   expect(camera()).toBeOnTheScreen();
 }
 
-async function read(data: string, type: string) {
-  await fireEvent(screen.getByTestId('camera'), 'barcodeScanned', { data, type });
+/**
+ * The camera reports each code it reads, one event at a time as phones do; the scanner may
+ * close on the first while the others are on their way.
+ */
+async function read(...barcodes: { data: string; type: string }[]) {
+  const { onBarcodeScanned } = screen.getByTestId('camera').props;
+  await act(async () => {
+    for (const barcode of barcodes) onBarcodeScanned(barcode);
+    // Another code waits that long for a voucher barcode that may follow it.
+    await new Promise((resolve) => setTimeout(resolve, READS_SETTLE_MS));
+  });
   await settle();
 }
 
@@ -118,7 +138,7 @@ describe('a barcode read by the scanner', () => {
     await openScanner();
     await clearRecordedRequests();
 
-    await read(data, type);
+    await read({ data, type });
 
     expect(camera()).not.toBeOnTheScreen();
     expect(errorModals).toEqual([
@@ -138,7 +158,7 @@ describe('a barcode read by the scanner', () => {
   ])('holding %s is checked exactly as read', async (_, data, type) => {
     await openScanner();
 
-    await read(data, type);
+    await read({ data, type });
 
     expect(camera()).not.toBeOnTheScreen();
     expect(dispatchedOf(ActionType.VERIFY_BAR_CODE)).toEqual([
@@ -161,16 +181,63 @@ describe('a barcode read by the scanner', () => {
   });
 });
 
-describe('the torch', () => {
-  const torch = () => camera()?.props.enableTorch;
+describe('two codes in one picture give one outcome', () => {
+  const VOUCHER = { data: '100000001', type: 'code128' };
+  const EAN_13 = { data: '4006381333931', type: 'ean13' };
+  const QR = { data: '100000001', type: 'qr' };
 
+  it.each([
+    ['the voucher, then an EAN-13', [VOUCHER, EAN_13]],
+    ['an EAN-13, then the voucher', [EAN_13, VOUCHER]],
+  ])('%s: the voucher is checked, and no error is shown', async (_, barcodes) => {
+    await openScanner();
+
+    await read(...barcodes);
+    await settled();
+
+    expect(dispatchedOf(ActionType.VERIFY_BAR_CODE)).toEqual([
+      { type: ActionType.VERIFY_BAR_CODE, payload: { voucherSerialNumber: '100000001' } },
+    ]);
+    expect(errorModals).toEqual([]);
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
+  });
+
+  it('a QR code and an EAN-13: one error', async () => {
+    await openScanner();
+
+    await read(QR, EAN_13);
+
+    expect(errorModals).toEqual([
+      { title: 'Error', message: 'The barcode can’t be read. Please relaunch the scan.' },
+    ]);
+    expect(haptic).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a voucher', VOUCHER],
+    ['another code', EAN_13],
+  ])('%s read after the scanner closed is not acted on', async (_, barcode) => {
+    await openScanner();
+    const { onBarcodeScanned } = screen.getByTestId('camera').props;
+    await fireEvent.press(button('Close'));
+
+    await act(async () => onBarcodeScanned(barcode));
+    await act(() => new Promise((resolve) => setTimeout(resolve, READS_SETTLE_MS)));
+    await settle();
+
+    expect(dispatchedOf(ActionType.VERIFY_BAR_CODE)).toEqual([]);
+    expect(errorModals).toEqual([]);
+  });
+});
+
+describe('the torch', () => {
   it('stays lit after a read, for the next opening', async () => {
     await openScanner();
     expect(torch()).toBe(false);
     await fireEvent.press(button('Turn on the torch'));
     expect(torch()).toBe(true);
 
-    await read('not a voucher', 'qr');
+    await read({ data: 'not a voucher', type: 'qr' });
     await openScanner();
 
     expect(torch()).toBe(true);
@@ -186,6 +253,25 @@ describe('the torch', () => {
     await openScanner();
 
     expect(torch()).toBe(false);
+  });
+});
+
+describeOnAndroid("Android's back button", () => {
+  it("closes the scanner as its close button does, then is the navigation's again", async () => {
+    await openScanner();
+    await fireEvent.press(button('Turn on the torch'));
+
+    expect(await pressBackButton()).toEqual({ leftTheApplication: false });
+    expect(camera()).not.toBeOnTheScreen();
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+    await openScanner();
+    expect(torch()).toBe(false);
+    await fireEvent.press(button('Close'));
+
+    // Closed, the scanner leaves the button to the tabs, which go back to the first one.
+    expect(await pressBackButton()).toEqual({ leftTheApplication: false });
+    await settle();
+    expect(selectedTab()).toBe('Bookings');
   });
 });
 
@@ -282,6 +368,19 @@ describe('"Verify"', () => {
     await settled();
     expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
   });
+
+  it('is what Enter in the field does (a barcode reader types the number, then Enter), only when it may', async () => {
+    await fireEvent(field(), 'submitEditing');
+    expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toEqual([]);
+
+    await fireEvent.changeText(field(), '100000001');
+    await fireEvent(field(), 'submitEditing');
+    // A second Enter while the first check runs sends nothing more.
+    await fireEvent(field(), 'submitEditing');
+    expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toHaveLength(1);
+    await settled();
+    expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
+  });
 });
 
 it.each([
@@ -296,13 +395,13 @@ it.each([
     'aria-modal': true,
   });
   // The screen behind, tab bar included, is out of a screen reader's reach meanwhile.
-  expect(screen.queryByRole('button', { name: 'Bookings' })).toBeNull();
+  expect(screen.queryByRole(TAB_ROLE, { name: 'Bookings' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Scan your voucher' })).toBeNull();
 
   await fireEvent.press(button(closeButton));
   await afterAnimation();
   expect(screen.queryByRole('header', { name: title })).toBeNull();
-  expect(button('Bookings')).toBeOnTheScreen();
+  expect(screen.getByRole(TAB_ROLE, { name: 'Bookings' })).toBeOnTheScreen();
 });
 
 it('shows the help lines of each dialog', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, type LayoutChangeEvent, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +6,10 @@ import { Header } from '@/components/Header';
 import { images } from '@/components/images';
 import { theme } from '@/components/theme';
 import { env } from '@/config/env';
+import { warmUpVoucherChecks } from '@/navigation/signedInHome';
 import { CheatCodesButton } from '@/screens/CheatCodes/CheatCodesButton';
 
+import { prepareBarcodeDecoder } from './barcodeDecoder';
 import { LogosCard } from './LogosCard';
 import { ScanCard } from './ScanCard';
 import { VoucherCheckCard } from './VoucherCheckCard';
@@ -21,6 +23,7 @@ export function VoucherHome() {
   // visible height, not of the content.
   const [bodyHeight, setBodyHeight] = useState(0);
   const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
+  useEffect(() => warmUpVoucherChecks(prepareBarcodeDecoder), []);
 
   return (
     <ImageBackground

@@ -1,13 +1,18 @@
 // What the page and the barcode decoder worker say to each other.
+import type { BarcodeType } from 'expo-camera';
 import type { ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 
-/** A barcode as the browsers' Barcode Detection API describes it, in plain records. */
-export interface DetectedBarcodeRecord {
-  /** The Barcode Detection API's name of the symbology, such as "code_128". */
+/**
+ * Frames wider than this are scaled down before decoding: a full HD camera is decoded at its
+ * full size, so that a voucher held at arm's length (its bars a tenth of the picture wide)
+ * is still read.
+ */
+export const MAX_DECODED_WIDTH = 1920;
+
+/** A read: its text and ZXing's name of its symbology ("Code128", "EAN13", ...). */
+export interface DecodedBarcode {
   format: string;
-  rawValue: string;
-  boundingBox: { x: number; y: number; width: number; height: number };
-  cornerPoints: { x: number; y: number }[];
+  text: string;
 }
 
 export type DecoderRequest =
@@ -15,43 +20,39 @@ export type DecoderRequest =
   | {
       type: 'detect';
       id: number;
-      width: number;
-      height: number;
-      /** RGBA pixels, row after row; transferred, not copied. */
-      pixels: ArrayBuffer;
-      formats: string[];
+      formats: ReadInputBarcodeFormat[];
+      /** The frame itself, transferred: the worker scales it and reads its pixels. */
+      frame?: VideoFrame | ImageBitmap;
+      /** Or its RGBA pixels, row after row (transferred), when the worker cannot draw. */
+      pixels?: { width: number; height: number; data: ArrayBuffer };
     };
 
 export type DecoderReply =
-  | { type: 'detected'; id: number; barcodes: DetectedBarcodeRecord[] }
+  | { type: 'detected'; id: number; barcodes: DecodedBarcode[] }
   | { type: 'failed'; id: number; message: string };
 
-// The symbologies the camera view may ask for: the Barcode Detection API's name of each, and
-// ZXing's.
-const ZXING_FORMATS = {
-  aztec: 'Aztec',
-  codabar: 'Codabar',
-  code_39: 'Code39',
-  code_93: 'Code93',
-  code_128: 'Code128',
-  data_matrix: 'DataMatrix',
-  ean_8: 'EAN8',
-  ean_13: 'EAN13',
-  itf: 'ITF',
-  pdf417: 'PDF417',
-  qr_code: 'QRCode',
-  upc_a: 'UPCA',
-  upc_e: 'UPCE',
-} as const satisfies Record<string, ReadInputBarcodeFormat>;
+// Each symbology the camera view may be asked for, by ZXing's name and the browsers' Barcode
+// Detection API's.
+const FORMAT_NAMES: Partial<Record<BarcodeType, { zxing: ReadInputBarcodeFormat; web: string }>> = {
+  aztec: { zxing: 'Aztec', web: 'aztec' },
+  codabar: { zxing: 'Codabar', web: 'codabar' },
+  code39: { zxing: 'Code39', web: 'code_39' },
+  code93: { zxing: 'Code93', web: 'code_93' },
+  code128: { zxing: 'Code128', web: 'code_128' },
+  datamatrix: { zxing: 'DataMatrix', web: 'data_matrix' },
+  ean8: { zxing: 'EAN8', web: 'ean_8' },
+  ean13: { zxing: 'EAN13', web: 'ean_13' },
+  itf14: { zxing: 'ITF', web: 'itf' },
+  pdf417: { zxing: 'PDF417', web: 'pdf417' },
+  qr: { zxing: 'QRCode', web: 'qr_code' },
+  upc_a: { zxing: 'UPCA', web: 'upc_a' },
+  upc_e: { zxing: 'UPCE', web: 'upc_e' },
+};
 
-export const SUPPORTED_WEB_FORMATS: readonly string[] = Object.keys(ZXING_FORMATS);
-
-export function zxingFormatOf(webFormat: string): ReadInputBarcodeFormat | undefined {
-  return (ZXING_FORMATS as Record<string, ReadInputBarcodeFormat>)[webFormat];
+export function zxingFormatsOf(types: readonly BarcodeType[]): ReadInputBarcodeFormat[] {
+  return types.flatMap((type) => FORMAT_NAMES[type]?.zxing ?? []);
 }
 
-/** ZXing's name of a read's symbology, as the Barcode Detection API says it. */
-export function webFormatOf(zxingFormat: string): string {
-  const entry = Object.entries(ZXING_FORMATS).find(([, name]) => name === zxingFormat);
-  return entry?.[0] ?? 'unknown';
+export function webFormatsOf(types: readonly BarcodeType[]): string[] {
+  return types.flatMap((type) => FORMAT_NAMES[type]?.web ?? []);
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { env } from '@/config/env';
@@ -11,7 +11,13 @@ import { verifyBarCodeActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { isLoadingSelector } from '@/store/selectors';
 
-import { isVoucherBarcode } from './voucherBarcode';
+import { READS_SETTLE_MS } from './ScannerCamera';
+import {
+  createScanArbiter,
+  type ScanArbiter,
+  type ScannedBarcode,
+  type ScanOutcome,
+} from './scanOutcome';
 
 const isVerifyingBarCodeSelector = isLoadingSelector(LoadingStatusKey.VERIFY_BAR_CODE);
 
@@ -22,18 +28,22 @@ export function useScanCard() {
   const [isHowToScanBarCodeModalVisible, setIsHowToScanBarCodeModalVisible] = useState(false);
   const isVerifyingBarCode = useSelector(isVerifyingBarCodeSelector);
 
-  const openBarScan = useCallback(() => setIsBarCodeScanOpen(true), []);
-  const onClose = useCallback(() => setIsBarCodeScanOpen(false), []);
+  // One per opening of the scanner: what the camera reads gives one outcome, and nothing read
+  // after it (or after the scanner closed) is acted on.
+  const scan = useRef<ScanArbiter | undefined>(undefined);
+  const endScan = useCallback(() => {
+    scan.current?.close();
+    scan.current = undefined;
+  }, []);
+  useEffect(() => endScan, [endScan]);
 
-  const onBarCodeFound = useCallback(
-    (data: string, type: string) => {
-      if (env.featureFlags.showDebugLog) {
-        console.warn(`[BarCode Scanned] : data=${data}, type=${type}`);
-      }
+  const onOutcome = useCallback(
+    (outcome: ScanOutcome) => {
+      endScan();
       // Whatever was read, the scanner closes on it.
       setIsBarCodeScanOpen(false);
-      if (isVoucherBarcode(data, type)) {
-        dispatch(verifyBarCodeActionCreator({ voucherSerialNumber: data }));
+      if (outcome.kind === 'voucher') {
+        dispatch(verifyBarCodeActionCreator({ voucherSerialNumber: outcome.serialNumber }));
         return;
       }
       ErrorService.showErrorModal({
@@ -42,14 +52,35 @@ export function useScanCard() {
       });
       reportVerificationOutcome('unreadable');
     },
-    [dispatch],
+    [dispatch, endScan],
   );
 
+  const openBarScan = useCallback(() => {
+    endScan();
+    scan.current = createScanArbiter(onOutcome, READS_SETTLE_MS);
+    setIsBarCodeScanOpen(true);
+  }, [endScan, onOutcome]);
+
+  const onClose = useCallback(() => {
+    endScan();
+    setIsBarCodeScanOpen(false);
+  }, [endScan]);
+
+  const onBarCodesFound = useCallback((barcodes: readonly ScannedBarcode[]) => {
+    if (env.featureFlags.showDebugLog) {
+      for (const { data, type } of barcodes) {
+        console.warn(`[BarCode Scanned] : data=${data}, type=${type}`);
+      }
+    }
+    scan.current?.offer(barcodes);
+  }, []);
+
   const onSelectManualCheck = useCallback(() => {
+    endScan();
     setIsBarCodeScanOpen(false);
     // Pushed on the authenticated stack, above the tab bar.
     navigation.navigate('VoucherManualCheck');
-  }, [navigation]);
+  }, [endScan, navigation]);
 
   const openHowToScanBarCodeModal = useCallback(() => setIsHowToScanBarCodeModalVisible(true), []);
   const closeHowToScanBarCodeModal = useCallback(
@@ -62,7 +93,7 @@ export function useScanCard() {
     isBarCodeScanOpen,
     isHowToScanBarCodeModalVisible,
     isVerifyingBarCode,
-    onBarCodeFound,
+    onBarCodesFound,
     onClose,
     onSelectManualCheck,
     openBarScan,

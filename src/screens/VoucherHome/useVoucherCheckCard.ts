@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { verifyVoucherActionCreator } from '@/store/actions';
@@ -17,9 +17,17 @@ export function useVoucherCheckCard() {
   // Sent exactly as typed: the server decides what a voucher number is. The field keeps its
   // text for when the partner comes back from the details.
   const verifyVoucher = useCallback(() => {
-    Keyboard.dismiss();
+    // In a browser the field keeps the focus, so that a barcode reader typing into it can
+    // read the next voucher straight after the outcome; a phone puts its keyboard away.
+    if (Platform.OS !== 'web') Keyboard.dismiss();
     dispatch(verifyVoucherActionCreator({ voucherSerialNumber: voucherCode }));
   }, [dispatch, voucherCode]);
+
+  const canVerify = voucherCode !== '' && !isLoading;
+  // The return key (or a barcode reader's Enter) does what "Verify" does, when it may.
+  const submitVoucherCode = useCallback(() => {
+    if (canVerify) verifyVoucher();
+  }, [canVerify, verifyVoucher]);
 
   const openWhyVerifyVoucherModal = useCallback(() => setIsWhyVerifyVoucherModalVisible(true), []);
   const closeWhyVerifyVoucherModal = useCallback(
@@ -31,6 +39,8 @@ export function useVoucherCheckCard() {
     voucherCode,
     setVoucherCode,
     verifyVoucher,
+    canVerify,
+    submitVoucherCode,
     isLoading,
     isWhyVerifyVoucherModalVisible,
     openWhyVerifyVoucherModal,

@@ -77,6 +77,23 @@ it('sends both texts as typed, keeps the keyboard, and opens the control screen'
   expect(errorModals).toEqual([]);
 });
 
+it('moves from the number to the code on Enter, and sends on Enter in the code once both are typed', async () => {
+  const sent = () =>
+    dispatch.mock.calls.filter(
+      ([action]) => action.type === ActionType.VERIFY_VOUCHER_AND_SECURITY_CODE,
+    );
+  await fillIn('100000001', '');
+  await fireEvent(numberField(), 'submitEditing');
+  await fireEvent(codeField(), 'submitEditing');
+  expect(sent()).toEqual([]);
+
+  await fireEvent.changeText(codeField(), '2468');
+  await fireEvent(codeField(), 'submitEditing');
+  expect(sent()).toHaveLength(1);
+  await settled();
+  expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
+});
+
 it('stays as it was, texts and all, when the code is refused', async () => {
   await fillIn('100000001', '1357');
   await fireEvent.press(submit());

@@ -1,9 +1,11 @@
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FormScrollView } from '@/components/FormScrollView';
 import { images } from '@/components/images';
-import { TextInput } from '@/components/TextInput';
-import { theme } from '@/components/theme';
+import { TextInput, type TextInputHandle } from '@/components/TextInput';
+import { photoScrim, theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 
 import { useVoucherManualCheck } from './useVoucherManualCheck';
@@ -12,6 +14,7 @@ import { useVoucherManualCheck } from './useVoucherManualCheck';
 export function VoucherManualCheck() {
   const {
     handleSubmit,
+    submitFromKeyboard,
     securityCode,
     setSecurityCode,
     isLoading,
@@ -20,6 +23,7 @@ export function VoucherManualCheck() {
   } = useVoucherManualCheck();
   const numberLabel = translate('Voucher / e-voucher number');
   const codeLabel = translate('Security code');
+  const codeInput = useRef<TextInputHandle>(null);
 
   return (
     <ImageBackground
@@ -29,33 +33,38 @@ export function VoucherManualCheck() {
       style={styles.screen}
       imageStyle={styles.fullSize}
     >
-      <ScrollView
+      <FormScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}
         bounces={false}
         overScrollMode="never"
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
       >
         <View style={styles.form}>
           <Text style={styles.label}>{numberLabel}</Text>
           <TextInput
-            accessibilityLabel={numberLabel}
+            label={numberLabel}
             textAlign="center"
             placeholder="XXX XXX XXX"
             autoCorrect={false}
             value={voucherSerialNumber}
             onChangeText={setVoucherSerialNumber}
+            returnKeyType="next"
+            onSubmitEditing={() => codeInput.current?.focus()}
+            submitBehavior="submit"
             style={styles.field}
           />
           <Text style={styles.label}>{codeLabel}</Text>
           <TextInput
-            accessibilityLabel={codeLabel}
+            ref={codeInput}
+            label={codeLabel}
             textAlign="center"
             placeholder="XXX"
             autoCorrect={false}
             value={securityCode}
             onChangeText={setSecurityCode}
+            returnKeyType="go"
+            onSubmitEditing={submitFromKeyboard}
+            submitBehavior="submit"
             style={[styles.field, styles.codeField]}
           />
           <Button
@@ -66,7 +75,7 @@ export function VoucherManualCheck() {
             style={styles.button}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </ImageBackground>
   );
 }
@@ -81,6 +90,7 @@ const styles = StyleSheet.create({
   label: {
     ...theme.fonts.medium18,
     color: theme.colors.white,
+    ...photoScrim,
     textAlign: 'center',
     marginTop: 2 * theme.gridUnit,
     marginBottom: theme.gridUnit,

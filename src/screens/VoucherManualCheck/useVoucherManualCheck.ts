@@ -18,8 +18,15 @@ export function useVoucherManualCheck() {
     dispatch(verifyVoucherAndSecurityCode({ voucherSerialNumber, securityCode }));
   }, [dispatch, voucherSerialNumber, securityCode]);
 
+  const canSubmit = voucherSerialNumber !== '' && securityCode !== '' && !isLoading;
+  // The return key in the code field does what the button does, when it may.
+  const submitFromKeyboard = useCallback(() => {
+    if (canSubmit) handleSubmit();
+  }, [canSubmit, handleSubmit]);
+
   return {
     handleSubmit,
+    submitFromKeyboard,
     securityCode,
     setSecurityCode,
     isLoading,

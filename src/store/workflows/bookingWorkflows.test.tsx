@@ -1,4 +1,5 @@
 import { languageOf, message as simulatorMessage, type MessageKey } from '@simulator/texts';
+import { waitFor } from '@testing-library/react-native';
 
 import { acceptLanguage } from '@/i18n/localization';
 import { AppError } from '@/services/AppError';
@@ -10,6 +11,8 @@ import {
   updateBookingActionCreator,
 } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
+import { CONNECTION_TITLE } from '@/testing/faults';
+import { TEST_TIME_LIMIT_MS } from '@/testing/shortTimeLimit';
 import {
   clearRecordedRequests,
   type Fault,
@@ -46,6 +49,9 @@ jest.mock('@/i18n/localization', () => ({
   countryCode: 'FR',
 }));
 jest.mock('@/navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+jest.mock('@/api/fetchWithTimeLimit', () =>
+  jest.requireActual('@/testing/shortTimeLimit').withShortTimeLimit(),
+);
 
 const serverText = (key: MessageKey) => simulatorMessage(key, languageOf(acceptLanguage));
 
@@ -230,7 +236,7 @@ describe('with the application', () => {
       // The pipeline's modal with the server's reason, and nothing on top of it.
       expect(errorModals).toStrictEqual([
         {
-          title: 'Error Internet Cannot Connect',
+          title: 'The request was refused',
           message: expect.stringContaining(serverText('voucherNotRegistrable')),
         },
       ]);
@@ -278,7 +284,9 @@ describe('with the application', () => {
       expect(await requestsMade()).toEqual([
         { request: 'POST /api/booking/cancel/100000009', body: {} },
       ]);
-      expect(errorModals).toStrictEqual([{ message: serverText('bookingCancelled') }]);
+      expect(errorModals).toStrictEqual([
+        { message: serverText('bookingCancelled'), isSuccess: true },
+      ]);
       expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
       expect(selectedTab()).toBe('VoucherHome');
       expect((await serverVoucher(100000009)).status.code).toBe('VALID');
@@ -318,6 +326,59 @@ describe('with the application', () => {
     });
   });
 
+  describe('cancelBookingSaga after a cancellation whose answer never came', () => {
+    const CANCEL_PATH = '/api/booking/cancel/100000009';
+    const cancel = () =>
+      runWorkflow(
+        cancelBookingActionCreator({ voucherSerialNumber: 100000009 }),
+        LoadingStatusKey.CANCEL_BOOKING,
+      );
+
+    it.each<[string, Omit<Fault, 'path'>, boolean]>([
+      // The server cancels once the application has given up waiting.
+      ['answered after the time limit', { kind: 'delay', delayMs: TEST_TIME_LIMIT_MS * 3 }, true],
+      ['dropped before the server acted', { kind: 'drop' }, false],
+    ])(
+      'reads the booking before sending it again, when %s',
+      async (_case, fault, serverCancelled) => {
+        await openVoucherScreen('VoucherDetails', await serverVoucher(100000009));
+        await injectFault({ path: CANCEL_PATH, ...fault });
+        await cancel();
+        expect(errorModals).toStrictEqual([
+          { title: CONNECTION_TITLE, message: expect.any(String) },
+        ]);
+        expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
+        if (serverCancelled) {
+          await waitFor(async () =>
+            expect((await serverVoucher(100000009)).status.code).toBe('VALID'),
+          );
+        }
+        await clearRecordedRequests();
+        errorModals.length = 0;
+
+        // The partner confirms again.
+        await cancel();
+
+        const sent = (await requestsMade()).map(({ request }) => request);
+        expect(sent).toEqual(
+          serverCancelled
+            ? ['GET /api/booking-and-payment/100000009']
+            : ['GET /api/booking-and-payment/100000009', `POST ${CANCEL_PATH}`],
+        );
+        expect(errorModals).toStrictEqual([
+          {
+            message: serverCancelled
+              ? 'The booking has been cancelled.'
+              : serverText('bookingCancelled'),
+            isSuccess: true,
+          },
+        ]);
+        expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
+        expect(selectedTab()).toBe('VoucherHome');
+      },
+    );
+  });
+
   describe('updateBookingSaga', () => {
     const update = (email: string) =>
       runWorkflow(
@@ -341,7 +402,9 @@ describe('with the application', () => {
           body: { seriesNr: 100000011, email: 'client@example.com' },
         },
       ]);
-      expect(errorModals).toStrictEqual([{ message: serverText('bookingUpdated') }]);
+      expect(errorModals).toStrictEqual([
+        { message: serverText('bookingUpdated'), isSuccess: true },
+      ]);
       expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
       expect(selectedTab()).toBe('VoucherHome');
     });
@@ -351,7 +414,7 @@ describe('with the application', () => {
 
       expect((await requestsMade())[0].body).toEqual({ seriesNr: 100000011, email: '' });
       expect(errorModals).toStrictEqual([
-        { title: 'Error Internet Cannot Connect', message: serverText('emailMissing') },
+        { title: 'The request was refused', message: serverText('emailMissing') },
       ]);
       expect(authenticatedHistory()).toEqual(['RefundRequestConfirmation']);
     });

@@ -28,6 +28,8 @@ import type {
 } from '@/store/actions';
 import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
 
+import { unansweredWrites } from './unansweredWrites';
+
 /** The countries whose national numbers the booking form reads without a "+". */
 export const SUPPORTED_PHONE_COUNTRIES = [
   'BE',
@@ -130,7 +132,7 @@ function isShowingDetailsOf(voucherSerialNumber: number): boolean {
  */
 function showSuccessMessage(message: string) {
   if (message.trim() === '') return;
-  ErrorService.showErrorModal({ message });
+  ErrorService.showErrorModal({ message, isSuccess: true });
 }
 
 export function* authorizeVoucherSaga(action: AuthorizeVoucherAction): SagaIterator<void> {
@@ -159,13 +161,31 @@ export function* authorizeVoucherSaga(action: AuthorizeVoucherAction): SagaItera
   }
 }
 
+/** Whether the voucher's booking is gone, read afresh from the server. */
+function* isBookingGone(voucherSerialNumber: number): SagaIterator<boolean> {
+  const data: VoucherBookingAndPaymentData | null = yield call(
+    fetchVoucherBookingAndPayment,
+    voucherSerialNumber,
+  );
+  return !!data?.dcs && !data.booking;
+}
+
 export function* cancelBookingSaga(action: CancelBookingAction): SagaIterator<void> {
+  const { voucherSerialNumber } = action.payload;
   yield put(startLoading(LoadingStatusKey.CANCEL_BOOKING));
   try {
-    const answer: ResultRecord | null = yield call(
-      postCancelBooking,
-      action.payload.voucherSerialNumber,
-    );
+    // The last cancellation got no answer: the server may have carried it out all the same.
+    if (
+      unansweredWrites.has('cancellation', voucherSerialNumber) &&
+      (yield call(isBookingGone, voucherSerialNumber))
+    ) {
+      unansweredWrites.forget('cancellation', voucherSerialNumber);
+      showSuccessMessage(translate('The booking has been cancelled.'));
+      yield call([NavigationService, NavigationService.navigate], 'VoucherHome');
+      return;
+    }
+    const answer: ResultRecord | null = yield call(postCancelBooking, voucherSerialNumber);
+    unansweredWrites.forget('cancellation', voucherSerialNumber);
     const message = successMessageOf(answer);
     if (message === undefined) {
       ErrorService.showErrorModal();
@@ -175,6 +195,7 @@ export function* cancelBookingSaga(action: CancelBookingAction): SagaIterator<vo
       yield call([NavigationService, NavigationService.navigate], 'VoucherHome');
     }
   } catch (failure) {
+    unansweredWrites.noteIfLost('cancellation', voucherSerialNumber, failure);
     yield call([ErrorService, ErrorService.handleApiClientError], failure);
   } finally {
     yield put(finishLoading(LoadingStatusKey.CANCEL_BOOKING));

@@ -2,6 +2,11 @@
 // per pair, each checking what the partner sees (the one modal and its text), that the
 // loading flag is down, that no navigation happened that a failure does not call for, and
 // that the next attempt succeeds once the fault is gone. The suite prints the matrix.
+import { waitFor } from '@testing-library/react-native';
+
+import { getBasicRequestHeaders } from '@/api/apiClient';
+import type { VoucherBookingAndPaymentData } from '@/api/resources/types';
+import { env } from '@/config/env';
 import type { AppAction } from '@/store/actions';
 import {
   authorizeVoucherActionCreator,
@@ -17,7 +22,12 @@ import {
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { store } from '@/store/store';
 import { type FaultName, FAULTS, pipelineModal } from '@/testing/faults';
-import { type Fault, injectFault } from '@/testing/simulator';
+import {
+  clearRecordedRequests,
+  type Fault,
+  injectFault,
+  recordedRequests,
+} from '@/testing/simulator';
 
 import {
   authenticatedHistory,
@@ -78,6 +88,23 @@ interface Operation {
   special?: Partial<Record<FaultName, Outcome>>;
   /** Puts back what a success changed, so that the same operation can succeed again. */
   restore?: () => Promise<void>;
+  /**
+   * A write the server carries out after the application gave up on its answer: how to wait
+   * until it has, and what the partner's next attempt then sends and shows.
+   */
+  carriedOutLate?: {
+    isDone: () => Promise<boolean>;
+    retry: { requests: string[]; modals: unknown[] };
+  };
+}
+
+/** The voucher and its booking as the server holds them now. */
+async function onServer(voucherSerialNumber: number) {
+  const response = await fetch(
+    `${env.API_ENDPOINT}/api/booking-and-payment/${voucherSerialNumber}`,
+    { headers: getBasicRequestHeaders() },
+  );
+  return (await response.json()) as VoucherBookingAndPaymentData;
 }
 
 const verification = (
@@ -146,8 +173,16 @@ const OPERATIONS: Operation[] = [
         }),
         LoadingStatusKey.AUTHORIZE_VOUCHER,
       ),
-    success: { modals: [{ message: expect.any(String) }], navigates: true },
+    success: { modals: [{ message: expect.any(String), isSuccess: true }], navigates: true },
     special: { 'empty body': { modals: [undefined], navigates: false } },
+    // Confirmed again, the cancellation the server made late is reported, not sent again.
+    carriedOutLate: {
+      isDone: async () => (await onServer(100000009)).booking === null,
+      retry: {
+        requests: ['GET /api/booking-and-payment/100000009'],
+        modals: [{ message: 'The booking has been cancelled.', isSuccess: true }],
+      },
+    },
   },
   {
     name: 'e-mail update',
@@ -157,7 +192,7 @@ const OPERATIONS: Operation[] = [
       resetTo([{ name: 'RefundRequestConfirmation', params: { voucherSerialNumber: 100000011 } }]),
     action: () =>
       updateBookingActionCreator({ voucherSerialNumber: 100000011, email: 'client@example.com' }),
-    success: { modals: [{ message: expect.any(String) }], navigates: true },
+    success: { modals: [{ message: expect.any(String), isSuccess: true }], navigates: true },
     special: { 'empty body': { modals: [undefined], navigates: false } },
   },
   {
@@ -168,6 +203,17 @@ const OPERATIONS: Operation[] = [
     action: () =>
       requestRefundActionCreator({ voucherSerialNumber: 100000001, pictureUri: PICTURE_URI }),
     success: { modals: [], navigates: true },
+    // Asked again, the compensation the server holds is not sent a second time.
+    carriedOutLate: {
+      isDone: async () => (await onServer(100000001)).dcs?.status?.code === 'RECEIPT',
+      retry: {
+        requests: [
+          'GET /api/booking-and-payment/100000001',
+          'POST /api/payment/compensate/image/100000001',
+        ],
+        modals: [],
+      },
+    },
   },
   {
     name: 'photograph upload',
@@ -181,18 +227,16 @@ const OPERATIONS: Operation[] = [
 ];
 
 /**
- * The compensation's failure does not stop the refund: the photograph goes all the same and
- * the confirmation opens, under the pipeline's modal. The upload goes outside the pipeline:
- * the workflow shows its failure itself, with the failure's own text.
+ * The compensation's failure stops the refund under the pipeline's modal: no photograph is
+ * sent and the control screen stays. The upload goes outside the pipeline: the workflow
+ * shows its failure itself, with the failure's own text.
  */
 function expectedOutcome(operation: Operation, fault: FaultName): Outcome {
   if (fault === 'slow answer') return operation.success;
   const special = operation.special?.[fault];
   if (special) return special;
   if (operation.name === 'compensation') {
-    return fault === 'empty body'
-      ? { modals: [], navigates: true }
-      : { modals: [pipelineFailure(fault).modals[0]], navigates: true };
+    return fault === 'empty body' ? { modals: [], navigates: true } : pipelineFailure(fault);
   }
   if (operation.name === 'photograph upload') {
     const message =
@@ -245,10 +289,19 @@ describe.each(OPERATIONS)('$name', (operation) => {
       await operation.restore?.();
       await operation.start();
     }
+    const late = faultName === 'past the time limit' ? operation.carriedOutLate : undefined;
+    if (late) await waitFor(async () => expect(await late.isDone()).toBe(true));
+    await clearRecordedRequests();
     errorModals.length = 0;
     await runWorkflow(operation.action(), operation.key, { timeoutMs: 6000 });
-    expect(errorModals).toStrictEqual(operation.success.modals);
-    matrix[matrix.length - 1] = `✓ ${cell}`;
+    if (late) {
+      const sent = (await recordedRequests()).map(({ method, path }) => `${method} ${path}`);
+      expect(sent).toEqual(late.retry.requests);
+      expect(errorModals).toStrictEqual(late.retry.modals);
+    } else {
+      expect(errorModals).toStrictEqual(operation.success.modals);
+    }
+    matrix[matrix.length - 1] = `✓ ${cell}${late ? ' (carried out late, read again)' : ''}`;
     held += 1;
   });
 });

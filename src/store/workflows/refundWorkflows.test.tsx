@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { navigationRef } from '@/services/NavigationService';
 import { requestRefundActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
+import { TEST_TIME_LIMIT_MS } from '@/testing/shortTimeLimit';
 import {
   clearRecordedRequests,
   type Fault,
@@ -29,6 +32,9 @@ import {
 // screen's own reads mix with the workflow's requests.
 jest.mock('@/api/uploadVoucherImage', () => jest.requireActual('@/api/uploadVoucherImage.web'));
 jest.mock('@/navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+jest.mock('@/api/fetchWithTimeLimit', () =>
+  jest.requireActual('@/testing/shortTimeLimit').withShortTimeLimit(),
+);
 
 // The smallest file the server takes for a JPEG: its start and end markers.
 const JPEG_BYTES = Buffer.from([
@@ -80,34 +86,76 @@ it('asks the compensation, then sends the photograph, then leaves only the confi
   expect(isLoading('REQUEST_REFUND')).toBe(false);
 });
 
-it.each(FAULT_KINDS)(
-  'sends the photograph all the same after a compensation fault of kind $kind',
+it.each(FAULT_KINDS.filter(({ kind }) => kind !== 'empty' && kind !== 'delay'))(
+  'stops after a compensation fault of kind $kind: no photograph sent, the control screen kept',
   async (fault) => {
     await injectFault({ path: COMPENSATION_PATH, ...fault } as Fault);
 
     await requestRefund();
 
-    const paths = (await recordedRequests()).map(({ path }) => path);
-    expect(paths).toEqual([COMPENSATION_PATH, UPLOAD_PATH]);
-    expectConfirmationAlone();
+    expect((await recordedRequests()).map(({ path }) => path)).toEqual([COMPENSATION_PATH]);
+    expectControlScreenStays();
     // Only the pipeline speaks of the compensation, and nothing is recorded for it here.
-    expect(errorModals.length).toBeLessThanOrEqual(1);
-    expect(errorModals.every((error) => error?.title === 'Error Internet Cannot Connect')).toBe(
-      true,
+    expect(errorModals).toHaveLength(1);
+    expect(['Error Internet Cannot Connect', 'The request was refused']).toContain(
+      errorModals[0]?.title,
     );
     expect(crashRecords).toStrictEqual([]);
+    expect((await serverVoucher(SERIAL)).status.code).not.toBe('RECEIPT');
   },
 );
 
-it('shows the modal of the failed compensation over the confirmation', async () => {
+it('sends both requests again once the partner asks again after a refused compensation', async () => {
   await injectFault({ path: COMPENSATION_PATH, kind: 'status', status: 409, message: 'Refused' });
+  await requestRefund();
+  expect(errorModals).toStrictEqual([{ title: 'The request was refused', message: 'Refused' }]);
+  expectControlScreenStays();
 
   await requestRefund();
 
-  expect(errorModals).toStrictEqual([
-    { title: 'Error Internet Cannot Connect', message: 'Refused' },
+  expect((await recordedRequests()).map(({ path }) => path)).toEqual([
+    COMPENSATION_PATH,
+    COMPENSATION_PATH,
+    UPLOAD_PATH,
   ]);
   expectConfirmationAlone();
+});
+
+describe('after a request whose answer never came', () => {
+  const BOOKING_PATH = `/api/booking-and-payment/${SERIAL}`;
+  // The application's requests, without the test's own reads of the server (`serverVoucher`),
+  // which do not ask for no-store.
+  const pathsSent = async () =>
+    (await recordedRequests())
+      .filter(({ headers }) => headers['cache-control'] === 'no-store')
+      .map(({ path }) => path);
+
+  it('asks no second compensation once the server holds the first, and sends the photograph', async () => {
+    // The server carries the request out once the application has given up on it.
+    await injectFault({ path: COMPENSATION_PATH, kind: 'delay', delayMs: TEST_TIME_LIMIT_MS * 3 });
+    await requestRefund();
+    expectControlScreenStays();
+    expect(errorModals).toStrictEqual([
+      { title: 'Error Internet Cannot Connect', message: expect.any(String) },
+    ]);
+    await waitFor(async () => expect((await serverVoucher(SERIAL)).status.code).toBe('RECEIPT'));
+
+    await requestRefund();
+
+    expect(await pathsSent()).toEqual([COMPENSATION_PATH, BOOKING_PATH, UPLOAD_PATH]);
+    expectConfirmationAlone();
+  });
+
+  it('sends the photograph again, without the compensation, after a lost upload', async () => {
+    await injectFault({ path: UPLOAD_PATH, kind: 'drop' });
+    await requestRefund();
+    expectControlScreenStays();
+
+    await requestRefund();
+
+    expect(await pathsSent()).toEqual([COMPENSATION_PATH, UPLOAD_PATH, BOOKING_PATH, UPLOAD_PATH]);
+    expectConfirmationAlone();
+  });
 });
 
 it.each<[string, Omit<Fault, 'path'>, string | RegExp]>([

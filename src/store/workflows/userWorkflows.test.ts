@@ -104,20 +104,29 @@ describe('loginSaga', () => {
   });
 
   it.each([
-    ['a 500 with its message', 500, 'Busy', 'Busy'],
-    ['a 502 with an empty record', 502, undefined, CONNECTION_LOST_MESSAGE],
-    ['a 503 with an empty message', 503, '', CONNECTION_LOST_MESSAGE],
+    ['a 500 with its message', 500, 'Busy', 'The request was refused', 'Busy'],
+    [
+      'a 502 with an empty record',
+      502,
+      undefined,
+      'Error Internet Cannot Connect',
+      CONNECTION_LOST_MESSAGE,
+    ],
+    [
+      'a 503 with an empty message',
+      503,
+      '',
+      'Error Internet Cannot Connect',
+      CONNECTION_LOST_MESSAGE,
+    ],
   ])(
-    'shows the connection error for %s, without an error record',
-    async (_, status, message, shown) => {
+    'shows a refusal or the connection error for %s, without an error record',
+    async (_, status, message, title, shown) => {
       await injectFault({ path: '/oauth', kind: 'status', status, message });
       await signIn();
       expect(token()).toBe('');
       expect(showErrorModal).toHaveBeenCalledTimes(1);
-      expect(showErrorModal).toHaveBeenCalledWith({
-        title: 'Error Internet Cannot Connect',
-        message: shown,
-      });
+      expect(showErrorModal).toHaveBeenCalledWith({ title, message: shown });
     },
   );
 

@@ -2,7 +2,14 @@ import { call, put } from 'redux-saga/effects';
 
 import { apiClient } from '@/api/apiClient';
 import { fetchLogin, type LoginAnswer } from '@/api/fetchLogin';
-import { isError, redactedJson, redactedText, rememberSecret } from '@/api/redact';
+import {
+  isError,
+  redactedJson,
+  redactedText,
+  rememberPasswordSignedIn,
+  rememberPasswordTried,
+  rememberToken,
+} from '@/api/redact';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 import { AppError } from '@/services/AppError';
@@ -13,6 +20,8 @@ import {
   updateUserActionCreator,
 } from '@/store/actions';
 import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
+
+import { unansweredWrites } from './unansweredWrites';
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -42,7 +51,7 @@ function reportLoginFailure(failure: unknown, password: string) {
 
 export function* loginSaga(action: LoginAction) {
   const { id, password } = action.payload;
-  rememberSecret(password);
+  rememberPasswordTried(password);
   yield put(startLoading(LoadingStatusKey.LOGIN));
   try {
     const answer: LoginAnswer = yield call(fetchLogin, id, password);
@@ -51,7 +60,8 @@ export function* loginSaga(action: LoginAction) {
     } else {
       // No token (or not a text) leaves the partner signed out, without a message.
       const token = typeof answer.access_token === 'string' ? answer.access_token : '';
-      rememberSecret(token);
+      rememberToken(token);
+      if (token !== '') rememberPasswordSignedIn(password);
       yield put(updateUserActionCreator({ authenticationToken: token }));
     }
   } catch (failure) {
@@ -72,6 +82,7 @@ export function* logoutSaga() {
     // The cache goes first: no screen may show the previous partner's data afterwards.
     yield call([apiClient, apiClient.clearStore]);
     yield put(clearStoreActionCreator());
+    unansweredWrites.clear();
   } catch {
     ErrorService.showErrorModal();
   } finally {

@@ -128,7 +128,7 @@ describe.each(WAYS)('a voucher $way', ({ action, key, startFrom, history }) => {
       // The server refuses the dry run of a number it does not know (404 with its text):
       // the pipeline's modal only, and the voucher is not read.
       expect(errorModals).toStrictEqual([
-        { title: 'Error Internet Cannot Connect', message: expect.any(String) },
+        { title: 'The request was refused', message: expect.any(String) },
       ]);
       expect(crashRecords).toStrictEqual([]);
     } else {
@@ -227,7 +227,7 @@ it('stops at a dry run refused by the server, without reading the voucher', asyn
   expect(requests[0].body).toEqual({ dryRun: true });
   // The pipeline's modal with the server's text, and nothing on top of it.
   expect(errorModals).toStrictEqual([
-    { title: 'Error Internet Cannot Connect', message: expect.any(String) },
+    { title: 'The request was refused', message: expect.any(String) },
   ]);
   expect(errorModals[0]?.message).not.toBe('');
   expect(crashRecords).toStrictEqual([]);

@@ -1,9 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/components/formatting';
+import { FontAwesome, Ionicons } from '@/components/iconSets';
+
+import { headingLevel } from '@/components/headingLevel';
 import { ioniconGlyph } from '@/components/ionicons';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
@@ -81,7 +82,7 @@ export function ClientDetailsCard({
     <View style={styles.card}>
       {showHeader && (
         <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
             {translate('Your client').toUpperCase()}
           </Text>
           {isLoadingInitialData ? (
@@ -104,9 +105,11 @@ export function ClientDetailsCard({
       <FieldRow glyph="calendar">
         <Touchable
           onPress={showDatePicker}
-          accessibilityLabel={datePlaceholder}
-          accessibilityValue={
-            formattedServiceDate === '' ? undefined : { text: formattedServiceDate }
+          // The name holds what the field shows, the chosen date included.
+          accessibilityLabel={
+            formattedServiceDate === ''
+              ? datePlaceholder
+              : `${datePlaceholder}, ${formattedServiceDate}`
           }
           style={styles.dateField}
         >
@@ -129,7 +132,7 @@ export function ClientDetailsCard({
         <View style={styles.line}>
           <GenderSwitch selectedGender={client.gender} setSelectedGender={setClientInfo.gender} />
           <TextInput
-            accessibilityLabel="Text input field"
+            label={translate('Surname')}
             placeholder={translate('Surname')}
             value={client.surname}
             onChangeText={setClientInfo.surname}
@@ -138,7 +141,7 @@ export function ClientDetailsCard({
           />
         </View>
         <TextInput
-          accessibilityLabel="Text input field"
+          label={translate('Name')}
           placeholder={translate('Name')}
           value={client.name}
           onChangeText={setClientInfo.name}
@@ -149,7 +152,7 @@ export function ClientDetailsCard({
 
       <FieldRow glyph="at">
         <TextInput
-          accessibilityLabel="Text input field"
+          label={translate('Email')}
           placeholder={translate('Email')}
           value={client.email}
           onChangeText={setClientInfo.email}
@@ -160,7 +163,7 @@ export function ClientDetailsCard({
 
       <FieldRow glyph="phone">
         <TextInput
-          accessibilityLabel="Text input field"
+          label={translate('Phone')}
           placeholder={translate('Phone')}
           value={client.phone}
           onChangeText={setClientInfo.phone}

@@ -116,7 +116,7 @@ describe('the service date field and its picker', () => {
     expect(minutesField().props.editable).toBe(false);
   });
 
-  it('refuses days before today and marks the first day of a month reached by the arrows', async () => {
+  it('refuses days before today and marks the first day of a later month reached by the arrows', async () => {
     const onServiceDate = jest.fn();
     await render(<ClientForm onServiceDate={onServiceDate} />);
     await openDatePicker();
@@ -131,12 +131,23 @@ describe('the service date field and its picker', () => {
     await validate();
     expect(onServiceDate).toHaveBeenLastCalledWith(new Date(2027, 5, 1, 14, 30));
 
-    // Back to May: its first day is marked although it is past.
+    // Back to May: its first day is past, today is marked instead.
     await openDatePicker();
     expect(calendarTitle()).toHaveTextContent('June 2027');
     await fireEvent.press(monthArrow('left'));
+    expect(calendarTitle()).toHaveTextContent('May 2027');
     await validate();
-    expect(onServiceDate).toHaveBeenLastCalledWith(new Date(2027, 4, 1, 14, 30));
+    expect(onServiceDate).toHaveBeenLastCalledWith(new Date(2027, 4, 13, 14, 30));
+  });
+
+  it('marks today, not the past day of a service date already set', async () => {
+    const onServiceDate = jest.fn();
+    await render(
+      <ClientForm initialServiceDate={new Date(2027, 3, 2, 9, 0)} onServiceDate={onServiceDate} />,
+    );
+    await openDatePicker();
+    await validate();
+    expect(onServiceDate).toHaveBeenLastCalledWith(new Date(2027, 4, 13, 14, 30));
   });
 
   it('closes without change on "Cancel", keeping the marked day and time for the next opening', async () => {

@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
+import { connectionLostMessage } from '@/api/apiClient';
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
+import { headingLevel } from '@/components/headingLevel';
 import { Modal } from '@/components/Modal';
 import { onDemand } from '@/components/onDemand';
 import { PressableIcon } from '@/components/PressableIcon';
@@ -40,7 +41,7 @@ function OnDemandServiceCalendar(props: ServiceCalendarProps) {
       {failed ? (
         // Fetched from the server that serves the application: out of reach like the API.
         <Text style={styles.calendarFailure}>
-          {`${translate('Error Internet Cannot Connect')}\n${CONNECTION_LOST_MESSAGE}`}
+          {`${translate('Error Internet Cannot Connect')}\n${connectionLostMessage()}`}
         </Text>
       ) : (
         <ActivityIndicator color={theme.colors.grey} />
@@ -81,7 +82,7 @@ function TimeSelector({
         keyboardType="number-pad"
         textAlign="center"
         selectTextOnFocus
-        accessibilityLabel={fieldLabel}
+        label={fieldLabel}
         style={styles.timeField}
       />
       <PressableIcon
@@ -109,10 +110,11 @@ export function DateAndTimePicker({
     <Modal
       isVisible={isVisible}
       onBackdropPress={close}
+      accessibilityLabel={translate('Date and hour of the service')}
       containerStyle={[styles.card, { width: cardWidth }]}
     >
       <View style={styles.headingBand}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
           {translate('Date and hour of the service')}
         </Text>
       </View>

@@ -10,20 +10,20 @@ function Switch() {
 }
 
 const isSelected = (label: 'Mr' | 'Mrs') =>
-  screen.getByRole('button', { name: label }).props.accessibilityState.selected;
+  screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
 describe('GenderSwitch', () => {
-  it('switches only through a press on the selected segment', async () => {
+  it('selects the segment pressed, and keeps it when pressed again', async () => {
     await render(<Switch />);
     expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([true, false]);
 
-    await userEvent.press(screen.getByRole('button', { name: 'Mr' }));
-    expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([true, false]);
-
-    await userEvent.press(screen.getByRole('button', { name: 'Mrs' }));
+    await userEvent.press(screen.getByRole('radio', { name: 'Mr' }));
     expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([false, true]);
 
-    await userEvent.press(screen.getByRole('button', { name: 'Mr' }));
+    await userEvent.press(screen.getByRole('radio', { name: 'Mr' }));
+    expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([false, true]);
+
+    await userEvent.press(screen.getByRole('radio', { name: 'Mrs' }));
     expect([isSelected('Mrs'), isSelected('Mr')]).toEqual([true, false]);
   });
 

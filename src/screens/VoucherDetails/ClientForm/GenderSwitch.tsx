@@ -25,14 +25,16 @@ export function GenderSwitch({
     { gender: Gender.MALE, label: translate('Mr') },
   ];
   return (
-    <View style={[styles.switch, style]}>
+    // Read as two choices of which one is taken.
+    <View style={[styles.switch, style]} accessibilityRole="radiogroup">
       {segments.map(({ gender, label }) => {
         const isSelected = gender === selectedGender;
         return (
           <Touchable
             key={gender}
+            accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-checked={isSelected}
             onPress={() => toggleGenderSwitch(gender)}
             style={[styles.segment, isSelected ? styles.selected : styles.unselected]}
           >

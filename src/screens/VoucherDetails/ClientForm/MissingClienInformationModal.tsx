@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormScrollView } from '@/components/FormScrollView';
+import { FontAwesome, Ionicons } from '@/components/iconSets';
 import { ioniconGlyph } from '@/components/ionicons';
 import { Modal } from '@/components/Modal';
 import { ModalHeader } from '@/components/ModalHeader';
@@ -29,7 +28,7 @@ export function MissingClienInformationModal({
   children,
 }: MissingClienInformationModalProps) {
   return (
-    <Modal isVisible={isVisible}>
+    <Modal isVisible={isVisible} accessibilityLabel={translate('Complete this informations for:')}>
       <FormScrollView bounces={false}>
         <ModalHeader title={translate('Complete this informations for:')} />
         <View style={styles.reminder}>

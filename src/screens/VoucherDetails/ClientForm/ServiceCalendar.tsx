@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { Calendar } from 'react-native-calendars';
 
 import { toCalendarDate } from '@/components/calendarDate';
-import { theme } from '@/components/theme';
+import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
 import { configureCalendarInternationalization } from '@/i18n/calendar';
 
+import { ServiceCalendarHeader } from './ServiceCalendarHeader';
 import { CALENDAR_TEST_ID, type CalendarDay, type CalendarMonth } from './useDateAndTimePicker';
 
 const calendarTheme = {
@@ -16,18 +17,15 @@ const calendarTheme = {
   arrowColor: theme.colors.radicalRed,
   textDisabledColor: theme.colors.silver,
   monthTextColor: theme.colors.black,
-  textMonthFontWeight: '500' as const,
-  // The control gives each day name 32 points, too few for "Thurs." or "Wed.": they share
-  // the week's width like the days under them.
-  'stylesheet.calendar.header': {
-    dayHeader: {
-      flex: 1,
-      marginTop: 2,
-      marginBottom: 7,
-      textAlign: 'center' as const,
-      fontSize: 12,
-      color: theme.colors.grey,
+  // Each day is pressed over 44 points; its mark keeps the control's 32-point circle.
+  'stylesheet.day.basic': {
+    base: {
+      width: MIN_TOUCH_SIZE,
+      height: MIN_TOUCH_SIZE,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
     },
+    selected: { backgroundColor: theme.colors.radicalRed, borderRadius: MIN_TOUCH_SIZE / 2 },
   },
 };
 
@@ -62,6 +60,7 @@ export function ServiceCalendar({ markedDay, onDayPress, onMonthChange }: Servic
       onDayPress={onDayPress}
       onMonthChange={onMonthChange}
       theme={calendarTheme}
+      customHeader={ServiceCalendarHeader}
     />
   );
 }

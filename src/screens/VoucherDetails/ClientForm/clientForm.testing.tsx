@@ -57,7 +57,9 @@ export const untilModalsSettle = () =>
 
 // In the display language, so that the helpers serve tests of every language.
 export async function openDatePicker() {
-  await userEvent.press(screen.getByRole('button', { name: translate('Date of the service') }));
+  await userEvent.press(
+    screen.getByRole('button', { name: new RegExp(`^${translate('Date of the service')}`) }),
+  );
   await waitFor(() =>
     expect(screen.getByText(translate('Date and hour of the service'))).toBeOnTheScreen(),
   );

@@ -52,9 +52,11 @@ export function useDateAndTimePicker(
   setSelectedDate: (date: Date) => void,
   setIsVisible: (isVisible: boolean) => void,
 ) {
-  const [currentCalendarDate, setCalendarDate] = useState(() =>
-    toCalendarDate(selectedDate ?? new Date()),
-  );
+  const [markedDate, setCalendarDate] = useState(() => toCalendarDate(selectedDate ?? new Date()));
+  // Never a past day: not a first of the month reached by the arrows, not the day of a service
+  // date already past, not the day marked yesterday on a picker left open past midnight.
+  const today = toCalendarDate();
+  const currentCalendarDate = markedDate < today ? today : markedDate;
   const [time, setTime] = useState<Time>(INITIAL_TIME);
 
   const setCurrentCalendarDate = useCallback(({ dateString }: CalendarDay) => {
@@ -63,7 +65,7 @@ export function useDateAndTimePicker(
     setCalendarDate(dateString);
   }, []);
 
-  // Moving to another month marks its first day, even a past one.
+  // Moving to another month marks its first day, or today in the current month.
   const setCurrentCalendarDateToFirstDayOfMonth = useCallback(({ year, month }: CalendarMonth) => {
     setCalendarDate(`${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-01`);
   }, []);

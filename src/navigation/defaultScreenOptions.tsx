@@ -1,6 +1,7 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { theme } from '@/components/theme';
+import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
 import { translate } from '@/i18n/translator';
 
 /** Header of every screen of the authenticated stack that shows one. */
@@ -12,4 +13,13 @@ export const defaultScreenOptions: StackNavigationOptions = {
   headerBackTitle: ' ',
   // The arrow alone is seen; screen readers still need its name.
   headerBackAccessibilityLabel: translate('Back'),
+  // The library's arrow, pressable over at least 44 × 44 points.
+  headerLeft: (props) =>
+    props.onPress ? <HeaderBackButton {...props} style={backButtonArea} /> : null,
+};
+
+const backButtonArea = {
+  minWidth: MIN_TOUCH_SIZE,
+  minHeight: MIN_TOUCH_SIZE,
+  justifyContent: 'center' as const,
 };

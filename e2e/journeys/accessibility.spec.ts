@@ -1,0 +1,210 @@
+// axe-core on every screen and dialog, at a phone's size and a tablet's: no serious or
+// critical fault, apart from the contrast pairs of the theme's palette
+// (support/paletteContrast.ts).
+import type { Page } from '@playwright/test';
+
+import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
+import { type AxeFault, axeFaults } from '../support/axe';
+import { eventually, expectHidden, expectVisible, JourneyFailure } from '../support/expect';
+import { DEFAULT_CAMERA, test } from '../support/fixtures';
+
+const DEMO = { login: 'demo', password: 'merivel-demo' };
+const VALID = '100000001';
+const EXPIRED = '100000004';
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'tablet', viewport: { width: 1024, height: 768 } },
+] as const;
+
+/**
+ * Until the page has stopped moving (no style written for a few frames): a dialog sliding in
+ * and its backdrop fading are measured where they rest.
+ */
+async function untilStill(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quietFrames = 0;
+        const observer = new MutationObserver(() => (quietFrames = 0));
+        observer.observe(document.body, { attributes: true, subtree: true, childList: true });
+        const tick = () => {
+          quietFrames += 1;
+          if (quietFrames >= 10) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+/** Collects the faults of each screen, so that one run names them all. */
+class Audit {
+  private readonly faults: { screen: string; fault: AxeFault }[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly keepScreen: (step: string) => Promise<void>,
+  ) {}
+
+  async check(screen: string) {
+    await untilStill(this.page);
+    await this.keepScreen(screen);
+    for (const fault of await axeFaults(this.page)) this.faults.push({ screen, fault });
+  }
+
+  /** Runs the walk; fails with every fault found, also those before a step that failed. */
+  async walk(steps: () => Promise<void>) {
+    try {
+      await steps();
+    } catch (error) {
+      if (this.faults.length === 0) throw error;
+      throw new JourneyFailure(`${(error as Error).message}\n${this.report()}`);
+    }
+    if (this.faults.length > 0) throw new JourneyFailure(this.report());
+  }
+
+  private report(): string {
+    const lines = this.faults.map(
+      ({ screen, fault }) =>
+        `${screen}: ${fault.rule} (${fault.impact}) ${fault.target}\n    ${fault.detail.replace(/\n/g, ' ')}`,
+    );
+    return `axe found ${lines.length} faults:\n${lines.join('\n')}`;
+  }
+}
+
+for (const { name, viewport } of SIZES) {
+  test.describe(`at a ${name}'s size`, () => {
+    test.use({ viewport, camera: { plain: true } });
+
+    test('every screen and dialog of a signed-in partner', async ({
+      page,
+      t,
+      keepScreen,
+      loginPage,
+      tabBar,
+      errorModal,
+      voucherHome,
+    }) => {
+      const audit = new Audit(page, keepScreen);
+      const dialog = (dialogName: string) =>
+        page.getByRole('dialog', { name: dialogName, exact: true });
+      /** Opens a dialog with the button named `opener`, checks it, closes it with Escape. */
+      const openDialog = async (opener: string, dialogName?: string) => {
+        const shown = dialogName ? dialog(dialogName) : page.getByRole('dialog');
+        const what = `the dialog opened by "${opener}"`;
+        await page.getByRole('button', { name: opener, exact: true }).first().click();
+        await expectVisible(shown, what);
+        await audit.check(dialogName ?? opener);
+        await page.keyboard.press('Escape');
+        await expectHidden(shown, what);
+      };
+
+      await audit.walk(async () => {
+        await loginPage.open();
+        await audit.check('login');
+        await openDialog(t('Password forgotten?'), t('Password forgotten'));
+        await openDialog(t('Login forgotten ?'), t('login forgotten'));
+
+        await loginPage.signIn(DEMO.login, DEMO.password);
+        await tabBar.expectVisible('Voucher');
+        await audit.check('voucher home');
+        await openDialog(t('Why verify vouchers ?'), t('Why verify vouchers ?'));
+        await openDialog(t('How to scan the barcode?'), t('How to scan the barcode?'));
+        await openDialog(t('Scan your voucher'), t('Scan your voucher'));
+        await openDialog(t('Contact the partner service'));
+
+        await voucherHome.verify(EXPIRED);
+        await expectVisible(errorModal.okButton, 'the refusal');
+        await audit.check('refusal');
+        await errorModal.close();
+
+        const details = new VoucherDetailsPage(page, t);
+        await voucherHome.verify(VALID);
+        await expectVisible(details.registerButton, 'the details of a valid voucher');
+        await audit.check('details of a valid voucher');
+        await details.registerButton.click();
+        const missing = dialog(t('Complete this informations for:'));
+        await expectVisible(missing, 'the missing-information dialog');
+        await audit.check('missing information');
+        await missing.getByPlaceholder(t('Surname'), { exact: true }).fill('Martin');
+        await missing.getByPlaceholder(t('Name'), { exact: true }).fill('Camille');
+        await missing.getByPlaceholder(t('Email'), { exact: true }).fill('camille@example.com');
+        await missing.getByPlaceholder(t('Phone'), { exact: true }).fill('+33 6 12 34 56 78');
+        await missing
+          .getByRole('button', { name: new RegExp(`^${t('Date of the service')}`) })
+          .click();
+        await details.datePicker.expectShown();
+        await audit.check('date picker');
+        await page.keyboard.press('Escape');
+        await expectHidden(details.datePicker.heading, 'the date picker');
+        // Escape leaves this one open: it closes only through its buttons.
+        await page.keyboard.press('Escape');
+        await expectVisible(missing, 'the missing-information dialog after Escape');
+        await missing.getByRole('button', { name: t('Pass'), exact: true }).click();
+        await expectVisible(details.cancelBookingButton, 'the details of a booked voucher');
+        await audit.check('details of a booked voucher');
+        await openDialog(t('Cancel booking'), t('Cancel booking'));
+        await details.confirmCancellation();
+        await expectVisible(errorModal.okButton, 'the cancellation outcome');
+        await audit.check('cancellation outcome');
+        await errorModal.close();
+
+        await tabBar.open('Bookings');
+        await audit.check('bookings');
+        await tabBar.open('Payments');
+        await audit.check('payments');
+        await openDialog(t('Filter').toUpperCase(), t('Filter by status'));
+        await tabBar.open('News');
+        await audit.check('news');
+        await tabBar.open('Settings');
+        await audit.check('settings');
+      });
+    });
+
+    test.describe('with the camera filming a voucher', () => {
+      test.use({ camera: DEFAULT_CAMERA });
+
+      test('the control screen, the camera, the confirmation and a news article', async ({
+        page,
+        t,
+        keepScreen,
+        loginPage,
+        tabBar,
+        newsList,
+        voucherControlPage,
+        refundConfirmationPage,
+      }) => {
+        const audit = new Audit(page, keepScreen);
+        await audit.walk(async () => {
+          await loginPage.open();
+          await loginPage.signIn(DEMO.login, DEMO.password);
+          await tabBar.expectVisible('Voucher');
+          await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
+          await expectVisible(voucherControlPage.takePictureButton, 'the control screen');
+          await audit.check('voucher control');
+          await voucherControlPage.openCamera();
+          await audit.check('camera');
+          await voucherControlPage.shoot();
+          await voucherControlPage.expectPicture();
+          await audit.check('voucher control with its picture');
+          await voucherControlPage.askForReimbursement();
+          await expectVisible(refundConfirmationPage.title, 'the confirmation');
+          await audit.check('request sent');
+          await refundConfirmationPage.backToHomePage();
+
+          await tabBar.open('News');
+          const [firstTitle] = await eventually(
+            'expected the news cards',
+            () => newsList.cardTitles(),
+            (titles) => titles.length > 0,
+          );
+          await newsList.open(firstTitle);
+          await audit.check('news article');
+        });
+      });
+    });
+  });
+}

@@ -1,2 +1,0 @@
-/** Phones decode barcodes in their camera service: nothing to install there. */
-export function installWebBarcodeDetector(): void {}
