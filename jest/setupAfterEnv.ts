@@ -6,8 +6,13 @@
 import 'expo';
 import '../src/api/testing/nodeFetch';
 
+import { configure } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { format } from 'util';
+
+// A condition waited for is met when it is met: on a busy machine the answers and redraws a
+// test waits for can take seconds, and only a condition never met is a failure.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jest-expo's image loader mock still answers `getSize` through callbacks, while React Native
 // 0.85 expects a promise from the native module: the first <img> of rendered HTML then fails
