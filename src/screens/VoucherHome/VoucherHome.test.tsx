@@ -16,7 +16,12 @@ import {
 } from '@/store/workflows/testing/workflowHarness';
 import { describeOnAndroid, pressBackButton } from '@/testing/backButton';
 import { renderWithProviders, untilStoreState } from '@/testing/renderWithProviders';
-import { clearRecordedRequests, recordedRequests } from '@/testing/simulator';
+import {
+  clearRecordedRequests,
+  injectFault,
+  recordedRequests,
+  untilAnswerHeld,
+} from '@/testing/simulator';
 
 import { READS_SETTLE_MS } from './ScannerCamera';
 
@@ -373,9 +378,12 @@ describe('"Verify"', () => {
     await fireEvent(field(), 'submitEditing');
     expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toEqual([]);
 
+    const checked = '/api/booking-and-payment/100000001';
+    await injectFault({ path: checked, kind: 'delay', delayMs: 300 });
     await fireEvent.changeText(field(), '100000001');
     await fireEvent(field(), 'submitEditing');
     // A second Enter while the first check runs sends nothing more.
+    await untilAnswerHeld(checked);
     await fireEvent(field(), 'submitEditing');
     expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toHaveLength(1);
     await settled();
