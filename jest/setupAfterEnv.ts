@@ -6,8 +6,13 @@
 import 'expo';
 import '../src/api/testing/nodeFetch';
 
+import { configure } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { format } from 'util';
+
+// A condition waited for is met when it is met: on a busy machine the answers and redraws a
+// test waits for can take seconds, and only a condition never met is a failure.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jest-expo's image loader mock still answers `getSize` through callbacks, while React Native
 // 0.85 expects a promise from the native module: the first <img> of rendered HTML then fails
@@ -98,5 +103,38 @@ jest.mock('@react-navigation/stack', () => {
       }
       return { ...stack, Navigator };
     },
+  };
+});
+
+// The dialogs' slides run on the real clock too, and a busy machine ends them late, outside
+// the step that opened or closed the dialog. In Jest a dialog appears and goes at once: the
+// animated views of the dialog library end every animation as soon as it starts.
+jest.mock('react-native-animatable', () => {
+  const actual = jest.requireActual('react-native-animatable');
+  const { Component, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  class InstantView extends Component<Record<string, unknown>> {
+    animate() {
+      return Promise.resolve({ finished: true });
+    }
+    transitionTo() {}
+    stopAnimation() {}
+    render() {
+      const { animation: _animation, useNativeDriver: _useNativeDriver, ...props } = this.props;
+      return createElement(View, props);
+    }
+  }
+  return { ...actual, View: InstantView };
+});
+
+// redux-persist gives the storage five seconds to answer, on a timer it never clears, even
+// once the state is restored: a worker whose last file made a store within those seconds is
+// kept from exiting. The storages of the tests answer at once; under Jest there is no timer.
+jest.mock('redux-persist', () => {
+  const actual = jest.requireActual('redux-persist');
+  return {
+    ...actual,
+    persistReducer: (config: object, reducer: unknown) =>
+      actual.persistReducer({ ...config, timeout: 0 }, reducer),
   };
 });

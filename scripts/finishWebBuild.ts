@@ -39,8 +39,6 @@ export const DECODER_ASSET =
   /^\/assets\/node_modules\/zxing-wasm\/dist\/reader\/zxing_reader\.[0-9a-f]{32}\.wasm$/;
 /** Hashed by the exporter: a new content has a new name. */
 export const HASHED_ASSETS = /^\/?(_expo|assets)\//;
-/** Answers of the partners API and of the simulator: never served from a cache. */
-export const NEVER_CACHED = /^\/(api\/|oauth|__simulator\/|media\/)/;
 
 const COMPRESSED_TYPES = /\.(js|mjs|css|html|json|webmanifest|map|svg|txt|ttf|otf|wasm)$/;
 const MIN_COMPRESSED_BYTES = 1024;

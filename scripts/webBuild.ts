@@ -146,10 +146,6 @@ export function webBuildStaleness(
   return undefined;
 }
 
-export function webBuildIsStale(env: BuildEnvironment = process.env): boolean {
-  return webBuildStaleness(env) !== undefined;
-}
-
 /** Records which settings the build in `outDir` was made with. */
 export function stampWebBuild(
   env: BuildEnvironment = process.env,

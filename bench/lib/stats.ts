@@ -28,10 +28,3 @@ export function ratioOf(value: number, base: number): number {
   if (!Number.isFinite(value) || !Number.isFinite(base) || base <= 0) return Number.NaN;
   return value / base;
 }
-
-/** Runs `work` `times` times one after the other; gives each result in order. */
-export async function repeat<T>(times: number, work: (index: number) => Promise<T>): Promise<T[]> {
-  const results: T[] = [];
-  for (let index = 0; index < times; index += 1) results.push(await work(index));
-  return results;
-}

@@ -5,18 +5,11 @@ import { MAX_RECORDED_DEPTH, TOO_DEEP } from './admin';
 import { bookingBody, readVoucher } from './resources/testFixtures';
 import { EXTRA_VALID_VOUCHERS, VOUCHER_BY_STATUS } from './seed';
 import { startSimulator } from './server';
-import { startTestSimulator, type TestClient } from './testClient';
+import { signedInSimulator } from './testClient';
 
-let client: TestClient;
-let token: string;
+const client = signedInSimulator();
 
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
+beforeEach(() => {
   // Refused requests are logged on purpose; keep them out of the test output.
   jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
 });
@@ -28,8 +21,8 @@ const json = { 'content-type': 'application/json' };
 describe('reset', () => {
   it('restores the seed and forgets tokens, requests and faults', async () => {
     const [FREE] = EXTRA_VALID_VOUCHERS;
-    const voucher = (serial: number) => readVoucher(client, token, serial);
-    const post = (path: string, body: unknown) => client.call(path, { token, body });
+    const voucher = (serial: number) => readVoucher(client, client.token, serial);
+    const post = (path: string, body: unknown) => client.call(path, { token: client.token, body });
     const seed = await voucher(VOUCHER_BY_STATUS.AUTHORIZED);
     await post(`/api/booking/cancel/${VOUCHER_BY_STATUS.AUTHORIZED}`, {});
     await post('/api/booking/register', bookingBody(FREE));
@@ -44,19 +37,22 @@ describe('reset', () => {
       ).status,
     ).toBe(200);
     expect(client.simulator.requests()).toEqual([]);
-    expect((await client.call('/api/account', { token })).status).toBe(401);
-    token = await client.signIn();
+    expect((await client.call('/api/account', { token: client.token })).status).toBe(401);
+    client.token = await client.signIn();
     expect(await voucher(VOUCHER_BY_STATUS.AUTHORIZED)).toEqual(seed);
     expect((await voucher(FREE)).dcs.status.code).toBe('VALID');
-    expect((await client.call('/api/account', { token })).status).toBe(200);
+    expect((await client.call('/api/account', { token: client.token })).status).toBe(200);
   });
 });
 
 describe('request log', () => {
   it('records each request as it came, with its headers and parsed body', async () => {
     client.simulator.clearRequests();
-    await client.call('/api/booking-and-payment/12%2F34', { token, language: 'fr-be' });
-    await client.call(`/api/booking/cancel/${SERIAL}`, { token, body: {} });
+    await client.call('/api/booking-and-payment/12%2F34', {
+      token: client.token,
+      language: 'fr-be',
+    });
+    await client.call(`/api/booking/cancel/${SERIAL}`, { token: client.token, body: {} });
     const response = await fetch(`${client.simulator.url}/__simulator/requests`);
     const log = await response.json();
     expect(log).toEqual([
@@ -68,7 +64,7 @@ describe('request log', () => {
         body: null,
         headers: expect.objectContaining({
           'accept-language': 'fr-be',
-          authorization: `Bearer ${token}`,
+          authorization: `Bearer ${client.token}`,
         }),
       }),
       expect.objectContaining({ method: 'POST', body: {} }),
@@ -85,7 +81,7 @@ describe('request log', () => {
       'photo.jpg',
     );
     await client.call(`/api/payment/compensate/image/${VOUCHER_BY_STATUS.AUTHORIZED}`, {
-      token,
+      token: client.token,
       rawBody: form,
     });
     const [upload] = client.simulator.requests().slice(-1);
@@ -104,7 +100,7 @@ describe('faults', () => {
     });
   const account = () =>
     fetch(`${client.simulator.url}/api/account`, {
-      headers: { authorization: `Bearer ${token}`, 'accept-language': 'en' },
+      headers: { authorization: `Bearer ${client.token}`, 'accept-language': 'en' },
     });
 
   it.each([
@@ -138,12 +134,27 @@ describe('faults', () => {
     expect((await account()).status).toBe(200);
   });
 
-  it('delays the answer, then answers normally', async () => {
+  const held = async () =>
+    (await fetch(`${client.simulator.url}/__simulator/held`)).json() as Promise<unknown[]>;
+
+  it('holds the answer back for the delay, lists it as held meanwhile, then answers', async () => {
     await plan({ path: '/api/account', kind: 'delay', delayMs: 300 });
-    const started = Date.now();
-    const delayed = await account();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    expect(await delayed.json()).toEqual({ name: expect.any(String) });
+    const delayed = account();
+    while ((await held()).length === 0);
+    expect(await held()).toEqual([
+      { id: expect.any(Number), method: 'GET', url: '/api/account', delayMs: 300 },
+    ]);
+    expect(await (await delayed).json()).toEqual({ name: expect.any(String) });
+    expect(await held()).toEqual([]);
+  });
+
+  it('forgets the held requests on reset, which stay held', async () => {
+    await plan({ path: '/api/account', kind: 'delay', delayMs: 300 });
+    const delayed = account();
+    while ((await held()).length === 0);
+    client.simulator.reset();
+    expect(await held()).toEqual([]);
+    expect((await delayed).status).toBe(401);
   });
 
   it('matches by path prefix and method, for as many requests as counted', async () => {
@@ -154,8 +165,8 @@ describe('faults', () => {
       kind: 'status',
       status: 500,
     });
-    const read = () => client.call(`/api/booking-and-payment/${SERIAL}`, { token });
-    expect((await client.call('/api/account', { token })).status).toBe(200);
+    const read = () => client.call(`/api/booking-and-payment/${SERIAL}`, { token: client.token });
+    expect((await client.call('/api/account', { token: client.token })).status).toBe(200);
     expect((await read()).status).toBe(500);
     expect((await read()).status).toBe(500);
     expect((await read()).status).toBe(200);
@@ -239,7 +250,7 @@ describe('test routes reached from a browser', () => {
     const answer = await send(method, target, headers, method === 'POST' ? '{}' : undefined);
     expect(answer.status).toBe(403);
     expect(JSON.parse(answer.text)).toEqual({ message: expect.any(String) });
-    expect(answer.text).not.toContain(token);
+    expect(answer.text).not.toContain(client.token);
     expect(
       Object.keys(answer.headers).filter((name) => name.startsWith('access-control-')),
     ).toEqual([]);
@@ -261,7 +272,7 @@ describe('test routes reached from a browser', () => {
     const answer = await send('POST', target, headers, body);
     expect(answer.status).toBe(415);
     // The token still works and no fault was planned: nothing was reset or injected.
-    expect((await client.call('/api/account', { token })).status).toBe(200);
+    expect((await client.call('/api/account', { token: client.token })).status).toBe(200);
   });
 
   it('answers requests without an Origin, or from its own, and still lets dev servers call the API', async () => {
@@ -295,8 +306,16 @@ describe('request record of deeply nested bodies', () => {
     ['lists', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
     ['objects', (depth: number) => '{"a":'.repeat(depth) + 'null' + '}'.repeat(depth)],
   ])('keeps answering with %s nested 5,000 deep, cut to its depth', async (_case, nested) => {
-    await client.call('/api/booking/register', { token, rawBody: nested(5000), headers: json });
-    await client.call('/api/booking/register', { token, rawBody: nested(3), headers: json });
+    await client.call('/api/booking/register', {
+      token: client.token,
+      rawBody: nested(5000),
+      headers: json,
+    });
+    await client.call('/api/booking/register', {
+      token: client.token,
+      rawBody: nested(3),
+      headers: json,
+    });
     const response = await fetch(`${client.simulator.url}/__simulator/requests`);
     expect(response.status).toBe(200);
     const [deep, shallow] = ((await response.json()) as { body: unknown }[]).slice(-2);

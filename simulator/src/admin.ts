@@ -14,17 +14,15 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { BlockList, isIPv6 } from 'node:net';
 
+import fastifyPlugin from 'fastify-plugin';
+
 import { mediaType } from './contract';
+import { type FaultPlan, parseFault } from './faults';
+import type { RequestRecord } from './requestRecord';
+import { decodedOrRaw, pathOf } from './requestTarget';
+import { parseJsonBody, type SimulatorState } from './resources/route';
 
 export const ADMIN_PREFIX = '/__simulator/';
-
-function decodedOrRaw(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /**
  * Whether a request goes to a test route. The router decodes the path, so an encoded name
@@ -98,3 +96,59 @@ export function boundedDepth(value: unknown, levelsLeft = MAX_RECORDED_DEPTH): u
     Object.entries(value).map(([key, item]) => [key, boundedDepth(item, levelsLeft - 1)]),
   );
 }
+
+export interface AdminRoutesOptions {
+  record: RequestRecord;
+  faults: FaultPlan;
+  state: SimulatorState;
+  /** Restores the seed data and forgets tokens, recorded requests, faults and uploads. */
+  reset(): void;
+}
+
+/**
+ * The test routes, and the guard of every request to their prefix (routes that do not exist
+ * included), which runs before any other answer is made.
+ */
+export const adminRoutesPlugin = fastifyPlugin<AdminRoutesOptions>(
+  async (app, { record, faults, state, reset }) => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!isAdminRequest(request.routeOptions.url, request.url)) return;
+      const refusal = adminRefusal(request.method, request.headers, request.socket.remoteAddress);
+      if (!refusal) return;
+      process.stderr.write(
+        `[simulator] refused ${request.method} ${pathOf(request.url)}: ${refusal.message}\n`,
+      );
+      return reply.code(refusal.status).send({ message: refusal.message });
+    });
+
+    app.get(`${ADMIN_PREFIX}requests`, async () => record.all());
+    app.delete(`${ADMIN_PREFIX}requests`, async () => {
+      record.clear();
+      return { ok: true };
+    });
+    app.post(`${ADMIN_PREFIX}reset`, async () => {
+      reset();
+      return { ok: true };
+    });
+    app.get(`${ADMIN_PREFIX}faults`, async () => faults.all());
+    app.post(`${ADMIN_PREFIX}faults`, async (request, reply) => {
+      try {
+        faults.add(
+          parseFault(parseJsonBody(Buffer.isBuffer(request.body) ? request.body : undefined)),
+        );
+        return { ok: true, faults: faults.all() };
+      } catch (error) {
+        return reply.code(400).send({ message: (error as Error).message });
+      }
+    });
+    app.delete(`${ADMIN_PREFIX}faults`, async () => {
+      faults.clear();
+      return { ok: true };
+    });
+    app.get(`${ADMIN_PREFIX}held`, async () => faults.held());
+    app.get(`${ADMIN_PREFIX}uploads`, async () =>
+      state.uploads.map(({ data: _data, ...upload }) => upload),
+    );
+  },
+  { name: 'admin-routes' },
+);

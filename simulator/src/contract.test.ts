@@ -2,25 +2,18 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { loggedTarget } from './requestTarget';
 import { SECURITY_CODE, VOUCHER_BY_STATUS } from './seed';
-import { loggedTarget } from './server';
-import { startTestSimulator, type TestClient } from './testClient';
+import { signedInSimulator, startTestSimulator } from './testClient';
 
 // Jest cannot load this ESM-only dependency of @fastify/static; it only names downloads,
 // which the simulator never offers.
 jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
 
-let client: TestClient;
-let token: string;
+const client = signedInSimulator();
 let stderr: jest.SpyInstance;
 
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
+beforeEach(() => {
   stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
 });
 afterEach(() => stderr.mockRestore());
@@ -237,7 +230,7 @@ describe('requests that break the wire format', () => {
   ];
 
   it.each(cases)('refuses %s', async (_case, requestPath, init, problem) => {
-    const answer = await client.call(requestPath, { token, ...init });
+    const answer = await client.call(requestPath, { token: client.token, ...init });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toMatch(/^Contract: /);
     expect(answer.body.message).toMatch(problem);
@@ -245,7 +238,8 @@ describe('requests that break the wire format', () => {
     expect(answer.body).toEqual({ message: answer.body.message });
     expect(stderr).toHaveBeenCalledWith(expect.stringMatching(/^\[simulator\] contract: /));
     expect(
-      (await client.call(`/api/booking-and-payment/${SERIAL}`, { token })).body.dcs.status.code,
+      (await client.call(`/api/booking-and-payment/${SERIAL}`, { token: client.token })).body.dcs
+        .status.code,
     ).toBe('VALID');
   });
 
@@ -255,7 +249,7 @@ describe('requests that break the wire format', () => {
     });
     expect(answer.body.message).toMatch(/^Contract: body must hold the fields login, password/);
     const withToken = await client.call('/oauth', {
-      token,
+      token: client.token,
       body: { login: 'demo', password: 'merivel-demo', client_id: 'x', client_secret: 'y' },
     });
     expect(withToken.body.message).toMatch(/no Authorization header/);
@@ -271,7 +265,7 @@ describe('requests that break the wire format', () => {
 
   it('writes a refused redemption to the log without its security code', async () => {
     const target = `/api/payment/redemption/${SERIAL}/${SECURITY_CODE}`;
-    await client.call(target, { token, body: { dryRun: false } });
+    await client.call(target, { token: client.token, body: { dryRun: false } });
     const logged = stderr.mock.calls.join('');
     expect(logged).toContain(`POST /api/payment/redemption/${SERIAL}/[redacted]: field dryRun`);
     expect(logged).not.toContain(SECURITY_CODE);

@@ -4,18 +4,11 @@
 import { connect } from 'node:net';
 
 import { VOUCHER_BY_STATUS } from './seed';
-import { startTestSimulator, type TestClient } from './testClient';
+import { signedInSimulator } from './testClient';
 
-let client: TestClient;
-let token: string;
+const client = signedInSimulator();
 
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
+beforeEach(() => {
   // Refused requests are logged on purpose; keep them out of the test output.
   jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
 });
@@ -62,10 +55,13 @@ function expectHeadersOfEveryAnswer(headers: Record<string, string | string[] | 
 
 describe('answers of the partners API', () => {
   it.each([
-    ['a read', () => client.call('/api/account', { token }), 200],
+    ['a read', () => client.call('/api/account', { token: client.token }), 200],
     [
       'a booking',
-      () => client.call(`/api/booking-and-payment/${VOUCHER_BY_STATUS.AUTHORIZED}`, { token }),
+      () =>
+        client.call(`/api/booking-and-payment/${VOUCHER_BY_STATUS.AUTHORIZED}`, {
+          token: client.token,
+        }),
       200,
     ],
     ['a sign-in', () => client.signIn().then(() => ({ status: 200 })), 200],
@@ -75,12 +71,12 @@ describe('answers of the partners API', () => {
       () => client.call('/oauth', { body: { login: 'demo' } }),
       400,
     ],
-    ['an unknown resource', () => client.call('/api/nothing/here', { token }), 400],
+    ['an unknown resource', () => client.call('/api/nothing/here', { token: client.token }), 400],
     [
       'a planned failure',
       () => {
         client.simulator.addFault({ path: '/api/account', kind: 'status', status: 503 });
-        return client.call('/api/account', { token });
+        return client.call('/api/account', { token: client.token });
       },
       503,
     ],
@@ -148,6 +144,6 @@ describe('requests the server cannot read', () => {
 
   it('keeps answering after them', async () => {
     await sendRaw('GET /%zz HTTP/1.1\r\nHost: localhost\r\n\r\n');
-    expect((await client.call('/api/account', { token })).status).toBe(200);
+    expect((await client.call('/api/account', { token: client.token })).status).toBe(200);
   });
 });

@@ -6,21 +6,26 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { ADMIN_PREFIX, adminRefusal, boundedDepth, isAdminRequest } from './admin';
+import { ADMIN_PREFIX, adminRoutesPlugin, isAdminRequest } from './admin';
 import { handleApiRequest } from './api';
-import { ContractError, mediaType } from './contract';
+import { ContractError } from './contract';
+import { createFaultPlan, type Fault, faultsPlugin, parseFault } from './faults';
 import { mediaPicture } from './images';
+import { createRequestRecord, type RecordedRequest, requestRecordPlugin } from './requestRecord';
+import { loggedTarget, pathOf } from './requestTarget';
 import { MAX_PICTURE_BYTES } from './resources/payment';
 import {
   type ApiRequest,
   type MultipartPart,
-  parseJsonBody,
   type SimulatorState,
   type StoredUpload,
 } from './resources/route';
 import { createSeed } from './seed';
 import { loadSettings, REPO_ROOT, type SimulatorSettings } from './settings';
-import { registerWebBuild, REVALIDATED, securityHeaders } from './webApp';
+import { securityHeaders, webAppPlugin } from './webApp';
+
+export type { Fault } from './faults';
+export type { RecordedRequest } from './requestRecord';
 
 export interface SimulatorOptions {
   /** 0 (the default) takes a free port. */
@@ -33,33 +38,6 @@ export interface SimulatorOptions {
   /** The simulator's clock; the seed is laid out around its day. */
   now?: () => Date;
   settings?: SimulatorSettings;
-}
-
-export interface RecordedRequest {
-  method: string;
-  /** The request target exactly as received, percent-encoding included. */
-  url: string;
-  /** The path part of `url`, still percent-encoded. */
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  /** The parsed JSON body, or null; containers nested too deep hold `TOO_DEEP` instead. */
-  body: unknown;
-  multipart?: { name: string; filename: string | null; mimetype: string; size: number }[];
-}
-
-export const FAULT_KINDS = ['delay', 'status', 'not-json', 'empty', 'drop'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
-
-export interface Fault {
-  /** An exact path, or a prefix ending with `*`. */
-  path: string;
-  method?: string;
-  count: number;
-  kind: FaultKind;
-  delayMs?: number;
-  status?: number;
-  message?: string;
 }
 
 export interface SimulatorHandle {
@@ -76,7 +54,6 @@ export interface SimulatorHandle {
   state: SimulatorState;
 }
 
-const KEPT_REQUESTS = 2000;
 const SIMULATED_PREFIXES = ['/api/', '/oauth', '/media/'];
 /**
  * The caching of every answer that sets none of its own (the web build's files and the
@@ -84,63 +61,6 @@ const SIMULATED_PREFIXES = ['/api/', '/oauth', '/media/'];
  * routes hold passwords; no browser or proxy keeps them.
  */
 export const NOT_STORED = 'no-store';
-
-const pathOf = (url: string): string => url.split('?')[0];
-
-function queryOf(url: string): Record<string, string> {
-  const questionMark = url.indexOf('?');
-  if (questionMark < 0) return {};
-  try {
-    return Object.fromEntries(new URLSearchParams(url.slice(questionMark + 1)));
-  } catch {
-    return {};
-  }
-}
-
-function faultMatches(fault: Fault, method: string, requestPath: string): boolean {
-  if (fault.method !== undefined && fault.method.toUpperCase() !== method) return false;
-  return fault.path.endsWith('*')
-    ? requestPath.startsWith(fault.path.slice(0, -1))
-    : requestPath === fault.path;
-}
-
-/** Validates a fault sent to the hook; the test that sent it hears what is wrong. */
-export function parseFault(body: unknown): Fault {
-  if (typeof body !== 'object' || body === null) throw new Error('a fault is a JSON object');
-  const candidate = body as Record<string, unknown>;
-  const { path: faultPath, method, count = 1, kind, delayMs, status, message } = candidate;
-  if (typeof faultPath !== 'string' || !faultPath.startsWith('/')) {
-    throw new Error('path must be a path such as /api/booking/register or /api/payment/*');
-  }
-  if (method !== undefined && typeof method !== 'string') throw new Error('method must be text');
-  if (!Number.isSafeInteger(count) || (count as number) < 1)
-    throw new Error('count must be a whole number from 1');
-  if (!FAULT_KINDS.includes(kind as FaultKind))
-    throw new Error(`kind must be one of ${FAULT_KINDS.join(', ')}`);
-  if (
-    delayMs !== undefined &&
-    (!Number.isSafeInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > 60000)
-  ) {
-    throw new Error('delayMs must be a whole number of milliseconds up to 60000');
-  }
-  if (kind === 'delay' && delayMs === undefined) throw new Error('a delay needs delayMs');
-  if (
-    status !== undefined &&
-    (!Number.isSafeInteger(status) || (status as number) < 200 || (status as number) > 599)
-  ) {
-    throw new Error('status must be an HTTP status from 200 to 599');
-  }
-  if (message !== undefined && typeof message !== 'string') throw new Error('message must be text');
-  return {
-    path: faultPath,
-    method: method as string | undefined,
-    count: count as number,
-    kind: kind as FaultKind,
-    delayMs: delayMs as number | undefined,
-    status: status as number | undefined,
-    message: message as string | undefined,
-  };
-}
 
 /** Scheme and host the client used, so that picture addresses work from wherever it runs. */
 function originOf(request: FastifyRequest, fallback: string): string {
@@ -158,32 +78,6 @@ function isLoopbackOrigin(origin: string | undefined): origin is string {
     origin !== undefined &&
     /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/.test(origin)
   );
-}
-
-const REDEMPTION = ['', 'api', 'payment', 'redemption'];
-
-function decodedOrRaw(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/**
- * A request target fit for the log: a redemption's security code, and whatever path follows
- * it, is written as `[redacted]`. The recorded requests keep the target as received.
- */
-export function loggedTarget(url: string): string {
-  const requestPath = pathOf(url);
-  const segments = requestPath.split('/');
-  // Compared decoded, as the router does: an encoded "redemption" reaches the same resource.
-  const isRedemption = REDEMPTION.every(
-    (segment, index) => decodedOrRaw(segments[index] ?? '') === segment,
-  );
-  if (!isRedemption || segments.length <= REDEMPTION.length + 1) return url;
-  const kept = segments.slice(0, REDEMPTION.length + 1);
-  return `${[...kept, '[redacted]'].join('/')}${url.slice(requestPath.length)}`;
 }
 
 function contractFailure(
@@ -272,17 +166,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     sessions: new Map(),
     uploads: [],
   };
-  let recorded: RecordedRequest[] = [];
-  let faults: Fault[] = [];
-  const records = new WeakMap<FastifyRequest, RecordedRequest>();
-  const pendingDelays = new Set<() => void>();
+  const record = createRequestRecord();
+  const faults = createFaultPlan();
 
   const reset = () => {
     state.data = createSeed(now());
     state.sessions.clear();
     state.uploads = [];
-    recorded = [];
-    faults = [];
+    record.clear();
+    faults.clear();
   };
 
   const securityHeadersOfBuild = securityHeaders(serveWebBuild ? staticDir : null);
@@ -345,16 +237,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
       return contractFailure(request, reply, 'an HTTP/1.1 request carries a Host header');
     }
-    if (isAdminRequest(request.routeOptions.url, request.url)) {
-      const refusal = adminRefusal(request.method, request.headers, request.socket.remoteAddress);
-      if (refusal) {
-        process.stderr.write(
-          `[simulator] refused ${request.method} ${pathOf(request.url)}: ${refusal.message}\n`,
-        );
-        return reply.code(refusal.status).send({ message: refusal.message });
-      }
-      return;
-    }
+  });
+  await app.register(adminRoutesPlugin, { record, faults, state, reset });
+  // The test routes answer the machine's own test code only: never with CORS headers.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isAdminRequest(request.routeOptions.url, request.url)) return;
     const origin = request.headers.origin;
     if (isLoopbackOrigin(origin)) {
       reply.header('access-control-allow-origin', origin);
@@ -362,74 +249,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
   });
 
-  app.addHook('preHandler', async (request) => {
-    if (isAdminRequest(request.routeOptions.url, request.url)) return;
-    const rawBody = Buffer.isBuffer(request.body) ? request.body : undefined;
-    let body: unknown = null;
-    if (mediaType(request.headers['content-type']) === 'application/json') {
-      try {
-        body = boundedDepth(parseJsonBody(rawBody) ?? null);
-      } catch {
-        body = null;
-      }
-    }
-    const record: RecordedRequest = {
-      method: request.method,
-      url: request.url,
-      path: pathOf(request.url),
-      query: queryOf(request.url),
-      headers: { ...request.headers },
-      body,
-    };
-    recorded.push(record);
-    if (recorded.length > KEPT_REQUESTS) recorded.shift();
-    records.set(request, record);
-  });
-
-  /** Plays the first fault planned for this request; true when it has answered (or dropped). */
-  async function playFault(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    const requestPath = pathOf(request.url);
-    const fault = faults.find((candidate) => faultMatches(candidate, request.method, requestPath));
-    if (!fault) return false;
-    fault.count -= 1;
-    if (fault.count <= 0) faults = faults.filter((candidate) => candidate !== fault);
-    switch (fault.kind) {
-      case 'delay':
-        await new Promise<void>((resolve) => {
-          const timer = setTimeout(() => {
-            pendingDelays.delete(release);
-            resolve();
-          }, fault.delayMs);
-          const release = () => {
-            clearTimeout(timer);
-            resolve();
-          };
-          pendingDelays.add(release);
-        });
-        return false;
-      case 'status':
-        reply
-          .code(fault.status ?? 500)
-          .send(fault.message === undefined ? {} : { message: fault.message });
-        return true;
-      case 'not-json':
-        reply
-          .code(fault.status ?? 200)
-          .type('text/html; charset=utf-8')
-          .send(`<html><body>${fault.message ?? 'Service unavailable'}</body></html>`);
-        return true;
-      case 'empty':
-        reply
-          .code(fault.status ?? 200)
-          .type('application/json')
-          .send('');
-        return true;
-      case 'drop':
-        reply.hijack();
-        request.raw.socket.destroy();
-        return true;
-    }
-  }
+  await app.register(requestRecordPlugin, { record });
+  await app.register(faultsPlugin, { faults });
 
   async function simulatedApi(request: FastifyRequest, reply: FastifyReply) {
     if (request.method === 'OPTIONS') {
@@ -452,9 +273,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           `unreadable multipart body (${(error as Error).message})`,
         );
       }
-      const record = records.get(request);
-      if (record) {
-        record.multipart = parts.map((part) => ({
+      const entry = record.of(request);
+      if (entry) {
+        entry.multipart = parts.map((part) => ({
           name: part.name,
           filename: part.filename ?? null,
           mimetype: part.mimetype,
@@ -462,7 +283,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         }));
       }
     }
-    if (await playFault(request, reply)) return reply;
+    if (await faults.play(request, reply)) return reply;
     const apiRequest: ApiRequest = {
       method: request.method,
       url: request.url,
@@ -484,63 +305,22 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   app.all('/api/*', simulatedApi);
 
   app.get('/media/*', async (request, reply) => {
-    if (await playFault(request, reply)) return reply;
+    if (await faults.play(request, reply)) return reply;
     const image = mediaPicture(pathOf(request.url));
     if (!image) return reply.code(404).send({ message: 'Not found' });
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(image);
   });
 
-  app.get('/__simulator/requests', async () => recorded);
-  app.delete('/__simulator/requests', async () => {
-    recorded = [];
-    return { ok: true };
-  });
-  app.post('/__simulator/reset', async () => {
-    reset();
-    return { ok: true };
-  });
-  app.get('/__simulator/faults', async () => faults);
-  app.post('/__simulator/faults', async (request, reply) => {
-    try {
-      const fault = parseFault(
-        parseJsonBody(Buffer.isBuffer(request.body) ? request.body : undefined),
-      );
-      faults.push(fault);
-      return { ok: true, faults };
-    } catch (error) {
-      return reply.code(400).send({ message: (error as Error).message });
-    }
-  });
-  app.delete('/__simulator/faults', async () => {
-    faults = [];
-    return { ok: true };
-  });
-  app.get('/__simulator/uploads', async () =>
-    state.uploads.map(({ data: _data, ...upload }) => upload),
-  );
-
-  if (serveWebBuild) await registerWebBuild(app, staticDir);
-
-  app.setNotFoundHandler(async (request, reply) => {
-    const requestPath = pathOf(request.url);
-    const isSimulated =
-      requestPath.startsWith(ADMIN_PREFIX) ||
-      SIMULATED_PREFIXES.some((prefix) => requestPath.startsWith(prefix));
-    const lastSegment = requestPath.split('/').pop() ?? '';
-    // Routes of the single-page app have no file extension; a missing asset stays a 404.
-    if (
-      serveWebBuild &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !isSimulated &&
-      !lastSegment.includes('.')
-    ) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', REVALIDATED)
-        .sendFile('index.html');
-    }
-    return reply.code(404).send({ message: 'Not found' });
-  });
+  if (serveWebBuild) {
+    await app.register(webAppPlugin, {
+      staticDir,
+      serverPrefixes: [ADMIN_PREFIX, ...SIMULATED_PREFIXES],
+    });
+  } else {
+    app.setNotFoundHandler(async (_request, reply) =>
+      reply.code(404).send({ message: 'Not found' }),
+    );
+  }
 
   app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
     const status =
@@ -567,20 +347,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     url,
     port: address.port,
     async stop() {
-      for (const release of pendingDelays) release();
       await app.close();
     },
     reset,
-    requests: () => recorded,
-    clearRequests() {
-      recorded = [];
-    },
+    requests: () => record.all(),
+    clearRequests: () => record.clear(),
     addFault(fault) {
-      faults.push(parseFault({ count: 1, ...fault }));
+      faults.add(parseFault({ count: 1, ...fault }));
     },
-    clearFaults() {
-      faults = [];
-    },
+    clearFaults: () => faults.clear(),
     uploads: () => state.uploads.map(({ data: _data, ...upload }) => upload),
     state,
   };

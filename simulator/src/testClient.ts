@@ -67,6 +67,40 @@ export async function startTestSimulator(options: SimulatorOptions = {}): Promis
   return { simulator, call, signIn };
 }
 
+/** A test client that also holds the token of its last sign-in. */
+export interface SignedInClient extends TestClient {
+  token: string;
+}
+
+/**
+ * The set-up of a simulator test file: one simulator for the file, and before each test the
+ * seed restored and the first demo partner signed in (`client.token`).
+ */
+export function signedInSimulator(options: SimulatorOptions = {}): SignedInClient {
+  let started: TestClient | undefined;
+  const current = () => {
+    if (!started) throw new Error('the simulator starts in beforeAll');
+    return started;
+  };
+  const client: SignedInClient = {
+    token: '',
+    get simulator() {
+      return current().simulator;
+    },
+    call: (path, init) => current().call(path, init),
+    signIn: (login) => current().signIn(login),
+  };
+  beforeAll(async () => {
+    started = await startTestSimulator(options);
+  });
+  afterAll(() => started?.simulator.stop());
+  beforeEach(async () => {
+    current().simulator.reset();
+    client.token = await current().signIn();
+  });
+  return client;
+}
+
 export function jpeg(bytes = 64): Blob {
   const data = new Uint8Array(bytes);
   data.set([0xff, 0xd8, 0xff, 0xe0]);

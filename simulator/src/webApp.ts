@@ -3,9 +3,10 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
 
 import { headerPolicyFor } from '../../scripts/contentSecurityPolicy';
+import { pathOf } from './requestTarget';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Kept, but asked about again (a 304 when unchanged) before every use. */
@@ -61,21 +62,51 @@ export function securityHeaders(staticDir: string | null): () => Record<string, 
   });
 }
 
-/** Serves the files of the web build in `staticDir`. */
-export async function registerWebBuild(app: FastifyInstance, staticDir: string): Promise<void> {
-  // Loaded only when a web build is served: the app's tests never need it, and Jest cannot
-  // load one of its ESM-only dependencies.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { fastifyStatic } = require('@fastify/static') as typeof import('@fastify/static');
-  await app.register(fastifyStatic, {
-    root: staticDir,
-    wildcard: true,
-    index: 'index.html',
-    // The build holds a brotli and a gzip copy of each text file (scripts/finishWebBuild.ts).
-    preCompressed: true,
-    cacheControl: false,
-    setHeaders: (reply, filePath) => {
-      reply.header('cache-control', cacheControlFor(path.relative(staticDir, filePath)));
-    },
-  });
+export interface WebAppOptions {
+  /** The folder of the web build (its index.html included). */
+  staticDir: string;
+  /** Paths that belong to the server, never to the single-page app's routes. */
+  serverPrefixes: readonly string[];
 }
+
+/**
+ * Serves the files of the web build, and its index.html for the single-page app's routes;
+ * anything else unknown is a 404.
+ */
+export const webAppPlugin = fastifyPlugin<WebAppOptions>(
+  async (app, { staticDir, serverPrefixes }) => {
+    // Loaded only when a web build is served: the app's tests never need it, and Jest cannot
+    // load one of its ESM-only dependencies.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { fastifyStatic } = require('@fastify/static') as typeof import('@fastify/static');
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: true,
+      index: 'index.html',
+      // The build holds a brotli and a gzip copy of each text file (scripts/finishWebBuild.ts).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header('cache-control', cacheControlFor(path.relative(staticDir, filePath)));
+      },
+    });
+
+    app.setNotFoundHandler(async (request, reply) => {
+      const requestPath = pathOf(request.url);
+      const lastSegment = requestPath.split('/').pop() ?? '';
+      // Routes of the single-page app have no file extension; a missing asset stays a 404.
+      if (
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        !serverPrefixes.some((prefix) => requestPath.startsWith(prefix)) &&
+        !lastSegment.includes('.')
+      ) {
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', REVALIDATED)
+          .sendFile('index.html');
+      }
+      return reply.code(404).send({ message: 'Not found' });
+    });
+  },
+  { name: 'web-app' },
+);

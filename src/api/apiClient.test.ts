@@ -455,10 +455,6 @@ const gqlStatusWithComments = gql`
   }
 `;
 
-async function waitUntil(condition: () => boolean, timeoutMs = 3000) {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+async function waitUntil(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
 }

@@ -77,8 +77,8 @@ describe('HtmlContent', () => {
 
     async function renderPasted(markup: string) {
       await render(<HtmlContent html={markup} contentWidth={CONTENT_WIDTH} />);
-      // Pictures are measured after the first drawing.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      // Pictures are measured after the first drawing: the measures are answered at once.
+      await act(async () => {});
       return drawnNodes(screen.toJSON());
     }
 

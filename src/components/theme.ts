@@ -73,5 +73,3 @@ export const theme = Object.freeze({
   colors,
   fonts,
 });
-
-export type Theme = typeof theme;

@@ -87,18 +87,6 @@ export type TabBarScreenProps<RouteName extends keyof TabBarParamList> = Composi
   AuthenticatedStackScreenProps<'TabBarNavigator'>
 >;
 
-export type BookingsStackScreenProps<RouteName extends keyof BookingsStackParamList> =
-  CompositeScreenProps<
-    StackScreenProps<BookingsStackParamList, RouteName>,
-    TabBarScreenProps<'Bookings'>
-  >;
-
-export type PaymentsStackScreenProps<RouteName extends keyof PaymentsStackParamList> =
-  CompositeScreenProps<
-    StackScreenProps<PaymentsStackParamList, RouteName>,
-    TabBarScreenProps<'Payments'>
-  >;
-
 export type VoucherStackScreenProps<RouteName extends keyof VoucherStackParamList> =
   CompositeScreenProps<
     StackScreenProps<VoucherStackParamList, RouteName>,
@@ -109,12 +97,6 @@ export type NewsStackScreenProps<RouteName extends keyof NewsStackParamList> = C
   StackScreenProps<NewsStackParamList, RouteName>,
   TabBarScreenProps<'NewsList'>
 >;
-
-export type SettingsStackScreenProps<RouteName extends keyof SettingsStackParamList> =
-  CompositeScreenProps<
-    StackScreenProps<SettingsStackParamList, RouteName>,
-    TabBarScreenProps<'Settings'>
-  >;
 
 declare global {
   // Types `useNavigation()` and `<Link>` without a generic argument.

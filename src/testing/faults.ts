@@ -17,7 +17,7 @@ export type FaultName =
 
 export const FAULTS: [FaultName, Omit<Fault, 'path'>][] = [
   ['slow answer', { kind: 'delay', delayMs: TEST_TIME_LIMIT_MS / 2 }],
-  ['past the time limit', { kind: 'delay', delayMs: TEST_TIME_LIMIT_MS * 4 }],
+  ['past the time limit', { kind: 'delay', delayMs: TEST_TIME_LIMIT_MS * 2 }],
   ['status with message', { kind: 'status', status: 500, message: 'Server down' }],
   ['status without message', { kind: 'status', status: 503 }],
   ['not JSON', { kind: 'not-json', status: 502 }],

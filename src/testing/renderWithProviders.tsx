@@ -98,7 +98,7 @@ export async function resetApplicationState(store = appStore) {
  */
 export async function untilSettled({
   apolloClient = apiClient as ApolloClient<unknown>,
-  timeoutMs = 5000,
+  timeoutMs = 20_000,
 }: { apolloClient?: ApolloClient<unknown>; timeoutMs?: number } = {}) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

@@ -60,3 +60,17 @@ export async function signInToSimulator(login = 'demo', password = 'merivel-demo
     throw new Error(`sign-in to the simulator failed: ${JSON.stringify(body)}`);
   return body.access_token;
 }
+
+const heldRequests = async () => (await (await call('held')).json()) as { url: string }[];
+
+/** Waits until the simulator holds back the answer to a request (a planned delay). */
+export async function untilAnswerHeld(path: string): Promise<void> {
+  while (!(await heldRequests()).some((request) => request.url.split('?')[0] === path));
+}
+
+/** Waits until the simulator has sent every answer it held back (its planned delays). */
+export async function untilNoAnswerHeld(): Promise<void> {
+  while ((await heldRequests()).length > 0) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,21 +1,11 @@
 import { DEMO_PARTNERS } from '../seed';
-import { startTestSimulator, type TestClient } from '../testClient';
+import { signedInSimulator } from '../testClient';
 
-let client: TestClient;
-let token: string;
-
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
-});
+const client = signedInSimulator();
 
 describe('account', () => {
   it('names the account of each partner', async () => {
-    expect((await client.call('/api/account', { token })).body).toEqual({
+    expect((await client.call('/api/account', { token: client.token })).body).toEqual({
       name: DEMO_PARTNERS[0].name,
     });
     const other = await client.signIn('demo2');

@@ -1,5 +1,5 @@
 import { EXTRA_VALID_VOUCHERS, OTHER_PARTNER_VOUCHERS, VOUCHER_BY_STATUS } from '../seed';
-import { startTestSimulator, type TestClient } from '../testClient';
+import { signedInSimulator, startTestSimulator } from '../testClient';
 import {
   bookingBody as booking,
   expectRefusedOnOtherPartnersVoucher,
@@ -8,25 +8,18 @@ import {
   upcomingSerials,
 } from './testFixtures';
 
-let client: TestClient;
-let token: string;
+const client = signedInSimulator();
 
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
+beforeEach(() => {
   // Refused requests are logged on purpose; keep them out of the test output.
   jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const post = (path: string, body: unknown, language = 'en') =>
-  client.call(path, { token, body, language });
-const voucher = (serial: number) => readVoucher(client, token, serial);
-const upcoming = () => upcomingSerials(client, token);
+  client.call(path, { token: client.token, body, language });
+const voucher = (serial: number) => readVoucher(client, client.token, serial);
+const upcoming = () => upcomingSerials(client, client.token);
 
 const [FREE] = EXTRA_VALID_VOUCHERS;
 
@@ -60,7 +53,7 @@ describe('bookings', () => {
       countryCallingCode: null,
     });
     expect((await post('/api/booking/register', body)).status).toBe(200);
-    const { items } = (await client.call(UPCOMING_BOOKINGS, { token })).body;
+    const { items } = (await client.call(UPCOMING_BOOKINGS, { token: client.token })).body;
     const registered = items.findIndex((item: any) => item.seriesNr === FREE);
     expect(registered).toBeGreaterThan(
       items.findIndex((item: any) => item.bookingDate === null) - 1,
@@ -182,6 +175,6 @@ describe('bookings', () => {
       { seriesNr: OTHER_PARTNER_VOUCHERS.AUTHORIZED, email: 'a@b.example' },
     ],
   ])('refuses to %s a booking of the other partner', (_action, path, body) =>
-    expectRefusedOnOtherPartnersVoucher(client, token, path, body),
+    expectRefusedOnOtherPartnersVoucher(client, client.token, path, body),
   );
 });

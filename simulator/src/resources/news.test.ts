@@ -1,22 +1,12 @@
 import { NEWS_COUNT, PASTED_ARTICLES } from '../seed';
-import { startTestSimulator, type TestClient } from '../testClient';
+import { signedInSimulator } from '../testClient';
 import { allPages } from './testFixtures';
 
-let client: TestClient;
-let token: string;
-
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
-});
+const client = signedInSimulator();
 
 describe('news', () => {
   it('serves news with HTML bodies and pictures on its own origin', async () => {
-    const { totalCount, items } = await allPages(client, token, '/api/cms/article');
+    const { totalCount, items } = await allPages(client, client.token, '/api/cms/article');
     expect(totalCount).toBe(NEWS_COUNT);
     expect(items).toHaveLength(NEWS_COUNT);
     for (const item of items) {
@@ -39,7 +29,7 @@ describe('news', () => {
   });
 
   it('sends the markup pasted into articles as written', async () => {
-    const { items } = await allPages(client, token, '/api/cms/article');
+    const { items } = await allPages(client, client.token, '/api/cms/article');
     for (const { index, titre, markup } of PASTED_ARTICLES) {
       expect(items[index].titre).toBe(titre.en);
       expect(items[index].contenu).toContain(markup);

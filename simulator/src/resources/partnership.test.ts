@@ -1,21 +1,11 @@
-import { startTestSimulator, type TestClient } from '../testClient';
+import { signedInSimulator } from '../testClient';
 
-let client: TestClient;
-let token: string;
-
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
-});
+const client = signedInSimulator();
 
 describe('partnership information', () => {
   it("gives the partner's contact record in the request's language", async () => {
     const { body } = await client.call('/api/partnership-information', {
-      token,
+      token: client.token,
       language: 'fr-fr',
     });
     expect(body).toEqual({

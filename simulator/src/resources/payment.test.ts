@@ -4,7 +4,7 @@ import {
   PAYMENT_STATUSES,
   VOUCHER_BY_STATUS,
 } from '../seed';
-import { jpeg, startTestSimulator, type TestClient } from '../testClient';
+import { jpeg, signedInSimulator, startTestSimulator } from '../testClient';
 import {
   allPages,
   DATE,
@@ -15,30 +15,23 @@ import {
   upcomingSerials,
 } from './testFixtures';
 
-let client: TestClient;
-let token: string;
+const client = signedInSimulator();
 
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
+beforeEach(() => {
   // Refused requests are logged on purpose; keep them out of the test output.
   jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const get = (path: string) => client.call(path, { token });
-const post = (path: string, body: unknown) => client.call(path, { token, body });
-const voucher = (serial: number) => readVoucher(client, token, serial);
-const upcoming = () => upcomingSerials(client, token);
-const pages = (path: string) => allPages(client, token, path);
+const get = (path: string) => client.call(path, { token: client.token });
+const post = (path: string, body: unknown) => client.call(path, { token: client.token, body });
+const voucher = (serial: number) => readVoucher(client, client.token, serial);
+const upcoming = () => upcomingSerials(client, client.token);
+const pages = (path: string) => allPages(client, client.token, path);
 
 describe('reimbursement', () => {
   const upload = (serial: number, form: FormData) =>
-    client.call(`/api/payment/compensate/image/${serial}`, { token, rawBody: form });
+    client.call(`/api/payment/compensate/image/${serial}`, { token: client.token, rawBody: form });
   const photo = () => {
     const form = new FormData();
     form.append('image', jpeg(), 'photo.jpg');
@@ -108,7 +101,7 @@ describe('reimbursement', () => {
   it('refuses a refund request for a voucher of the other partner', () =>
     expectRefusedOnOtherPartnersVoucher(
       client,
-      token,
+      client.token,
       `/api/payment/compensate/${OTHER_PARTNER_VOUCHERS.AUTHORIZED}`,
       {},
     ));

@@ -1,23 +1,13 @@
 import { loadSettings } from '../settings';
-import { startTestSimulator, type TestClient } from '../testClient';
+import { signedInSimulator, startTestSimulator } from '../testClient';
 
-let client: TestClient;
-let token: string;
-
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
-});
+const client = signedInSimulator();
 
 describe('sign-in', () => {
   it('issues a different bearer token at each sign-in', async () => {
     const again = await client.signIn();
-    expect(again).not.toBe(token);
-    for (const each of [token, again]) {
+    expect(again).not.toBe(client.token);
+    for (const each of [client.token, again]) {
       expect((await client.call('/api/account', { token: each })).status).toBe(200);
     }
   });

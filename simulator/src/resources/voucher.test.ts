@@ -6,7 +6,7 @@ import {
   UNKNOWN_VOUCHER_NUMBER,
   VOUCHER_BY_STATUS,
 } from '../seed';
-import { startTestSimulator, type TestClient } from '../testClient';
+import { signedInSimulator } from '../testClient';
 import {
   bookingBody,
   DATE_TIME,
@@ -15,22 +15,15 @@ import {
   readVoucher,
 } from './testFixtures';
 
-let client: TestClient;
-let token: string;
+const client = signedInSimulator();
 
-beforeAll(async () => {
-  client = await startTestSimulator();
-});
-afterAll(() => client.simulator.stop());
-beforeEach(async () => {
-  client.simulator.reset();
-  token = await client.signIn();
+beforeEach(() => {
   // Refused requests are logged on purpose; keep them out of the test output.
   jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const get = (path: string, language = 'en') => client.call(path, { token, language });
+const get = (path: string, language = 'en') => client.call(path, { token: client.token, language });
 
 describe('vouchers', () => {
   it.each(Object.entries(VOUCHER_BY_STATUS))(
@@ -126,7 +119,7 @@ describe('vouchers', () => {
     const { body } = await get(`/api/booking-and-payment/${serial}`, language);
     expect(body.dcs.status).toMatchObject({ code: 'EXPIRED', ...texts });
     const answer = await client.call('/api/booking/register', {
-      token,
+      token: client.token,
       language,
       body: bookingBody(serial),
     });
@@ -149,18 +142,18 @@ describe('security code', () => {
   ])('checks security code %s without redeeming', async (code, status, text) => {
     const serial = VOUCHER_BY_STATUS.VALID;
     const answer = await client.call(`/api/payment/redemption/${serial}/${code}`, {
-      token,
+      token: client.token,
       body: { dryRun: true },
     });
     expect(answer.status).toBe(status);
     expect(answer.body.message).toBe(text);
-    expect((await readVoucher(client, token, serial)).dcs.status.code).toBe('VALID');
+    expect((await readVoucher(client, client.token, serial)).dcs.status.code).toBe('VALID');
   });
 
   it('refuses to check the code of a voucher of the other partner', () =>
     expectRefusedOnOtherPartnersVoucher(
       client,
-      token,
+      client.token,
       `/api/payment/redemption/${OTHER_PARTNER_VOUCHERS.VALID}/${SECURITY_CODE}`,
       { dryRun: true },
     ));

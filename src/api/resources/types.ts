@@ -117,16 +117,13 @@ export interface Offer {
   pricing: OfferPricing;
 }
 
-/** 0 for "Mr", 1 for "Mrs". */
-export type Civilite = 0 | 1;
-
 /** The field set `BaseBooking`. */
 export interface Booking {
   __typename?: 'Booking';
   id: number;
   seriesNr: number;
   offerId: number | null;
-  /** null is read as "Mrs". */
+  /** 0 for "Mr", 1 for "Mrs"; null is read as "Mrs". */
   civilite: number | null;
   name: string | null;
   firstName: string | null;

@@ -1,11 +1,10 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { contextLink, createApiCache, errorLink, restLink } from '@/api/apiClient';
 import { getPartnershipInformationQuery } from '@/api/resources/account';
 import type { PartnershipInformation } from '@/api/resources/types';
-import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { fakePartnershipInformation } from '@/testing/fixtures';
 import { renderWithProviders, setStoredToken } from '@/testing/renderWithProviders';
@@ -41,8 +40,6 @@ async function renderModal(client: ApolloClient<unknown>, closeModal = jest.fn()
   await renderWithProviders(<ContactModal isVisible closeModal={closeModal} />, {
     apolloClient: client,
   });
-  // The slide-in runs on real timers here (the requests are real); let it end inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
   return closeModal;
 }
 

@@ -1,7 +1,6 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { renderWithProviders, TEST_SAFE_AREA_METRICS } from '@/testing/renderWithProviders';
 
@@ -48,7 +47,6 @@ describe('Header', () => {
     expect(screen.queryByText('Contact')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Contact the partner service' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
     expect(screen.getByText('Contact')).toBeOnTheScreen();
     expect(askedCount()).toBe(1);
   });

@@ -17,6 +17,7 @@ import {
   injectFault,
   resetSimulator,
   signInToSimulator,
+  untilNoAnswerHeld,
 } from '@/testing/simulator';
 
 import { Bookings } from './Bookings';
@@ -191,8 +192,8 @@ describe('Bookings', () => {
     await reachEndOfList(LIST);
     await act(() => apiClient.clearStore());
     await waitFor(() => expect(screen.queryByTestId('nextPageSpinner')).toBeNull());
+    await act(() => untilNoAnswerHeld());
     await untilSettled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(showErrorModal).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,6 @@ import type * as Updates from 'expo-updates';
 import { Alert, type AlertButton } from 'react-native';
 
 import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
-import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { logCrashReporter, setCrashReporter } from '@/services/crashReporter';
@@ -60,9 +59,8 @@ function deferred<T>() {
 
 const tabButton = (name: string) => screen.getByRole('button', { name });
 
-/** Lets the dialogs and pressed buttons finish animating after a step. */
-const settle = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 200)));
+/** Lets the pressed buttons finish animating after a step. */
+const settle = () => untilSettled();
 
 async function openDeveloperScreen() {
   await renderWithProviders(

@@ -13,9 +13,8 @@ import {
 } from '@/api/apiClient';
 import { typePatcher } from '@/api/resources/typePatcher';
 import { Button } from '@/components/Button';
-import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { ErrorService } from '@/services/ErrorService';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { renderWithProviders, untilSettled } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
   injectFault,
@@ -63,12 +62,6 @@ async function publicInformationRequests() {
     .map(({ query }) => [query.sourcingCountry, query.language]);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-// The slides run on real timers here (the requests are real); let them end inside act.
-const letSlideEnd = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
-
 let openURL: jest.SpyInstance;
 let showErrorModal: jest.SpyInstance;
 
@@ -93,7 +86,6 @@ describe('ForgottenIdModal', () => {
     await renderWithProviders(<ForgottenIdModal isVisible closeModal={closeModal} />, {
       apolloClient: freshApiClient(),
     });
-    await letSlideEnd();
     return closeModal;
   }
 
@@ -170,9 +162,10 @@ describe('BottomPageLinks', () => {
       phoneCountryCode: 'FR',
       bestAvailableLanguageCode: language,
     });
-    await renderWithProviders(<BottomPageLinks />, { apolloClient: freshApiClient() });
-    await waitFor(async () => expect(await publicInformationRequests()).toHaveLength(2));
-    await settle();
+    const apolloClient = freshApiClient();
+    await renderWithProviders(<BottomPageLinks />, { apolloClient });
+    await untilSettled({ apolloClient });
+    expect(await publicInformationRequests()).toHaveLength(2);
 
     await fireEvent.press(screen.getByRole('button', { name: link }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
@@ -186,9 +179,11 @@ describe('BottomPageLinks', () => {
 
   it('opens nothing while no address is known', async () => {
     await injectFault({ path: PUBLIC_INFORMATIONS_PATH, kind: 'delay', delayMs: 800, count: 2 });
-    await renderWithProviders(<BottomPageLinks />, { apolloClient: freshApiClient() });
+    const apolloClient = freshApiClient();
+    await renderWithProviders(<BottomPageLinks />, { apolloClient });
     await fireEvent.press(screen.getByRole('button', { name: 'Become partner' }));
-    await settle();
+    // Once the addresses have come, the press made before them has still opened nothing.
+    await untilSettled({ apolloClient });
     expect(openURL).not.toHaveBeenCalled();
   });
 });
@@ -208,7 +203,6 @@ describe('ForgottenPasswordModal', () => {
     await renderWithProviders(<ForgottenPasswordModal isVisible closeModal={closeModal} />, {
       apolloClient: client,
     });
-    await letSlideEnd();
     return closeModal;
   }
 
@@ -271,7 +265,7 @@ describe('ForgottenPasswordModal', () => {
     const closeModal = await renderModal(freshApiClient(silentServer));
     await pressSend();
     expect(closeModal).toHaveBeenCalledTimes(1);
-    await settle();
+    await untilSettled();
     expect(showErrorModal).not.toHaveBeenCalled();
   });
 
@@ -285,7 +279,7 @@ describe('ForgottenPasswordModal', () => {
     const closeModal = await renderModal();
     await pressSend();
     expect(closeModal).toHaveBeenCalledTimes(1);
-    await settle();
+    await untilSettled();
     expect(showErrorModal).toHaveBeenCalledTimes(1);
     expect(showErrorModal).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Service unavailable' }),
@@ -303,13 +297,11 @@ describe('ForgottenPasswordModal', () => {
       );
     }
     await renderWithProviders(<Host />, { apolloClient: freshApiClient() });
-    await letSlideEnd();
     await userEvent.type(screen.getByPlaceholderText('Your login'), 'demo');
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByPlaceholderText('Your login')).toBeNull());
 
     await fireEvent.press(screen.getByRole('button', { name: 'Reopen' }));
-    await letSlideEnd();
     expect(await screen.findByPlaceholderText('Your login')).toHaveDisplayValue('demo');
   });
 });

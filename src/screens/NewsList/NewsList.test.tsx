@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
 import { formatDate } from '@/components/formatting';
-import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef } from '@/services/NavigationService';
 import { isRefreshing, pullToRefresh, reachEndOfList } from '@/testing/lists';
@@ -120,10 +119,8 @@ it('keeps what it held when a next page fails, and asks for the same page at the
 
   await reachEnd();
   expect(await screen.findByText('Error Internet Cannot Connect')).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
   // The dialog hides the screen from the partner until it is closed.
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
   await untilSettled();
   await untilHeld(10);
   expect(loadingMore()).not.toBeOnTheScreen();

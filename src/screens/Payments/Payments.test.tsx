@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { theme } from '@/components/theme';
 import { ErrorService } from '@/services/ErrorService';
 import { isRefreshing, pullToRefresh, reachEndOfList, requestsTo, rowsOf } from '@/testing/lists';
@@ -38,8 +37,6 @@ const backdrop = () => {
   });
   return area;
 };
-const settleModal = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
 
 async function renderPayments() {
   await renderWithProviders(<Payments />);
@@ -48,9 +45,7 @@ async function renderPayments() {
 
 async function chooseFilter(label: string) {
   await fireEvent.press(filterButton());
-  await settleModal();
   await fireEvent.press(line(label));
-  await settleModal();
   await untilSettled();
 }
 
@@ -81,14 +76,12 @@ describe('Payments', () => {
   it('filters by status: asks for it, shows only those, and pages on with the same status', async () => {
     await renderPayments();
     await fireEvent.press(filterButton());
-    await settleModal();
     expect(screen.getByText('Filter by status')).toBeTruthy();
     expect(line('All')).toBeSelected();
     expect(line('All')).toHaveStyle({ backgroundColor: theme.colors.silver });
     expect(line('Paid')).not.toBeSelected();
     expect(line('Paid')).not.toHaveStyle({ backgroundColor: theme.colors.silver });
     await fireEvent.press(line('Paid'));
-    await settleModal();
     await untilSettled();
     expect(screen.queryByText('Filter by status')).toBeNull();
 
@@ -111,12 +104,10 @@ describe('Payments', () => {
 
     // Reopened, the modal highlights the chosen line; a press outside keeps the filter.
     await fireEvent.press(filterButton());
-    await settleModal();
     expect(line('Paid')).toBeSelected();
     expect(line('Paid')).toHaveStyle({ backgroundColor: theme.colors.silver });
     expect(line('All')).not.toBeSelected();
     await fireEvent.press(backdrop());
-    await settleModal();
     expect(screen.queryByText('Filter by status')).toBeNull();
     expect(held()).toHaveLength(15);
     expect((await requestsTo(PAYMENTS_PATH)).length).toBe(3);

@@ -109,12 +109,12 @@ it('opens nothing and says nothing while the partnership information has not arr
   await openSettings({ settle: false });
 
   await fireEvent.press(privacyLine());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Once the record has come, the press made before it has still opened nothing.
+  await untilSettled();
 
   expect(Linking.canOpenURL).not.toHaveBeenCalled();
   expect(Linking.openURL).not.toHaveBeenCalled();
   expect(screen.queryByText(/error/i)).not.toBeOnTheScreen();
-  await untilSettled();
 });
 
 it('signs out once per press, showing a spinner and ignoring presses while it runs', async () => {

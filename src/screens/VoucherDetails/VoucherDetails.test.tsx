@@ -34,6 +34,7 @@ import {
   injectFault,
   type RecordedRequest,
   recordedRequests,
+  untilNoAnswerHeld,
 } from '@/testing/simulator';
 
 import {
@@ -326,9 +327,9 @@ describe('VoucherDetails', () => {
     await openWhileTheBookingIsOnItsWay(AUTHORIZED);
 
     await act(() => apiClient.clearStore());
-    // Past the moment the delayed answer would have come. The read stays unanswered: the
-    // screen is not waited for to settle.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // Past the moment the delayed answer came. The read stays unanswered: the screen is not
+    // waited for to settle.
+    await act(() => untilNoAnswerHeld());
 
     expect(errorModals).toEqual([]);
     expect(fieldValues()).toEqual(['', '', '', '']);

@@ -3,7 +3,6 @@ import { Camera, type PermissionResponse } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { Keyboard, Platform } from 'react-native';
 
-import { MODAL_ANIMATION_MS } from '@/components/Modal';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { ActionType } from '@/store/actions';
@@ -17,7 +16,12 @@ import {
 } from '@/store/workflows/testing/workflowHarness';
 import { describeOnAndroid, pressBackButton } from '@/testing/backButton';
 import { renderWithProviders, untilStoreState } from '@/testing/renderWithProviders';
-import { clearRecordedRequests, recordedRequests } from '@/testing/simulator';
+import {
+  clearRecordedRequests,
+  injectFault,
+  recordedRequests,
+  untilAnswerHeld,
+} from '@/testing/simulator';
 
 import { READS_SETTLE_MS } from './ScannerCamera';
 
@@ -79,9 +83,8 @@ async function settled() {
   await settle();
 }
 
-/** Lets a dialog finish sliding in or out. */
+/** Lets what a dialog's opening or closing started end. */
 async function afterAnimation() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS)));
   await settle();
 }
 
@@ -375,9 +378,12 @@ describe('"Verify"', () => {
     await fireEvent(field(), 'submitEditing');
     expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toEqual([]);
 
+    const checked = '/api/booking-and-payment/100000001';
+    await injectFault({ path: checked, kind: 'delay', delayMs: 300 });
     await fireEvent.changeText(field(), '100000001');
     await fireEvent(field(), 'submitEditing');
     // A second Enter while the first check runs sends nothing more.
+    await untilAnswerHeld(checked);
     await fireEvent(field(), 'submitEditing');
     expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toHaveLength(1);
     await settled();

@@ -19,6 +19,7 @@ import {
   injectFault,
   recordedRequests,
   resetSimulator,
+  untilNoAnswerHeld,
 } from '@/testing/simulator';
 
 const DEMO = { id: 'demo', password: 'merivel-demo' };
@@ -134,10 +135,10 @@ describe('loginSaga', () => {
     store.dispatch(loginActionCreator(DEMO));
     await dispatchAndSettle(store, loginActionCreator(DEMO2), LoadingStatusKey.LOGIN);
     const demo2Token = token();
-    // Let the first, cancelled request get its answer: it must change nothing.
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(token()).toBe(demo2Token);
+    // Once the first, cancelled request has its answer, it must have changed nothing.
+    await untilNoAnswerHeld();
     const requests = await recordedRequests();
+    expect(token()).toBe(demo2Token);
     expect(requests.filter((request) => request.url === '/oauth')).toHaveLength(2);
     await expect(fetchVoucherBookingAndPayment('200000001')).resolves.toMatchObject({
       dcs: { status: { code: 'VALID' } },

@@ -23,6 +23,7 @@ import {
   type Fault,
   injectFault,
   recordedRequests,
+  untilNoAnswerHeld,
 } from '@/testing/simulator';
 
 import {
@@ -256,8 +257,8 @@ it('keeps only the latest of two quick typed checks, with the flag up until it i
       verifyVoucherActionCreator({ voucherSerialNumber: '100000015' }),
       'VERIFY_VOUCHER',
     );
-    // Long enough for the first answer to arrive and be ignored.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The first answer arrives, and is ignored.
+    await act(() => untilNoAnswerHeld());
   } finally {
     unsubscribe();
     navigation.mockRestore();
