@@ -164,6 +164,71 @@ for (const { name, viewport } of SIZES) {
       });
     });
 
+    test.describe('with the developer screen', () => {
+      test.use({ featureFlags: ['areCheatCodesEnabled'] });
+
+      test('the developer button, the developer screen and the manual check it opens', async ({
+        page,
+        keepScreen,
+        loginPage,
+        tabBar,
+        cheatCodes,
+        errorModal,
+        voucherManualCheck,
+      }) => {
+        const audit = new Audit(page, keepScreen);
+        await audit.walk(async () => {
+          await loginPage.open();
+          await expectVisible(cheatCodes.openButton, 'the developer button of the login screen');
+          await audit.check('login with the developer button');
+          await cheatCodes.open();
+          await audit.check('developer screen');
+          await cheatCodes.button('Show error modal').click();
+          await expectVisible(errorModal.okButton, 'the error modal without title');
+          await audit.check('error modal without title');
+          await errorModal.close();
+          await cheatCodes.back();
+
+          await loginPage.signIn(DEMO.login, DEMO.password);
+          await tabBar.expectVisible('Voucher');
+          await expectVisible(cheatCodes.openButton, 'the developer button of the voucher home');
+          await audit.check('voucher home with the developer button');
+          await cheatCodes.open();
+          await audit.check('developer screen, signed in');
+          await cheatCodes.button('Navigate to voucher manual check').click();
+          await voucherManualCheck.expectVisible();
+          await audit.check('manual check');
+        });
+      });
+    });
+
+    test.describe('with the manual check', () => {
+      test.use({ featureFlags: ['isVoucherManualCheckEnabled'] });
+
+      test("the scanner's keyboard button and the manual check", async ({
+        page,
+        keepScreen,
+        loginPage,
+        tabBar,
+        voucherHome,
+        voucherManualCheck,
+      }) => {
+        const audit = new Audit(page, keepScreen);
+        await audit.walk(async () => {
+          await loginPage.open();
+          await loginPage.signIn(DEMO.login, DEMO.password);
+          await tabBar.expectVisible('Voucher');
+          await voucherHome.openScanner();
+          await expectVisible(voucherHome.manualCheckButton, "the scanner's keyboard button");
+          await audit.check('scanner with the keyboard button');
+          await voucherHome.manualCheckButton.click();
+          await voucherManualCheck.expectVisible();
+          await voucherHome.expectScannerClosed();
+          await audit.check('manual check from the scanner');
+        });
+      });
+    });
+
     test.describe('with the camera filming a voucher', () => {
       test.use({ camera: DEFAULT_CAMERA });
 

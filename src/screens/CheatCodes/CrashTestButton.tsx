@@ -1,5 +1,6 @@
 import { Button, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { theme } from '@/components/theme';
 import { AppError, ErrorService } from '@/services/ErrorService';
 
 export const CRASH_TEST_MESSAGE = 'Test crash';
@@ -12,7 +13,9 @@ export function crashTest() {
 export function CrashTestButton({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style}>
-      <Button title="Crash the app" onPress={crashTest} />
+      {/* The platform's own blue leaves white at 3.1:1; black reads at 21:1 as the button's
+          colour (Android, web) and as its text's (iOS). */}
+      <Button title="Crash the app" color={theme.colors.black} onPress={crashTest} />
     </View>
   );
 }
