@@ -24,6 +24,8 @@ it('shows the connection failure when the signed-in screens cannot be fetched, a
   await fireEvent.press(screen.getByText('Refresh'));
   expect(await screen.findByText('tab bar')).toBeOnTheScreen();
   expect(mockFetches).toBe(2);
-  // Once there, the screens are read at once and drawn without a detour.
-  expect(signedInPart().AuthenticatedNavigator).toBe(signedInNavigator());
+  // Once there, the screens are read at once and drawn again without a spinner.
+  expect(signedInPart().AuthenticatedNavigator).toBeDefined();
+  await render(<SignedIn />);
+  expect(screen.getByText('tab bar')).toBeOnTheScreen();
 });

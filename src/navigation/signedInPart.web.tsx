@@ -61,9 +61,13 @@ function SignedInScreensOnDemand() {
   return <SignedInOnDemand key={attempt} onRetry={() => setAttempt((count) => count + 1)} />;
 }
 
-/** What the root navigator draws for a signed-in partner: the tab bar and the screens above it. */
+/**
+ * What the root navigator draws for a signed-in partner: the tab bar and the screens above it.
+ * Always the same component (the navigator reads it at every drawing, and another one would
+ * draw the signed-in screens afresh); once the file has come it draws them at once.
+ */
 export function signedInNavigator(): ComponentType {
-  return fetched ? fetched.AuthenticatedNavigator : SignedInScreensOnDemand;
+  return SignedInScreensOnDemand;
 }
 
 const styles = StyleSheet.create({
