@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 24,
   },
-  retry: { alignSelf: 'stretch', maxWidth: 480 },
+  retry: { width: '100%', maxWidth: 480 },
 });
