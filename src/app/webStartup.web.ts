@@ -4,6 +4,13 @@ import 'expo-font';
 import { env } from '@/config/env';
 import { bestAvailableLanguageCode } from '@/i18n/localization';
 
+// Installs the loader that `import()` fetches its files with. The `expo` package's own start,
+// which this application does not import, installs it: without it a file kept out of the
+// first bundle is never fetched and its module is reported unknown. Required, not imported:
+// the package ships this module as source that its own type settings check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 interface FontResource {
   uri: string;
   display?: string;

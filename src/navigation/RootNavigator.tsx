@@ -13,7 +13,7 @@ import { navigationRef } from '@/services/NavigationService';
 import { userAuthenticationTokenSelector } from '@/store/selectors';
 
 import { screens } from './screens';
-import { authenticatedNavigator } from './signedInHome';
+import { signedInNavigator } from './signedInPart';
 import type { RootStackParamList } from './types';
 
 const RootStack = createStackNavigator<RootStackParamList>();
@@ -43,7 +43,7 @@ export function RootNavigator() {
                 {isSignedIn ? (
                   <RootStack.Screen
                     name="AuthenticatedNavigator"
-                    getComponent={authenticatedNavigator}
+                    getComponent={signedInNavigator}
                     options={{ headerShown: false }}
                   />
                 ) : (

@@ -1,24 +1,17 @@
 // Each screen's module is evaluated when the screen is first drawn (or warmed up ahead of it,
 // see `signedInHome.ts`), not at start: the login screen is drawn before the modules of
-// the signed-in screens have run. The navigators read a screen by `getComponent`.
+// the signed-in screens have run. The navigators read a screen by `getComponent`. The
+// signed-in screens are read through `signedInPart` (on the web, a file fetched apart).
 /* eslint-disable @typescript-eslint/no-require-imports -- required on first use */
-import type { Bookings } from '@/screens/Bookings/Bookings';
 import type { CheatCodes } from '@/screens/CheatCodes/CheatCodes';
 import type { Login } from '@/screens/Login/Login';
-import type { NewsDetail } from '@/screens/NewsDetail/NewsDetail';
-import type { NewsList } from '@/screens/NewsList/NewsList';
-import type { Payments } from '@/screens/Payments/Payments';
-import type { RefundRequestConfirmation } from '@/screens/RefundRequestConfirmation/RefundRequestConfirmation';
-import type { Settings } from '@/screens/Settings/Settings';
-import type { VoucherControl } from '@/screens/VoucherControl/VoucherControl';
-import type { VoucherDetails } from '@/screens/VoucherDetails/VoucherDetails';
-import type { VoucherHome } from '@/screens/VoucherHome/VoucherHome';
-import type { VoucherManualCheck } from '@/screens/VoucherManualCheck/VoucherManualCheck';
+
+import { signedInPart } from './signedInPart';
 
 /** Every screen component by its route name; the navigators take their screens from here. */
 export const screens = {
-  get Bookings(): typeof Bookings {
-    return require('@/screens/Bookings/Bookings').Bookings;
+  get Bookings() {
+    return signedInPart().Bookings;
   },
   get CheatCodes(): typeof CheatCodes {
     return require('@/screens/CheatCodes/CheatCodes').CheatCodes;
@@ -26,32 +19,31 @@ export const screens = {
   get Login(): typeof Login {
     return require('@/screens/Login/Login').Login;
   },
-  get NewsDetail(): typeof NewsDetail {
-    return require('@/screens/NewsDetail/NewsDetail').NewsDetail;
+  get NewsDetail() {
+    return signedInPart().NewsDetail;
   },
-  get NewsList(): typeof NewsList {
-    return require('@/screens/NewsList/NewsList').NewsList;
+  get NewsList() {
+    return signedInPart().NewsList;
   },
-  get Payments(): typeof Payments {
-    return require('@/screens/Payments/Payments').Payments;
+  get Payments() {
+    return signedInPart().Payments;
   },
-  get RefundRequestConfirmation(): typeof RefundRequestConfirmation {
-    return require('@/screens/RefundRequestConfirmation/RefundRequestConfirmation')
-      .RefundRequestConfirmation;
+  get RefundRequestConfirmation() {
+    return signedInPart().RefundRequestConfirmation;
   },
-  get Settings(): typeof Settings {
-    return require('@/screens/Settings/Settings').Settings;
+  get Settings() {
+    return signedInPart().Settings;
   },
-  get VoucherControl(): typeof VoucherControl {
-    return require('@/screens/VoucherControl/VoucherControl').VoucherControl;
+  get VoucherControl() {
+    return signedInPart().VoucherControl;
   },
-  get VoucherDetails(): typeof VoucherDetails {
-    return require('@/screens/VoucherDetails/VoucherDetails').VoucherDetails;
+  get VoucherDetails() {
+    return signedInPart().VoucherDetails;
   },
-  get VoucherHome(): typeof VoucherHome {
-    return require('@/screens/VoucherHome/VoucherHome').VoucherHome;
+  get VoucherHome() {
+    return signedInPart().VoucherHome;
   },
-  get VoucherManualCheck(): typeof VoucherManualCheck {
-    return require('@/screens/VoucherManualCheck/VoucherManualCheck').VoucherManualCheck;
+  get VoucherManualCheck() {
+    return signedInPart().VoucherManualCheck;
   },
 };

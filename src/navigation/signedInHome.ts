@@ -1,25 +1,24 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- required on first use */
-import type { ComponentType } from 'react';
-
 import { preloadVoucherCheckAssets } from '@/components/preloadAssets';
 import { whenIdle } from '@/services/whenIdle';
 
 import { screens } from './screens';
-
-/** The tab bar and the screens pushed above it, evaluated once the partner is signed in. */
-export function authenticatedNavigator(): ComponentType {
-  return require('./AuthenticatedNavigator').AuthenticatedNavigator;
-}
+import { fetchSignedInPart } from './signedInPart';
 
 /**
- * Evaluates what sign-in draws (the tab bar and the voucher home) once the login screen is
- * drawn and there is nothing else to do, so that signing in waits for the API alone. Gives
- * what cancels it.
+ * Fetches (on the web) and evaluates what sign-in draws (the tab bar and the voucher home)
+ * once the login screen is drawn and there is nothing else to do, so that signing in waits
+ * for the API alone. Gives what cancels it. A failed fetch is tried again when a signed-in
+ * partner is drawn.
  */
 export function warmUpSignedInHome(): () => void {
   return whenIdle(() => {
-    authenticatedNavigator();
-    void screens.VoucherHome;
+    fetchSignedInPart().then(
+      (part) => {
+        void part.AuthenticatedNavigator;
+        void part.VoucherHome;
+      },
+      () => undefined,
+    );
   });
 }
 
