@@ -17,15 +17,15 @@ const FIRST_PAGE = getVouchersWithBookingDateVariables({
 export function useBookings() {
   // Failures are shown by the request pipeline; the list keeps what it held, and says so when
   // it holds nothing because the read failed.
-  const { data, loading, error, fetchMore, refetch } = useQuery(getVouchersWithBookingDateQuery, {
+  const bookings = useQuery(getVouchersWithBookingDateQuery, {
     variables: FIRST_PAGE,
     fetchPolicy: 'cache-and-network',
   });
-  const held = data?.paginatedVouchersWithBookingDate;
-  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
-    held,
-    fetchMore,
-    refetch,
+  const { loading, error } = bookings;
+  const held = bookings.data?.paginatedVouchersWithBookingDate;
+  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing, listKey } = usePagedList({
+    query: bookings,
+    select: (data) => data?.paginatedVouchersWithBookingDate,
   });
 
   const vouchers = held?.items ?? [];
@@ -37,5 +37,6 @@ export function useBookings() {
     isLoadingMoreVouchersWithBookingDate: isLoadingMore,
     onRefresh,
     isRefeshingVouchersWithBookingDate: isRefreshing,
+    listKey,
   };
 }

@@ -30,6 +30,7 @@ export function NewsList() {
     isLoadingMoreNews,
     onRefresh,
     isRefreshing,
+    listKey,
     openNewsItem,
   } = useNews();
 
@@ -43,6 +44,7 @@ export function NewsList() {
       <Header title={translate('News').toUpperCase()} />
       <PagedListToolbar isRefreshing={isRefreshing} onRefresh={onRefresh} />
       <FlatList
+        key={listKey}
         testID="newsList"
         data={news}
         keyExtractor={keyOf}

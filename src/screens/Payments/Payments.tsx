@@ -31,6 +31,7 @@ export function Payments() {
     isLoadingMorePayments,
     onRefresh,
     isRefreshing,
+    listKey,
     isFiltersModalVisible,
     openFiltersModal,
     closeFiltersModal,
@@ -48,6 +49,7 @@ export function Payments() {
       </PagedListToolbar>
       <View style={styles.listArea}>
         <FlatList
+          key={listKey}
           testID="paymentsList"
           data={vouchers}
           keyExtractor={keyOfVoucher}

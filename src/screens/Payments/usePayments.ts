@@ -27,10 +27,9 @@ export function usePayments() {
   const invoices = useQuery(getMostRecentInvoiceQuery, { fetchPolicy: 'cache-and-network' });
   const held = payments.data?.paginatedPayments;
 
-  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
-    held,
-    fetchMore: payments.fetchMore,
-    refetch: payments.refetch,
+  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing, listKey } = usePagedList({
+    query: payments,
+    select: (data) => data?.paginatedPayments,
     refetchWithList: invoices.refetch,
   });
 
@@ -49,6 +48,7 @@ export function usePayments() {
     isLoadingMorePayments: isLoadingMore,
     onRefresh,
     isRefreshing,
+    listKey,
     isFiltersModalVisible,
     openFiltersModal,
     closeFiltersModal,
