@@ -156,6 +156,17 @@ for (const viewport of [
         },
       );
       await keepScreen(`payments-paid-${viewport.name}`);
+
+      // The end of the filtered list asks for its next page.
+      expectTrue(paid.totalCount > paid.items.length, 'the seed holds more than a page of paid');
+      let nextPaid: PagedAnswer | undefined;
+      void answerTo(page, '/api/payment', { status: 'COMPENSATED', page: '2' }).then(
+        async (answer) => {
+          nextPaid = (await answer.json()) as PagedAnswer;
+        },
+      );
+      await payments.scrollUntil('the second page of paid vouchers', async () => !!nextPaid);
+      await expectVisible(payments.card(nextPaid!.items[0].seriesNr), 'a paid voucher of page 2');
     });
 
     test('payments: an empty filter says so and hides the invoice band', async ({

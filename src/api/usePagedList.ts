@@ -8,7 +8,6 @@ import { type HeldPages, pageToLoadAfter } from './pagination';
 
 /** What the list needs of the `useQuery` result that watches its first page. */
 export interface WatchedFirstPage<TData> {
-  data?: TData;
   /** The variables watched now: each set of them names a held result of its own. */
   variables?: object;
   observable: { getCurrentResult: () => { data?: TData } };
@@ -21,6 +20,8 @@ export interface PagedListOptions<TData> {
   query: WatchedFirstPage<TData>;
   /** The paged answer field within the query's data. */
   select: (data: TData | undefined) => HeldPages | null | undefined;
+  /** What the list shows: read when the cache holds no answer for the watched variables. */
+  held: HeldPages | null | undefined;
   /** Reads refreshed at the same time as the list (the payments' last invoice). */
   refetchWithList?: () => Promise<unknown>;
 }
@@ -48,9 +49,10 @@ export interface PagedList {
 export function usePagedList<TData>({
   query,
   select,
+  held,
   refetchWithList,
 }: PagedListOptions<TData>): PagedList {
-  const { data, variables, observable, fetchMore, refetch } = query;
+  const { variables, observable, fetchMore, refetch } = query;
   const client = useApolloClient();
   const listKey = JSON.stringify(variables ?? {});
   // The variables of the page on its way, if any: the spinner belongs to that list only.
@@ -80,7 +82,7 @@ export function usePagedList<TData>({
     if (pageOnItsWay.current?.listKey === listKey || refreshOnItsWay.current) return;
     // What the cache holds now: a page that has just landed reaches `data` only at the next
     // redraw, and an event before it would ask for the same page again.
-    const pageIndex = pageToLoadAfter(select(observable.getCurrentResult().data) ?? select(data));
+    const pageIndex = pageToLoadAfter(select(observable.getCurrentResult().data) ?? held);
     if (pageIndex === null) return;
     setLoadingMoreFor(listKey);
     const asked = {
@@ -91,7 +93,7 @@ export function usePagedList<TData>({
       }),
     };
     pageOnItsWay.current = asked;
-  }, [listKey, select, observable, data, fetchMore, reportingFailures]);
+  }, [listKey, select, observable, held, fetchMore, reportingFailures]);
 
   const onRefresh = useCallback(async () => {
     if (refreshOnItsWay.current) return;

@@ -26,6 +26,7 @@ export function useBookings() {
   const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing, listKey } = usePagedList({
     query: bookings,
     select: (data) => data?.paginatedVouchersWithBookingDate,
+    held,
   });
 
   const vouchers = held?.items ?? [];

@@ -28,6 +28,7 @@ export function useNews() {
   const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing, listKey } = usePagedList({
     query: news,
     select: (data) => data?.paginatedNews,
+    held,
   });
 
   const openNewsItem = useCallback(

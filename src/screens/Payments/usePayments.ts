@@ -30,6 +30,7 @@ export function usePayments() {
   const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing, listKey } = usePagedList({
     query: payments,
     select: (data) => data?.paginatedPayments,
+    held,
     refetchWithList: invoices.refetch,
   });
 
