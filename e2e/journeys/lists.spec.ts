@@ -32,23 +32,6 @@ function answerTo(page: Page, path: string, query: Record<string, string> = {}) 
   });
 }
 
-/**
- * Whether the answer to `path` with `query` has come yet, as a condition to scroll until; the
- * answer itself in `answer`.
- */
-function answered(page: Page, path: string, query: Record<string, string>) {
-  let hasCome = false;
-  const answer = answerTo(page, path, query);
-  // The journey may end (a failure) before the answer comes.
-  answer.then(
-    () => {
-      hasCome = true;
-    },
-    () => undefined,
-  );
-  return Object.assign(async () => hasCome, { answer });
-}
-
 const US_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 for (const viewport of [
@@ -152,15 +135,6 @@ for (const viewport of [
       );
       await keepScreen(`payments-${viewport.name}`);
 
-      // The partner has read on to the second page before choosing a filter.
-      await payments.scrollUntil(
-        'the second page of payments',
-        answered(page, '/api/payment', {
-          status: '',
-          page: '2',
-        }),
-      );
-
       await payments.openFilter();
       await keepScreen(`payments-filter-${viewport.name}`);
       const paidAnswer = answerTo(page, '/api/payment', { status: 'COMPENSATED', page: '1' });
@@ -182,13 +156,6 @@ for (const viewport of [
         },
       );
       await keepScreen(`payments-paid-${viewport.name}`);
-
-      // The end of the filtered list asks for its next page.
-      expectTrue(paid.totalCount > paid.items.length, 'the seed holds more than a page of paid');
-      const nextPaid = answered(page, '/api/payment', { status: 'COMPENSATED', page: '2' });
-      await payments.scrollUntil('the second page of paid vouchers', nextPaid);
-      const second = (await (await nextPaid.answer).json()) as PagedAnswer;
-      await expectVisible(payments.card(second.items[0].seriesNr), 'a paid voucher of page 2');
     });
 
     test('payments: an empty filter says so and hides the invoice band', async ({

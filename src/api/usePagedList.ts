@@ -33,12 +33,6 @@ export interface PagedList {
   /** Reloads the first page (and the reads refreshed with it). */
   onRefresh: () => Promise<void>;
   isRefreshing: boolean;
-  /**
-   * The list control's `key`: it changes with the watched variables. The control sends its
-   * end-of-list event once per content height, and one sent on the list emptied by the change
-   * (the new first page still coming) would otherwise be the last until a scroll away and back.
-   */
-  listKey: string;
 }
 
 /**
@@ -118,6 +112,5 @@ export function usePagedList<TData>({
     isLoadingMore: loadingMoreFor === listKey,
     onRefresh,
     isRefreshing,
-    listKey,
   };
 }

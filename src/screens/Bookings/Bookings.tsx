@@ -41,7 +41,6 @@ export function Bookings() {
     isLoadingMoreVouchersWithBookingDate,
     onRefresh,
     isRefeshingVouchersWithBookingDate,
-    listKey,
   } = useBookings();
   const isEmpty = voucherSections.length === 0;
 
@@ -50,7 +49,6 @@ export function Bookings() {
       <Header title={translate('Your bookings').toUpperCase()} />
       <PagedListToolbar isRefreshing={isRefeshingVouchersWithBookingDate} onRefresh={onRefresh} />
       <SectionList
-        key={listKey}
         testID="bookingsList"
         sections={voucherSections}
         keyExtractor={keyOfVoucher}

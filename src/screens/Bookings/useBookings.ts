@@ -23,7 +23,7 @@ export function useBookings() {
   });
   const { loading, error } = bookings;
   const held = bookings.data?.paginatedVouchersWithBookingDate;
-  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing, listKey } = usePagedList({
+  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
     query: bookings,
     select: (data) => data?.paginatedVouchersWithBookingDate,
     held,
@@ -38,6 +38,5 @@ export function useBookings() {
     isLoadingMoreVouchersWithBookingDate: isLoadingMore,
     onRefresh,
     isRefeshingVouchersWithBookingDate: isRefreshing,
-    listKey,
   };
 }

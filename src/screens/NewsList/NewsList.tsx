@@ -30,7 +30,6 @@ export function NewsList() {
     isLoadingMoreNews,
     onRefresh,
     isRefreshing,
-    listKey,
     openNewsItem,
   } = useNews();
 
@@ -44,7 +43,6 @@ export function NewsList() {
       <Header title={translate('News').toUpperCase()} />
       <PagedListToolbar isRefreshing={isRefreshing} onRefresh={onRefresh} />
       <FlatList
-        key={listKey}
         testID="newsList"
         data={news}
         keyExtractor={keyOf}

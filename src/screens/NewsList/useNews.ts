@@ -25,7 +25,7 @@ export function useNews() {
   });
   // A failed answer leaves the list with what it held (the pipeline has shown the error).
   const held = (news.data ?? news.previousData)?.paginatedNews;
-  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing, listKey } = usePagedList({
+  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
     query: news,
     select: (data) => data?.paginatedNews,
     held,
@@ -43,7 +43,6 @@ export function useNews() {
     isLoadingMoreNews: isLoadingMore,
     onRefresh,
     isRefreshing,
-    listKey,
     openNewsItem,
   };
 }

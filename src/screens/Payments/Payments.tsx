@@ -31,7 +31,6 @@ export function Payments() {
     isLoadingMorePayments,
     onRefresh,
     isRefreshing,
-    listKey,
     isFiltersModalVisible,
     openFiltersModal,
     closeFiltersModal,
@@ -49,7 +48,6 @@ export function Payments() {
       </PagedListToolbar>
       <View style={styles.listArea}>
         <FlatList
-          key={listKey}
           testID="paymentsList"
           data={vouchers}
           keyExtractor={keyOfVoucher}

@@ -27,7 +27,7 @@ export function usePayments() {
   const invoices = useQuery(getMostRecentInvoiceQuery, { fetchPolicy: 'cache-and-network' });
   const held = payments.data?.paginatedPayments;
 
-  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing, listKey } = usePagedList({
+  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
     query: payments,
     select: (data) => data?.paginatedPayments,
     held,
@@ -49,7 +49,6 @@ export function usePayments() {
     isLoadingMorePayments: isLoadingMore,
     onRefresh,
     isRefreshing,
-    listKey,
     isFiltersModalVisible,
     openFiltersModal,
     closeFiltersModal,
