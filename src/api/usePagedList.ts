@@ -6,19 +6,22 @@ import { ErrorService } from '@/services/ErrorService';
 import { cacheResetCountOf } from './apiClient';
 import { type HeldPages, pageToLoadAfter } from './pagination';
 
-export interface PagedListOptions {
-  /** The held result of the watched first page (see `pagination.ts`). */
-  held: HeldPages | null | undefined;
-  /**
-   * What the cache holds now (`observable.getCurrentResult()`), when it can be read: a page
-   * that has just landed reaches `held` only at the next redraw, and an end-of-list event
-   * before it would ask for the same page again.
-   */
-  readHeld?: () => HeldPages | null | undefined;
-  /** `fetchMore` of the watched query. */
+/** What the list needs of the `useQuery` result that watches its first page. */
+export interface WatchedFirstPage<TData> {
+  /** The variables watched now: each set of them names a held result of its own. */
+  variables?: object;
+  observable: { getCurrentResult: () => { data?: TData } };
   fetchMore: (options: { variables: { pageIndex: number } }) => Promise<unknown>;
-  /** `refetch` of the watched query. */
   refetch: () => Promise<unknown>;
+}
+
+export interface PagedListOptions<TData> {
+  /** The watched query (see `pagination.ts`). */
+  query: WatchedFirstPage<TData>;
+  /** The paged answer field within the query's data. */
+  select: (data: TData | undefined) => HeldPages | null | undefined;
+  /** What the list shows: read when the cache holds no answer for the watched variables. */
+  held: HeldPages | null | undefined;
   /** Reads refreshed at the same time as the list (the payments' last invoice). */
   refetchWithList?: () => Promise<unknown>;
 }
@@ -37,19 +40,22 @@ export interface PagedList {
  * page. A failure has been shown by the request pipeline where a modal was due; anything
  * else goes to the error service, except the failure of a read that a sign-out overtook.
  */
-export function usePagedList({
+export function usePagedList<TData>({
+  query,
+  select,
   held,
-  readHeld,
-  fetchMore,
-  refetch,
   refetchWithList,
-}: PagedListOptions): PagedList {
+}: PagedListOptions<TData>): PagedList {
+  const { variables, observable, fetchMore, refetch } = query;
   const client = useApolloClient();
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const listKey = JSON.stringify(variables ?? {});
+  // The variables of the page on its way, if any: the spinner belongs to that list only.
+  const [loadingMoreFor, setLoadingMoreFor] = useState<string | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(false);
   // Flags of their own beside the state: a second end-of-list event can come before the
-  // redraw that the first one caused.
-  const pageOnItsWay = useRef<Promise<void> | null>(null);
+  // redraw that the first one caused. A page is on its way for the variables it was asked
+  // with; a list watching other variables since may ask for its own.
+  const pageOnItsWay = useRef<{ page: Promise<void>; listKey: string } | null>(null);
   const refreshOnItsWay = useRef(false);
 
   const reportingFailures = useCallback(
@@ -67,16 +73,21 @@ export function usePagedList({
   );
 
   const onEndOfListReached = useCallback(() => {
-    if (pageOnItsWay.current || refreshOnItsWay.current) return;
-    const pageIndex = pageToLoadAfter(readHeld?.() ?? held);
+    if (pageOnItsWay.current?.listKey === listKey || refreshOnItsWay.current) return;
+    // What the cache holds now: a page that has just landed reaches `data` only at the next
+    // redraw, and an event before it would ask for the same page again.
+    const pageIndex = pageToLoadAfter(select(observable.getCurrentResult().data) ?? held);
     if (pageIndex === null) return;
-    setIsLoadingMore(true);
-    const page = reportingFailures(fetchMore({ variables: { pageIndex } })).finally(() => {
-      pageOnItsWay.current = null;
-      setIsLoadingMore(false);
-    });
-    pageOnItsWay.current = page;
-  }, [held, readHeld, fetchMore, reportingFailures]);
+    setLoadingMoreFor(listKey);
+    const asked = {
+      listKey,
+      page: reportingFailures(fetchMore({ variables: { pageIndex } })).finally(() => {
+        if (pageOnItsWay.current === asked) pageOnItsWay.current = null;
+        setLoadingMoreFor(pageOnItsWay.current?.listKey ?? null);
+      }),
+    };
+    pageOnItsWay.current = asked;
+  }, [listKey, select, observable, held, fetchMore, reportingFailures]);
 
   const onRefresh = useCallback(async () => {
     if (refreshOnItsWay.current) return;
@@ -85,7 +96,7 @@ export function usePagedList({
     try {
       // A page asked for before the refresh lands first: the first page that the refresh
       // brings is then what the list holds, without a later page appended to it.
-      await pageOnItsWay.current;
+      await pageOnItsWay.current?.page;
       await Promise.all([
         reportingFailures(refetch()),
         refetchWithList && reportingFailures(refetchWithList()),
@@ -96,5 +107,10 @@ export function usePagedList({
     }
   }, [refetch, refetchWithList, reportingFailures]);
 
-  return { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing };
+  return {
+    onEndOfListReached,
+    isLoadingMore: loadingMoreFor === listKey,
+    onRefresh,
+    isRefreshing,
+  };
 }

@@ -17,15 +17,16 @@ const FIRST_PAGE = getVouchersWithBookingDateVariables({
 export function useBookings() {
   // Failures are shown by the request pipeline; the list keeps what it held, and says so when
   // it holds nothing because the read failed.
-  const { data, loading, error, fetchMore, refetch } = useQuery(getVouchersWithBookingDateQuery, {
+  const bookings = useQuery(getVouchersWithBookingDateQuery, {
     variables: FIRST_PAGE,
     fetchPolicy: 'cache-and-network',
   });
-  const held = data?.paginatedVouchersWithBookingDate;
+  const { loading, error } = bookings;
+  const held = bookings.data?.paginatedVouchersWithBookingDate;
   const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
+    query: bookings,
+    select: (data) => data?.paginatedVouchersWithBookingDate,
     held,
-    fetchMore,
-    refetch,
   });
 
   const vouchers = held?.items ?? [];

@@ -19,21 +19,16 @@ const NO_NEWS: readonly News[] = Object.freeze([]);
 
 export function useNews() {
   const navigation = useNavigation<NewsStackScreenProps<'NewsList'>['navigation']>();
-  const { data, previousData, loading, fetchMore, refetch, observable } = useQuery(
-    getNewsListSchemaQuery,
-    { variables: FIRST_PAGE, fetchPolicy: 'cache-and-network' },
-  );
+  const news = useQuery(getNewsListSchemaQuery, {
+    variables: FIRST_PAGE,
+    fetchPolicy: 'cache-and-network',
+  });
   // A failed answer leaves the list with what it held (the pipeline has shown the error).
-  const held = (data ?? previousData)?.paginatedNews;
-  const readHeld = useCallback(
-    () => observable.getCurrentResult().data?.paginatedNews,
-    [observable],
-  );
+  const held = (news.data ?? news.previousData)?.paginatedNews;
   const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
+    query: news,
+    select: (data) => data?.paginatedNews,
     held,
-    readHeld,
-    fetchMore,
-    refetch,
   });
 
   const openNewsItem = useCallback(
@@ -42,7 +37,7 @@ export function useNews() {
   );
 
   return {
-    isLoading: loading,
+    isLoading: news.loading,
     news: held?.items ?? NO_NEWS,
     onEndOfListReached,
     isLoadingMoreNews: isLoadingMore,

@@ -15,6 +15,8 @@ import {
   injectFault,
   resetSimulator,
   signInToSimulator,
+  untilAnswerHeld,
+  untilNoAnswerHeld,
 } from '@/testing/simulator';
 
 import { Payments } from './Payments';
@@ -117,6 +119,33 @@ describe('Payments', () => {
     expect(held().length).toBeGreaterThanOrEqual(10);
     expect((await requestsTo(PAYMENTS_PATH)).at(-1)).toMatchObject({ status: '' });
     expect(await requestsTo(INVOICE_PATH)).toHaveLength(1);
+  });
+
+  it('pages on in a filter chosen while a page of the previous one is still coming', async () => {
+    await renderPayments();
+    await injectFault({ path: PAYMENTS_PATH, kind: 'delay', delayMs: 2000 });
+    await reachEndOfList(LIST);
+    await untilAnswerHeld(PAYMENTS_PATH);
+
+    await fireEvent.press(filterButton());
+    await fireEvent.press(line('Paid'));
+    await waitFor(() =>
+      expect(held().map((voucher) => voucher.status.code)).toEqual(Array(10).fill('COMPENSATED')),
+    );
+    // The page still coming belongs to the other list: no spinner under this one.
+    expect(screen.queryByTestId('nextPageSpinner')).toBeNull();
+    await reachEndOfList(LIST);
+    await waitFor(() => expect(held()).toHaveLength(15));
+
+    await untilNoAnswerHeld();
+    await untilSettled();
+    expect((await requestsTo(PAYMENTS_PATH)).map(({ status, page }) => [status, page])).toEqual([
+      ['', '1'],
+      ['', '2'],
+      ['COMPENSATED', '1'],
+      ['COMPENSATED', '2'],
+    ]);
+    expect(held()).toHaveLength(15);
   });
 
   it.each<[string, StatusFilter, string]>([

@@ -28,9 +28,9 @@ export function usePayments() {
   const held = payments.data?.paginatedPayments;
 
   const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
+    query: payments,
+    select: (data) => data?.paginatedPayments,
     held,
-    fetchMore: payments.fetchMore,
-    refetch: payments.refetch,
     refetchWithList: invoices.refetch,
   });
 
