@@ -48,9 +48,13 @@ test('offline, the kept shell opens on the login screen; back online, the partne
   });
   await keepScreen('login-offline');
   await errorModal.close();
-  // The browser's own check for a newer worker script is not held by Playwright's offline
-  // switch (it applies to pages, not to service workers): only what the page asked counts.
-  const reachedServer = (await simulator.requests()).filter(({ path }) => path !== '/sw.js');
+  // The browser's own check for a newer worker script (and for the script it imports) is not
+  // held by Playwright's offline switch (it applies to pages, not to service workers): only
+  // what the page asked counts.
+  const WORKER_SCRIPTS = ['/sw.js', '/sw-cleanup.js'];
+  const reachedServer = (await simulator.requests()).filter(
+    ({ path }) => !WORKER_SCRIPTS.includes(path),
+  );
   expectEqual(
     reachedServer.map((request) => request.path),
     [],
