@@ -10,6 +10,8 @@ import { configure } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { format } from 'util';
 
+import { isKitLateUpdate } from '@/testing/kitLateUpdates';
+
 // A condition waited for is met when it is met: on a busy machine the answers and redraws a
 // test waits for can take seconds, and only a condition never met is a failure.
 configure({ asyncUtilTimeout: 10_000 });
@@ -61,25 +63,13 @@ console.warn = (...args: unknown[]) => {
   consoleWarn(...args);
 };
 
-// The kit's own bookkeeping after a change ends on timers of its own: the tab bar clears its
-// transition 32 ms after it, the list control draws its rows in batches 50 ms apart, an
-// animated view and a screen container note the end of their animation. These can land in
-// whatever the test awaits next (a request to the simulator) on a busy machine, and change
-// nothing a test reads; they are left out of the rule below.
-const KIT_LATE_UPDATES = new Set([
-  'Animated(View)',
-  'Animated(RNSScreen)',
-  'BottomTabView',
-  'VirtualizedList',
-]);
-const updatedComponentOf = (text: string) => /An update to (\S+) inside a test/.exec(text)?.[1];
-
 // A state update outside act() means the test looked at the screen before it had settled:
 // the test fails, with React's own explanation.
 console.error = (...args: unknown[]) => {
   const text = textOf(args);
   if (text.includes(ACT_WARNING)) {
-    if (!KIT_LATE_UPDATES.has(updatedComponentOf(text) ?? '')) actWarnings.push(text);
+    // The kit's own late bookkeeping is left out (see `isKitLateUpdate`).
+    if (!isKitLateUpdate(args)) actWarnings.push(text);
     return;
   }
   consoleError(...args);

@@ -8,6 +8,7 @@ import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/type
 import { env } from '@/config/env';
 import { NavigationService } from '@/services/NavigationService';
 import { openVoucherScreen, resetTo, settle } from '@/store/workflows/testing/workflowHarness';
+import { isKitLateUpdate } from '@/testing/kitLateUpdates';
 import { isRefreshing, pullToRefresh } from '@/testing/lists';
 
 /** Seeded for `demo`: a voucher registered for a booking with the client's name and address. */
@@ -93,7 +94,7 @@ export function watchForUnseenErrors() {
     unseen.rejections.length = 0;
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       const text = args.map(String).join(' ');
-      if (!isMissingFieldReport(text)) unseen.consoleErrors.push(text);
+      if (!isMissingFieldReport(text) && !isKitLateUpdate(args)) unseen.consoleErrors.push(text);
     });
   });
   afterEach(() => jest.restoreAllMocks());
