@@ -116,5 +116,6 @@ it('"Register" and "Back to home page" both end on the voucher home alone', asyn
   expect(selectedTab()).toBe('VoucherHome');
   // Going back moves between tabs at most; the confirmation is gone.
   await act(async () => navigationRef.goBack());
+  await settle();
   expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
 });
