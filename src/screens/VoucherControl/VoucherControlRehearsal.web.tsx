@@ -1,14 +1,19 @@
 // The control screen drawn once while the voucher home is idle, hidden, with a sample voucher,
 // then dropped. The first scan of a page would otherwise draw it for the first time, at about
 // twice the cost of every later drawing (the browser compiles its code and adds its styles).
-// A hidden activity is drawn at the lowest priority, shows nothing, is neither read out nor
-// focused, and runs none of its effects.
+// It is drawn as the authenticated stack draws it, header and card included, in a navigation
+// tree of its own that the application's never sees. A hidden activity is drawn at the lowest
+// priority, shows nothing, is neither read out nor focused, and runs none of its effects.
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { Activity, useEffect, useState } from 'react';
 
 import type { VoucherWithStatus } from '@/api/resources/types';
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { defaultScreenOptions } from '@/navigation/defaultScreenOptions';
 import { screens } from '@/navigation/screens';
+import { voucherControlTitle } from '@/navigation/titles';
 import { ErrorService } from '@/services/ErrorService';
 import { whenIdle } from '@/services/whenIdle';
 
@@ -37,11 +42,21 @@ const SAMPLE_VOUCHER: VoucherWithStatus = {
     listComments: '',
   },
 };
-const SAMPLE_ROUTE = {
-  key: 'VoucherControl-rehearsal',
-  name: 'VoucherControl',
-  params: { voucher: SAMPLE_VOUCHER },
-} as const;
+
+type RehearsalParamList = {
+  Below: undefined;
+  VoucherControl: { voucher: VoucherWithStatus };
+};
+const Stack = createStackNavigator<RehearsalParamList>();
+/** The control screen pushed above another, as a scan leaves it: its header has a way back. */
+const PUSHED = {
+  index: 1,
+  routes: [
+    { name: 'Below' as const },
+    { name: 'VoucherControl' as const, params: { voucher: SAMPLE_VOUCHER } },
+  ],
+};
+const Below = () => null;
 
 let isRehearsed = false;
 
@@ -63,11 +78,21 @@ export function VoucherControlRehearsal() {
   }, [isDrawn]);
 
   if (!isDrawn) return null;
-  const { VoucherControl } = screens;
   return (
     <ErrorBoundary fallback={drawNothing} onError={recordFailure}>
       <Activity mode="hidden">
-        <VoucherControl route={SAMPLE_ROUTE} />
+        <NavigationIndependentTree>
+          <NavigationContainer initialState={PUSHED}>
+            <Stack.Navigator screenOptions={defaultScreenOptions}>
+              <Stack.Screen name="Below" component={Below} options={{ headerShown: false }} />
+              <Stack.Screen
+                name="VoucherControl"
+                getComponent={() => screens.VoucherControl}
+                options={() => ({ title: voucherControlTitle() })}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
       </Activity>
     </ErrorBoundary>
   );
