@@ -5,7 +5,7 @@ import { formatDate } from '@/components/formatting';
 import { headingLevel } from '@/components/headingLevel';
 import { FontAwesome, Ionicons } from '@/components/iconSets';
 import { ioniconGlyph } from '@/components/ionicons';
-import { TextInput } from '@/components/TextInput';
+import { TextInput, type TextInputProps } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { Touchable } from '@/components/Touchable';
 import { translate } from '@/i18n/translator';
@@ -61,6 +61,25 @@ function FieldRow({
       </View>
       <View style={styles.fields}>{children}</View>
     </View>
+  );
+}
+
+/** A text field of the client's particulars, named by the text it shows while empty. */
+function ClientTextField({
+  label,
+  value,
+  onChangeText,
+  style,
+}: Pick<TextInputProps, 'label' | 'value' | 'onChangeText' | 'style'>) {
+  return (
+    <TextInput
+      label={label}
+      placeholder={label}
+      value={value}
+      onChangeText={onChangeText}
+      autoCorrect={false}
+      style={[styles.field, style]}
+    />
   );
 }
 
@@ -130,44 +149,34 @@ export function ClientDetailsCard({
       <FieldRow glyph="user">
         <View style={styles.line}>
           <GenderSwitch selectedGender={client.gender} setSelectedGender={setClientInfo.gender} />
-          <TextInput
+          <ClientTextField
             label={translate('Surname')}
-            placeholder={translate('Surname')}
             value={client.surname}
             onChangeText={setClientInfo.surname}
-            autoCorrect={false}
-            style={[styles.field, styles.besideSwitch]}
+            style={styles.besideSwitch}
           />
         </View>
-        <TextInput
+        <ClientTextField
           label={translate('Name')}
-          placeholder={translate('Name')}
           value={client.name}
           onChangeText={setClientInfo.name}
-          autoCorrect={false}
-          style={[styles.field, styles.secondLine]}
+          style={styles.secondLine}
         />
       </FieldRow>
 
       <FieldRow glyph="at">
-        <TextInput
+        <ClientTextField
           label={translate('Email')}
-          placeholder={translate('Email')}
           value={client.email}
           onChangeText={setClientInfo.email}
-          autoCorrect={false}
-          style={styles.field}
         />
       </FieldRow>
 
       <FieldRow glyph="phone">
-        <TextInput
+        <ClientTextField
           label={translate('Phone')}
-          placeholder={translate('Phone')}
           value={client.phone}
           onChangeText={setClientInfo.phone}
-          autoCorrect={false}
-          style={styles.field}
         />
       </FieldRow>
 
