@@ -10,7 +10,7 @@ const rawControls = [
   {
     name: 'react-native',
     importNames: ['TextInput'],
-    message: 'Use TextInput of @/components/TextInput.',
+    message: 'Use TextInput of @/components/controls/TextInput.',
   },
   {
     name: 'react-native',
@@ -20,7 +20,7 @@ const rawControls = [
       'TouchableHighlight',
       'TouchableWithoutFeedback',
     ],
-    message: 'Use Touchable of @/components/Touchable.',
+    message: 'Use Touchable of @/components/controls/Touchable.',
   },
 ];
 
@@ -29,7 +29,7 @@ const wholeLibraries = [
   {
     name: '@expo/vector-icons',
     message:
-      "Import the icon set from @/components/iconSets: import { FontAwesome } from '@/components/iconSets'.",
+      "Import the icon set from @/components/pictures/iconSets: import { FontAwesome } from '@/components/pictures/iconSets'.",
   },
   {
     name: 'date-fns/locale',
@@ -45,7 +45,7 @@ const wholeLibraries = [
 // The sets' own components carry their whole glyph maps; the tests compare with them.
 const wholeIconSets = ['FontAwesome', 'Ionicons'].map((set) => ({
   name: `@expo/vector-icons/${set}`,
-  message: `Use ${set} of @/components/iconSets, which holds only the glyphs drawn.`,
+  message: `Use ${set} of @/components/pictures/iconSets, which holds only the glyphs drawn.`,
 }));
 
 module.exports = defineConfig([
@@ -124,7 +124,7 @@ module.exports = defineConfig([
   },
   {
     // The two wrappers are where the raw controls belong.
-    files: ['src/components/Touchable.tsx', 'src/components/TextInput.tsx'],
+    files: ['src/components/controls/Touchable.tsx', 'src/components/controls/TextInput.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
