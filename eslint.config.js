@@ -1,11 +1,11 @@
+const fs = require('fs');
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
-
-const fs = require('fs');
-const path = require('path');
 
 /**
  * Restrictions of one rule, each allowed in a few files. Gives a block with every restriction
