@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from './theme/theme';
 
 export interface CentredMessageProps {
   title?: string;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useDisclosure } from '@/components/useDisclosure';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { ErrorService } from '@/services/ErrorService';
 
 /** Model of the developers' gallery of the theme and the controls. */

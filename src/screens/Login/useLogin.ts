@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { preloadSignedInAssets } from '@/components/preloadAssets';
-import { useDisclosure } from '@/components/useDisclosure';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
+import { preloadSignedInAssets } from '@/components/pictures/preloadAssets';
 import { warmUpSignedInHome } from '@/navigation/signedInHome';
 
 /** The login screen's own state: which of its two help dialogs is open. */

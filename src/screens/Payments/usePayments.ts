@@ -5,7 +5,7 @@ import { INITIAL_PAGE_INDEX, PAGE_SIZE } from '@/api/pagination';
 import { getMostRecentInvoiceQuery, getPaymentsQuery, getPaymentsVariables } from '@/api/resources';
 import type { Voucher } from '@/api/resources/types';
 import { usePagedList } from '@/api/usePagedList';
-import { useDisclosure } from '@/components/useDisclosure';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 
 import { ALL_STATUSES, type StatusFilter } from './statusFilters';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useDisclosure } from '@/components/useDisclosure';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { ErrorService } from '@/services/ErrorService';
 import { requestRefundActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 
 export interface GlyphMessageProps {
   /** A decorative glyph, hidden from screen readers by its own props. */

@@ -10,8 +10,8 @@ import {
   getVoucherBookingAndPaymentVariables,
 } from '@/api/resources/voucher';
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
-import { toServiceDate } from '@/components/formatting';
-import { useDisclosure } from '@/components/useDisclosure';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
+import { toServiceDate } from '@/components/formatting/formatting';
 import { isNonEmptyText } from '@/services/text';
 import { authorizeVoucherActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';

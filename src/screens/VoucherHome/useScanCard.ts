@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useDisclosure } from '@/components/useDisclosure';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 import type { VoucherStackScreenProps } from '@/navigation/types';

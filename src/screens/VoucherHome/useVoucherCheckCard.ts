@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useDisclosure } from '@/components/useDisclosure';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { verifyVoucherActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { isLoadingSelector } from '@/store/selectors';

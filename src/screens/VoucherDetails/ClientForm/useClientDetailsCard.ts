@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useDisclosure } from '@/components/useDisclosure';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { preloadPhoneNumberLibrary } from '@/services/phoneNumbers';
 
 import { preloadServiceCalendar } from './DateAndTimePicker';
