@@ -65,20 +65,15 @@ function FieldRow({
 }
 
 /** A text field of the client's particulars, named by the text it shows while empty. */
-function ClientTextField({
-  label,
-  value,
-  onChangeText,
-  style,
-}: Pick<TextInputProps, 'label' | 'value' | 'onChangeText' | 'style'>) {
+function ClientTextField(
+  field: Pick<TextInputProps, 'label' | 'value' | 'onChangeText' | 'style'>,
+) {
   return (
     <TextInput
-      label={label}
-      placeholder={label}
-      value={value}
-      onChangeText={onChangeText}
+      {...field}
+      placeholder={field.label}
       autoCorrect={false}
-      style={[styles.field, style]}
+      style={[styles.field, field.style]}
     />
   );
 }
