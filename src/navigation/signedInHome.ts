@@ -1,5 +1,5 @@
-import { prepareFormats } from '@/components/formatting';
-import { preloadVoucherCheckAssets } from '@/components/preloadAssets';
+import { prepareFormats } from '@/components/formatting/formatting';
+import { preloadVoucherCheckAssets } from '@/components/pictures/preloadAssets';
 import { whenIdle } from '@/services/whenIdle';
 
 import { screens } from './screens';
