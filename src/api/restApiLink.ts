@@ -111,15 +111,13 @@ function planOfDocument(query: DocumentNode): DocumentPlan {
 /** A failure status, as the error stage reads it: the answer, its status and its body. */
 export class RestServerError extends Error {
   override name = 'ServerError';
+  readonly statusCode: number;
   constructor(
     readonly response: Response,
     readonly result: unknown,
   ) {
     super(`Response not successful: Received status code ${response.status}`);
-  }
-
-  get statusCode(): number {
-    return this.response.status;
+    this.statusCode = response.status;
   }
 }
 
