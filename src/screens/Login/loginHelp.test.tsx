@@ -12,7 +12,7 @@ import {
 } from '@/api/apiClient';
 import { typePatcher } from '@/api/resources/typePatcher';
 import { RestApiLink } from '@/api/restApiLink';
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
 import { ErrorService } from '@/services/ErrorService';
 import { renderWithProviders, untilSettled } from '@/testing/renderWithProviders';
 import {
