@@ -128,6 +128,19 @@ describe('answers', () => {
       });
     },
   );
+  it('types each record of a list answer and keeps its null entries', async () => {
+    const { link } = linkAnswering(() => json([{ name: 'a', hours: '9-17' }, null]));
+    const query = gql`
+      query {
+        shops @rest(type: "Shop", path: "shops") {
+          name
+        }
+      }
+    `;
+    await expect(answerOf(link, query)).resolves.toEqual({
+      data: { shops: [{ __typename: 'Shop', name: 'a' }, null] },
+    });
+  });
 });
 
 describe('requests', () => {

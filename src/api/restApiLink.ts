@@ -190,7 +190,9 @@ export class RestApiLink extends ApolloLink {
     this.customFetch = customFetch ?? ((input, init) => fetch(input, init));
     const patch: TypePatcher = (data, outerType, patchDeeper) => {
       if (Array.isArray(data)) return data.map((item) => patchDeeper(item, outerType, patchDeeper));
-      const typename: string = data.__typename || outerType;
+      // A null among a list's entries, or a bare value, has no type to be given.
+      if (!isRecord(data)) return data;
+      const typename = (data.__typename as string | undefined) || outerType;
       const patched: unknown = typePatcher[typename]?.(data, typename, patchDeeper) ?? data;
       return { __typename: typename, ...(patched as JsonRecord) };
     };
