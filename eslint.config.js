@@ -123,6 +123,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and shared components read the partners API through the hooks of
+    // src/api/queries, which own each read's document, variables, fetch policy and paging.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'warn',
+        {
+          paths: [
+            ...rawControls,
+            ...wholeLibraries,
+            ...wholeIconSets,
+            {
+              name: '@apollo/client',
+              message: 'Read the partners API through a hook of @/api/queries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The two wrappers are where the raw controls belong.
     files: ['src/components/Touchable.tsx', 'src/components/TextInput.tsx'],
     rules: { 'no-restricted-imports': 'off' },

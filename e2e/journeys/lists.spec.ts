@@ -162,7 +162,6 @@ for (const viewport of [
       page,
       loginPage,
       tabBar,
-      simulator,
       t,
     }) => {
       const payments = new PaymentsPage(page, t);
@@ -187,9 +186,7 @@ for (const viewport of [
       const all = (await (await everyStatus).json()) as PagedAnswer;
       await expectVisible(payments.card(all.items[0].seriesNr), 'the first payment');
       // The end of "All" has been reached once: its list control has spent that event.
-      await payments.scrollUntil('page 2 of every status asked for', async () =>
-        wasAsked('', '2'),
-      );
+      await payments.scrollUntil('page 2 of every status asked for', async () => wasAsked('', '2'));
 
       const paidAnswer = answerTo(page, '/api/payment', { status: 'COMPENSATED', page: '1' });
       await payments.chooseFilter('Paid');
@@ -200,16 +197,16 @@ for (const viewport of [
       await payments.scrollUntil('page 2 of the paid vouchers asked for', async () =>
         wasAsked('COMPENSATED', '2'),
       );
+      expectEqual(
+        asked.filter((request) => request.status === 'COMPENSATED').map((request) => request.page),
+        ['1', '2'],
+        'pages of paid vouchers asked for',
+      );
       await eventually(
         'expected every paid voucher on screen once',
         () => payments.serialNumbers(),
         (shown) => shown.length === paid.totalCount && new Set(shown).size === shown.length,
       );
-      const paidPages = (await simulator.apiRequests())
-        .filter((request) => request.path === '/api/payment')
-        .filter((request) => request.query.status === 'COMPENSATED')
-        .map((request) => request.query.page);
-      expectEqual(paidPages.join(), '1,2', 'pages of paid vouchers asked for');
     });
 
     test('payments: an empty filter says so and hides the invoice band', async ({
