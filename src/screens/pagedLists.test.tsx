@@ -11,7 +11,7 @@ import {
   getVouchersWithBookingDateQuery,
   getVouchersWithBookingDateVariables,
 } from '@/api/resources';
-import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
+import { ErrorModal } from '@/components/dialogs/ErrorModal/ErrorModal';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { ErrorService } from '@/services/ErrorService';
 import {

@@ -9,14 +9,14 @@ import {
 } from 'react-native';
 
 import type { News } from '@/api/resources/types';
-import { Header } from '@/components/Header';
 import {
   nextPageFooter,
   pagedListRefreshControl,
   PagedListToolbar,
   useEndOfListWatch,
-} from '@/components/pagedList';
-import { theme } from '@/components/theme';
+} from '@/components/controls/pagedList';
+import { Header } from '@/components/Header';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { NewsCard } from './NewsCard';

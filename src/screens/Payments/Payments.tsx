@@ -1,16 +1,16 @@
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Voucher } from '@/api/resources/types';
-import { Button } from '@/components/Button';
-import { Header } from '@/components/Header';
+import { Button } from '@/components/controls/Button';
 import {
   nextPageFooter,
   pagedListRefreshControl,
   PagedListToolbar,
   useEndOfListWatch,
-} from '@/components/pagedList';
-import { theme } from '@/components/theme';
-import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
+} from '@/components/controls/pagedList';
+import { Header } from '@/components/Header';
+import { theme } from '@/components/theme/theme';
+import { VoucherSummaryCard } from '@/components/voucher/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
 
 import { FiltersModal } from './FiltersModal';

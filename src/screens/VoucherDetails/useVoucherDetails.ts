@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useVoucherBookingAndPaymentQuery } from '@/api/queries/voucherBookingAndPayment';
 import type { Booking, PaginatedOffers } from '@/api/resources/types';
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
-import { toServiceDate } from '@/components/formatting';
+import { toServiceDate } from '@/components/formatting/formatting';
 import { isNonEmptyText } from '@/services/text';
 import { authorizeVoucherActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
