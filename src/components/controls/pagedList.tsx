@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { PAGE_SIZE } from '@/api/pagination';
 import { FontAwesome } from '@/components/pictures/iconSets';
 import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
@@ -22,6 +23,13 @@ import { Touchable } from './Touchable';
 
 /** The next page is asked for within one fifth of the list's visible height from its end. */
 export const END_OF_LIST_THRESHOLD = 0.2;
+
+/**
+ * Rows the list control draws before it has measured any: a whole page of items, each with a
+ * heading and a footer row of its own at most (a sectioned list). A list measured while it
+ * had drawn only part of its first page would look shorter than it is, its end in view.
+ */
+const FIRST_ROWS_DRAWN = 3 * PAGE_SIZE;
 
 /**
  * The end-of-list props of a paged list control (`FlatList`, `SectionList`), which call
@@ -33,7 +41,8 @@ export const END_OF_LIST_THRESHOLD = 0.2;
  * drawn anew after a filter change, a quick fling) is then never answered: the window grows,
  * the list stands still at its end, and no event comes. The watch measures the list itself
  * and asks once each time the end comes into view, and again when the end is still in view
- * after the list came to hold another number of items (a page landed, a short list).
+ * after the list came to hold another number of items (a page landed, a short list). It
+ * counts on the rows of a first page being drawn at once (`initialNumToRender`).
  */
 export function useEndOfListWatch(onEndOfListReached: () => void, itemCount: number) {
   // Where the list stands, and how many items it held when its content was measured: a
@@ -87,6 +96,7 @@ export function useEndOfListWatch(onEndOfListReached: () => void, itemCount: num
   return {
     onEndReached: onEndOfListReached,
     onEndReachedThreshold: END_OF_LIST_THRESHOLD,
+    initialNumToRender: FIRST_ROWS_DRAWN,
     onScroll,
     onLayout,
     onContentSizeChange,
