@@ -2,23 +2,29 @@ import { useCallback, useState } from 'react';
 
 import { useMostRecentInvoiceQuery } from '@/api/queries/mostRecentInvoice';
 import { usePaymentsQuery } from '@/api/queries/payments';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 
 import { ALL_STATUSES, type StatusFilter } from './statusFilters';
 
 export function usePayments() {
   const [selectedStatusCodeFilter, setSelectedStatusFilter] = useState<StatusFilter>(ALL_STATUSES);
-  const [isFiltersModalVisible, setIsFiltersModalVisible] = useState(false);
+  const {
+    isOpen: isFiltersModalVisible,
+    open: openFiltersModal,
+    close: closeFiltersModal,
+  } = useDisclosure();
 
   // One held result per filter value: a filter chosen again shows what it held at once.
   const invoice = useMostRecentInvoiceQuery();
   const payments = usePaymentsQuery(selectedStatusCodeFilter, invoice.refetch);
 
-  const openFiltersModal = useCallback(() => setIsFiltersModalVisible(true), []);
-  const closeFiltersModal = useCallback(() => setIsFiltersModalVisible(false), []);
-  const onFilterStatusPress = useCallback((statusCode: StatusFilter) => {
-    setSelectedStatusFilter(statusCode);
-    setIsFiltersModalVisible(false);
-  }, []);
+  const onFilterStatusPress = useCallback(
+    (statusCode: StatusFilter) => {
+      setSelectedStatusFilter(statusCode);
+      closeFiltersModal();
+    },
+    [closeFiltersModal],
+  );
 
   return {
     isLoading: payments.isLoading || invoice.isLoading,

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useVoucherBookingAndPaymentQuery } from '@/api/queries/voucherBookingAndPayment';
 import type { Booking, PaginatedOffers } from '@/api/resources/types';
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { toServiceDate } from '@/components/formatting/formatting';
 import { isNonEmptyText } from '@/services/text';
 import { authorizeVoucherActionCreator } from '@/store/actions';
@@ -58,8 +59,16 @@ export function useVoucherDetails(
 
   const [client, setClient] = useState<ClientInfo>(EMPTY_CLIENT);
   const [serviceDate, setServiceDateState] = useState<Date | undefined>(undefined);
-  const [isCancellationModalVisible, setIsCancellationModalVisible] = useState(false);
-  const [isMissingInfoModalVisible, setIsMissingInfoModalVisible] = useState(false);
+  const {
+    isOpen: isCancellationModalVisible,
+    open: cancelBooking,
+    setIsOpen: setIsCancellationModalVisible,
+  } = useDisclosure();
+  const {
+    isOpen: isMissingInfoModalVisible,
+    open: openMissingInfoModal,
+    close: closeMissingInfoModal,
+  } = useDisclosure();
 
   // A failed read (a lost connection, or the cache emptied by a sign-out while the read was
   // on its way) is the pipeline's to report, or nobody's: the screen shows what it has.
@@ -105,7 +114,7 @@ export function useVoucherDetails(
       isNonEmptyText(client.phone);
     // Asked once: from the dialog, what is there is sent.
     if (!isComplete && !isMissingInfoModalVisible) {
-      setIsMissingInfoModalVisible(true);
+      openMissingInfoModal();
       return;
     }
     dispatch(
@@ -121,10 +130,16 @@ export function useVoucherDetails(
         },
       }),
     );
-    setIsMissingInfoModalVisible(false);
-  }, [client, serviceDate, isMissingInfoModalVisible, voucherSerialNumber, dispatch]);
-
-  const cancelBooking = useCallback(() => setIsCancellationModalVisible(true), []);
+    closeMissingInfoModal();
+  }, [
+    client,
+    serviceDate,
+    isMissingInfoModalVisible,
+    openMissingInfoModal,
+    closeMissingInfoModal,
+    voucherSerialNumber,
+    dispatch,
+  ]);
 
   const showRegisterVoucherButton = statusCode === VoucherStatusCode.VALID;
   const showCancelBookingButton = statusCode === VoucherStatusCode.AUTHORIZED;
