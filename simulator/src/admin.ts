@@ -146,6 +146,7 @@ export const adminRoutesPlugin = fastifyPlugin<AdminRoutesOptions>(
       return { ok: true };
     });
     app.get(`${ADMIN_PREFIX}held`, async () => faults.held());
+    app.get(`${ADMIN_PREFIX}unreadable`, async () => record.unreadable());
     app.get(`${ADMIN_PREFIX}uploads`, async () =>
       state.uploads.map(({ data: _data, ...upload }) => upload),
     );
