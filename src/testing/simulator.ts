@@ -4,6 +4,7 @@ import type {
   RecordedRequest,
   UnreadableRequest,
 } from '@simulator/server';
+import { act } from '@testing-library/react-native';
 
 import { env } from '@/config/env';
 
@@ -79,6 +80,28 @@ const heldRequests = () => call<{ url: string }[]>('held');
 /** Waits until the simulator holds back the answer to a request (a planned delay). */
 export async function untilAnswerHeld(path: string): Promise<void> {
   while (!(await heldRequests()).some((request) => request.url.split('?')[0] === path));
+}
+
+/**
+ * Holds back the next answers to `path` (one unless `count` says otherwise) until the test
+ * lets them go with `releaseHeldAnswers()`: what the app shows while an answer is on its way
+ * is looked at while it is, however slowly a busy machine runs. Held for a minute at most.
+ */
+export const holdNextAnswers = (path: string, count = 1) =>
+  injectFault({ path, kind: 'delay', delayMs: 60_000, count });
+
+/**
+ * Lets every answer the simulator holds back go now. Inside act(): the answers may reach the
+ * screens before the simulator has answered this request.
+ */
+export async function releaseHeldAnswers() {
+  await act(async () => {
+    await call('held/release', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+  });
 }
 
 /** Waits until the simulator has sent every answer it held back (its planned delays). */

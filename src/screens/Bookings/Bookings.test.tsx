@@ -14,10 +14,11 @@ import {
 import {
   clearRecordedRequests,
   type Fault,
+  holdNextAnswers,
   injectFault,
+  releaseHeldAnswers,
   resetSimulator,
   signInToSimulator,
-  untilNoAnswerHeld,
 } from '@/testing/simulator';
 
 import { Bookings } from './Bookings';
@@ -85,10 +86,11 @@ describe('Bookings', () => {
 
   it('asks nothing more for a second end of the list while a page is loading', async () => {
     await renderBookings();
-    await injectFault({ path: BOOKINGS_PATH, kind: 'delay', delayMs: 300 });
+    await holdNextAnswers(BOOKINGS_PATH);
     await reachEndOfList(LIST);
     expect(screen.getByTestId('nextPageSpinner')).toBeTruthy();
     await reachEndOfList(LIST);
+    await releaseHeldAnswers();
     await waitFor(() => expect(screen.queryByTestId('nextPageSpinner')).toBeNull());
     await untilSettled();
     expect(await pagesAsked()).toEqual(['1', '2']);
@@ -118,9 +120,10 @@ describe('Bookings', () => {
     await endOfListAndWait();
     expect(held()).toHaveLength(SEEDED_BOOKINGS);
 
-    await injectFault({ path: BOOKINGS_PATH, kind: 'delay', delayMs: 200 });
+    await holdNextAnswers(BOOKINGS_PATH);
     await pullToRefresh(LIST);
     expect(isRefreshing(LIST)).toBe(true);
+    await releaseHeldAnswers();
     await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
     await untilSettled();
     expect(held()).toHaveLength(10);
@@ -173,9 +176,10 @@ describe('Bookings', () => {
         expect(refreshButtons).toHaveLength(count);
         if (count === 0) return;
 
-        await injectFault({ path: BOOKINGS_PATH, kind: 'delay', delayMs: 200 });
+        await holdNextAnswers(BOOKINGS_PATH);
         await userEvent.press(refreshButtons[0]);
         expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
+        await releaseHeldAnswers();
         await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).not.toBeBusy());
         await untilSettled();
         expect(held()).toHaveLength(10);
@@ -188,11 +192,11 @@ describe('Bookings', () => {
 
   it('shows nothing for a page that a sign-out overtook', async () => {
     await renderBookings();
-    await injectFault({ path: BOOKINGS_PATH, kind: 'delay', delayMs: 300 });
+    await holdNextAnswers(BOOKINGS_PATH);
     await reachEndOfList(LIST);
     await act(() => apiClient.clearStore());
     await waitFor(() => expect(screen.queryByTestId('nextPageSpinner')).toBeNull());
-    await act(() => untilNoAnswerHeld());
+    await releaseHeldAnswers();
     await untilSettled();
     expect(showErrorModal).not.toHaveBeenCalled();
   });

@@ -13,8 +13,10 @@ import {
 } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
+  holdNextAnswers,
   injectFault,
   recordedRequests,
+  releaseHeldAnswers,
   resetSimulator,
   signInToSimulator,
 } from '@/testing/simulator';
@@ -103,10 +105,11 @@ it('asks for the next pages at the end of the list, once at a time, and stops wh
 
 it('shows a spinner below the cards while the next page loads', async () => {
   await openNewsTab();
-  await injectFault({ path: ARTICLES_PATH, kind: 'delay', delayMs: 300 });
+  await holdNextAnswers(ARTICLES_PATH);
 
   await reachEndOfList('newsList');
   expect(loadingMore()).toBeOnTheScreen();
+  await releaseHeldAnswers();
 
   await untilHeld(20);
   expect(loadingMore()).not.toBeOnTheScreen();
@@ -135,10 +138,11 @@ it('holds only the first page again after a refresh', async () => {
   await reachEnd();
   await untilHeld(20);
   await clearRecordedRequests();
-  await injectFault({ path: ARTICLES_PATH, kind: 'delay', delayMs: 300 });
+  await holdNextAnswers(ARTICLES_PATH);
 
   await pullToRefresh('newsList');
   expect(isRefreshing('newsList')).toBe(true);
+  await releaseHeldAnswers();
 
   await waitFor(() => expect(isRefreshing('newsList')).toBe(false));
   await untilHeld(10);
@@ -146,11 +150,12 @@ it('holds only the first page again after a refresh', async () => {
 });
 
 it('shows a spinner until the first page arrives', async () => {
-  await injectFault({ path: ARTICLES_PATH, kind: 'delay', delayMs: 300 });
+  await holdNextAnswers(ARTICLES_PATH);
   await openNewsTab({ settle: false });
 
   expect(screen.getByTestId('newsLoading')).toBeOnTheScreen();
   expect(screen.queryByText('No result')).not.toBeOnTheScreen();
+  await releaseHeldAnswers();
   await untilHeld(10);
   expect(screen.queryByTestId('newsLoading')).not.toBeOnTheScreen();
 });
