@@ -289,11 +289,7 @@ function signInOutcome(fault: FaultName): unknown[] {
 
 const token = () => store.getState().user.authenticationToken;
 const signIn = () =>
-  runWorkflow(
-    loginActionCreator({ id: 'demo', password: 'merivel-demo' }),
-    LoadingStatusKey.LOGIN,
-    { timeoutMs: 6000 },
-  );
+  runWorkflow(loginActionCreator({ id: 'demo', password: 'merivel-demo' }), LoadingStatusKey.LOGIN);
 const signOut = () => runWorkflow(logoutActionCreator(), LoadingStatusKey.LOGOUT);
 
 /**
@@ -322,7 +318,7 @@ function operationUnderFaults(operation: Operation, report: Report) {
       errorModals.length = 0;
       await injectFault({ path: operation.path, ...fault } as Fault);
 
-      await runWorkflow(operation.action(), operation.key, { timeoutMs: 6000 });
+      await runWorkflow(operation.action(), operation.key);
 
       const expected = expectedOutcome(operation, faultName);
       expect(isLoading(operation.key)).toBe(false);
@@ -341,7 +337,7 @@ function operationUnderFaults(operation: Operation, report: Report) {
       if (late) await waitFor(async () => expect(await late.isDone()).toBe(true));
       await clearRecordedRequests();
       errorModals.length = 0;
-      await runWorkflow(operation.action(), operation.key, { timeoutMs: 6000 });
+      await runWorkflow(operation.action(), operation.key);
       if (!late) {
         expect(errorModals).toStrictEqual(operation.success.modals);
         return;
