@@ -4,14 +4,8 @@ import type { Page, Response } from '@playwright/test';
 
 import { BookingsPage } from '../pages/bookingsPage';
 import { PaymentsPage } from '../pages/paymentsPage';
-import {
-  eventually,
-  expectEqual,
-  expectHidden,
-  expectTrue,
-  expectVisible,
-} from '../support/expect';
-import { test } from '../support/fixtures';
+import { eventually } from '../support/expect';
+import { expect, test } from '../support/fixtures';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
 
@@ -57,8 +51,11 @@ for (const viewport of [
       await tabBar.open('Bookings');
       await bookings.expectVisible();
       const first = (await (await firstPage).json()) as PagedAnswer;
-      expectTrue(first.totalCount > first.items.length, 'the seed holds more than one page');
-      await expectVisible(bookings.card(first.items[0].seriesNr), 'the first booking');
+      expect(
+        first.totalCount > first.items.length,
+        'the seed holds more than one page',
+      ).toBeTruthy();
+      await expect(bookings.card(first.items[0].seriesNr)).toBeVisible();
       await keepScreen(`bookings-${viewport.name}`);
 
       const secondPage = answerTo(page, '/api/payment/with-booking', { page: '2', max: '10' });
@@ -66,31 +63,30 @@ for (const viewport of [
         bookings.undatedHeading().isVisible(),
       );
       const second = (await (await secondPage).json()) as PagedAnswer;
-      expectEqual(first.items.length + second.items.length, first.totalCount, 'bookings held');
+      expect(first.items.length + second.items.length, 'bookings held').toEqual(first.totalCount);
       await keepScreen(`bookings-end-${viewport.name}`);
 
       const headings = await bookings.dayHeadings();
-      expectEqual(headings.at(-1), t('Not dated'), 'the last heading');
+      expect(headings.at(-1), 'the last heading').toEqual(t('Not dated'));
       const days = headings.slice(0, -1).map((heading) => {
         const match = US_DAY.exec(heading);
-        expectTrue(match, `a day heading in the form MM/DD/YYYY, got "${heading}"`);
+        expect(match, `a day heading in the form MM/DD/YYYY, got "${heading}"`).toBeTruthy();
         return `${match[3]}-${match[1]}-${match[2]}`;
       });
-      expectEqual(days.join(), [...days].sort().join(), 'the days in ascending order');
-      expectEqual(new Set(days).size, days.length, 'one heading per day');
+      expect(days.join(), 'the days in ascending order').toEqual([...days].sort().join());
+      expect(new Set(days).size, 'one heading per day').toEqual(days.length);
 
       // Everything is held: no third page is asked for.
       const asked = (await simulator.apiRequests()).filter(
         (request) => request.path === '/api/payment/with-booking',
       );
-      expectEqual(asked.map((request) => request.query.page).join(), '1,2', 'pages asked for');
+      expect(asked.map((request) => request.query.page).join(), 'pages asked for').toEqual('1,2');
 
       const last = second.items.at(-1)!.seriesNr;
       await bookings.card(last).click();
-      await expectVisible(
+      await expect(
         page.getByText(`${t('Voucher')} n° ${last}`.toUpperCase(), { exact: true }),
-        `the details of voucher ${last}`,
-      );
+      ).toBeVisible();
     });
 
     test('payments: the "Paid" filter asks for COMPENSATED and lists only those, under the last invoice', async ({
@@ -114,39 +110,37 @@ for (const viewport of [
           items: { invoiceDate: string; compensation: { amount: number; currency: string } }[];
         }
       ).items[0];
-      await expectVisible(payments.card(all.items[0].seriesNr), 'the first payment');
+      await expect(payments.card(all.items[0].seriesNr)).toBeVisible();
 
       // The band shows the invoice's day and amount as the partner reads them.
       const [year, month, day] = invoice.invoiceDate.slice(0, 10).split('-');
-      await expectVisible(
+      await expect(
         payments.invoiceBand.getByText(`${t('Last invoice on')} ${month}/${day}/${year}`, {
           exact: true,
         }),
-        'the date of the last invoice',
-      );
+      ).toBeVisible();
       const amount = new Intl.NumberFormat('en', { minimumFractionDigits: 2 }).format(
         invoice.compensation.amount,
       );
-      await expectVisible(
+      await expect(
         payments.invoiceBand.getByText(`${amount} ${invoice.compensation.currency}`, {
           exact: true,
         }),
-        'the amount of the last invoice',
-      );
+      ).toBeVisible();
       await keepScreen(`payments-${viewport.name}`);
 
       await payments.openFilter();
       await keepScreen(`payments-filter-${viewport.name}`);
       const paidAnswer = answerTo(page, '/api/payment', { status: 'COMPENSATED', page: '1' });
       await payments.filterLine('Paid').click();
-      await expectHidden(payments.filterModalTitle, 'the status filter');
+      await expect(payments.filterModalTitle).toBeHidden();
       const paid = (await (await paidAnswer).json()) as PagedAnswer;
-      expectTrue(paid.items.length > 0, 'the seed holds paid vouchers');
-      expectTrue(
+      expect(paid.items.length > 0, 'the seed holds paid vouchers').toBeTruthy();
+      expect(
         paid.items.every((voucher) => voucher.status.code === 'COMPENSATED'),
         'the server answered paid vouchers only',
-      );
-      await expectVisible(payments.card(paid.items[0].seriesNr), 'the first paid voucher');
+      ).toBeTruthy();
+      await expect(payments.card(paid.items[0].seriesNr)).toBeVisible();
       await eventually(
         'expected exactly the paid vouchers on screen, in the order received',
         () => payments.serialNumbers(),
@@ -172,19 +166,17 @@ for (const viewport of [
       await tabBar.expectVisible('Voucher');
       await tabBar.open('Payments');
       await payments.expectVisible();
-      await expectVisible(payments.invoiceBand, 'the last invoice');
+      await expect(payments.invoiceBand).toBeVisible();
       const refused = answerTo(page, '/api/payment', { status: 'REJECTED' });
       await payments.chooseFilter('Payment refused');
-      expectEqual(
+      expect(
         ((await (await refused).json()) as PagedAnswer).totalCount,
-        0,
         'refused payments',
-      );
-      await expectVisible(
+      ).toEqual(0);
+      await expect(
         page.getByText(t('You have no rejected voucher'), { exact: true }),
-        'the empty text',
-      );
-      expectEqual(await payments.invoiceBand.count(), 0, 'invoice bands drawn');
+      ).toBeVisible();
+      expect(await payments.invoiceBand.count(), 'invoice bands drawn').toEqual(0);
       await keepScreen(`payments-empty-filter-${viewport.name}`);
     });
   });

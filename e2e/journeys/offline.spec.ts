@@ -9,8 +9,8 @@ import type { Page, Response } from '@playwright/test';
 
 import { writeServiceWorker } from '../../scripts/finishWebBuild';
 import { startSimulator } from '../../simulator/src/server';
-import { eventually, expectEqual, expectTrue } from '../support/expect';
-import { test } from '../support/fixtures';
+import { eventually } from '../support/expect';
+import { expect, test } from '../support/fixtures';
 import { cachedAddresses, untilShellKept } from '../support/serviceWorker';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
@@ -55,11 +55,10 @@ test('offline, the kept shell opens on the login screen; back online, the partne
   const reachedServer = (await simulator.requests()).filter(
     ({ path }) => !WORKER_SCRIPTS.includes(path),
   );
-  expectEqual(
+  expect(
     reachedServer.map((request) => request.path),
-    [],
     'requests that reached the server while the browser was offline',
-  );
+  ).toEqual([]);
 
   // A sign-in that gets no answer, as without a service worker.
   await loginPage.signIn(DEMO.login, DEMO.password);
@@ -74,18 +73,17 @@ test('offline, the kept shell opens on the login screen; back online, the partne
   await tabBar.expectVisible('Voucher');
   await loginPage.expectGone();
 
-  expectTrue(
+  expect(
     apiAnswers.some((answer) => new URL(answer.url()).pathname === '/oauth'),
     'the sign-in answer was not seen',
-  );
+  ).toBeTruthy();
   const fromWorker = apiAnswers.filter((answer) => answer.fromServiceWorker());
-  expectEqual(
+  expect(
     fromWorker.map((answer) => answer.url()),
-    [],
     'answers of the partners API that the service worker gave',
-  );
+  ).toEqual([]);
   const cachedApi = (await cachedAddresses(page)).filter((address) => API_PATH.test(address));
-  expectEqual(cachedApi, [], 'answers of the partners API kept by the service worker');
+  expect(cachedApi, 'answers of the partners API kept by the service worker').toEqual([]);
 });
 
 /** Puts another build in `folder`: its page marked, its service worker made anew. */
@@ -125,11 +123,11 @@ test('a new build replaces the kept shell at the next visit', async ({ browser, 
     const marker = page.locator('meta[name="build"]');
     await page.goto(server.url);
     await untilShellKept(page);
-    expectEqual(await marker.count(), 0, 'marks of a new build on the first visit');
+    expect(await marker.count(), 'marks of a new build on the first visit').toEqual(0);
 
     await deployAnotherBuild(folder, 'second');
     await page.reload();
-    expectEqual(await marker.getAttribute('content'), 'second', 'the build of the next visit');
+    expect(await marker.getAttribute('content'), 'the build of the next visit').toEqual('second');
     await eventually(
       "expected the new build's service worker to keep its shell",
       () => keptShell(page),
@@ -139,7 +137,7 @@ test('a new build replaces the kept shell at the next visit', async ({ browser, 
 
     await context.setOffline(true);
     await page.reload();
-    expectEqual(await marker.getAttribute('content'), 'second', 'the build opened offline');
+    expect(await marker.getAttribute('content'), 'the build opened offline').toEqual('second');
     await page.getByPlaceholder('Your login').first().waitFor();
   } finally {
     await context.close();

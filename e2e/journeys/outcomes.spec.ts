@@ -9,8 +9,8 @@ import { dialogHolding } from '../pages/dialogs';
 import { PaymentsPage } from '../pages/paymentsPage';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { VoucherHome } from '../pages/voucherHome';
-import { eventually, expectEqual, expectHidden, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { eventually } from '../support/expect';
+import { expect, test } from '../support/fixtures';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
 // Vouchers of `demo` in the simulator's seed.
@@ -36,7 +36,7 @@ const cssOf = (locator: Locator, property: 'color' | 'backgroundColor') =>
 /** The message of the one modal, by its text, and the colour it is written in. */
 async function modalMessageColour(page: Page, text: string): Promise<string> {
   const shown = page.getByText(text, { exact: true });
-  await expectVisible(shown, `the message "${text}"`);
+  await expect(shown).toBeVisible();
   return cssOf(shown, 'color');
 }
 
@@ -63,21 +63,18 @@ for (const locale of ['en-US', 'de-DE']) {
         await tabBar.open('Payments');
         await payments.expectVisible();
         const filterInForce = page.getByTestId('selectedFilterLine');
-        await expectVisible(filterInForce.getByText(t('All'), { exact: true }), 'the filter "All"');
+        await expect(filterInForce.getByText(t('All'), { exact: true })).toBeVisible();
         await keepScreen(screenName('payments-all'));
 
         await payments.chooseFilter('Payment refused');
-        await expectVisible(
-          filterInForce.getByText(t('Payment refused'), { exact: true }),
-          'the filter "Payment refused" above the list',
-        );
-        await expectVisible(payments.card(REJECTED), 'the refused voucher');
+        await expect(filterInForce.getByText(t('Payment refused'), { exact: true })).toBeVisible();
+        await expect(payments.card(REJECTED)).toBeVisible();
         await keepScreen(screenName('payments-refused'));
 
         await payments.card(REJECTED).click();
         const banner = page.getByTestId('voucherStatusHeader');
-        await expectVisible(banner.getByTestId('voucherStatusGlyph-ban'), 'the "ban" glyph');
-        expectEqual(await cssOf(banner, 'backgroundColor'), RED, 'the colour of the banner');
+        await expect(banner.getByTestId('voucherStatusGlyph-ban')).toBeVisible();
+        expect(await cssOf(banner, 'backgroundColor'), 'the colour of the banner').toEqual(RED);
         await keepScreen(screenName('details-refused'));
       });
 
@@ -97,7 +94,7 @@ for (const locale of ['en-US', 'de-DE']) {
         await loginPage.signIn(DEMO.login, DEMO.password);
         await tabBar.expectVisible('Voucher');
         await voucherHome.verify(VALID);
-        await expectVisible(details.registerButton, 'the "Register your voucher" button');
+        await expect(details.registerButton).toBeVisible();
         await keepScreen(screenName('details-valid'));
 
         await details.fillClient(CLIENT);
@@ -115,7 +112,7 @@ for (const locale of ['en-US', 'de-DE']) {
           .click();
         await simulator.clearRequests();
         await details.registerButton.click();
-        await expectVisible(details.cancelBookingButton, 'the "Cancel booking" button');
+        await expect(details.cancelBookingButton).toBeVisible();
         const [registration] = await eventually(
           'expected the registration in the simulator',
           async () =>
@@ -123,33 +120,32 @@ for (const locale of ['en-US', 'de-DE']) {
           (found) => found.length === 1,
         );
         const body = registration.body as { civilite: number; bookingDate: string };
-        expectEqual(body.civilite, 0, 'the civilite of a man');
+        expect(body.civilite, 'the civilite of a man').toEqual(0);
         const today = await page.evaluate(() => {
           const now = new Date();
           return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
         });
-        expectEqual(body.bookingDate.slice(0, 10), today, 'the day of the service');
+        expect(body.bookingDate.slice(0, 10), 'the day of the service').toEqual(today);
 
         await details.cancelBookingButton.click();
         const dialog = details.cancellationDialog;
-        await expectVisible(dialog, 'the cancellation confirmation');
+        await expect(dialog).toBeVisible();
         await keepScreen(screenName('cancellation-dialog'));
         await dialog.getByRole('button', { name: t('Back'), exact: true }).click();
-        await expectHidden(dialog, 'the cancellation confirmation');
-        expectEqual(
+        await expect(dialog).toBeHidden();
+        expect(
           (await simulator.apiRequests()).filter(({ path }) =>
             path.startsWith('/api/booking/cancel'),
           ).length,
-          0,
           'cancellations sent by "Back"',
-        );
+        ).toEqual(0);
 
         await details.confirmCancellation();
         const cancelled = message('bookingCancelled', languageOf(language));
         await errorModal.expectShown({ message: cancelled });
         const box = dialogHolding(page, page.getByText(cancelled, { exact: true }));
-        await expectVisible(box.getByTestId('successGlyph'), 'the check mark of a success');
-        expectEqual(await modalMessageColour(page, cancelled), BLACK, 'the colour of a success');
+        await expect(box.getByTestId('successGlyph')).toBeVisible();
+        expect(await modalMessageColour(page, cancelled), 'the colour of a success').toEqual(BLACK);
         await keepScreen(screenName('success'));
         await errorModal.close();
         await tabBar.expectVisible('Voucher');
@@ -170,9 +166,9 @@ for (const locale of ['en-US', 'de-DE']) {
         await tabBar.open('Bookings');
         await bookings.expectVisible();
         const refreshButton = page.getByRole('button', { name: t('Refresh'), exact: true });
-        await expectVisible(refreshButton, 'the "Refresh" button');
+        await expect(refreshButton).toBeVisible();
         await keepScreen(screenName('bookings'));
-        await expectHidden(bookings.card(Number(ANOTHER_VALID)), 'a booking not yet registered');
+        await expect(bookings.card(Number(ANOTHER_VALID))).toBeHidden();
 
         // Another tab of the same browser, signed in by the same stored token.
         const other = await context.newPage();
@@ -185,13 +181,13 @@ for (const locale of ['en-US', 'de-DE']) {
           .getByRole('button', { name: t('Validate'), exact: true })
           .click();
         await otherDetails.registerButton.click();
-        await expectVisible(otherDetails.cancelBookingButton, 'the booking registered');
+        await expect(otherDetails.cancelBookingButton).toBeVisible();
         await other.close();
 
         // Pressed with the keyboard, as with a mouse or a finger.
         await refreshButton.focus();
         await page.keyboard.press('Enter');
-        await expectVisible(bookings.card(Number(ANOTHER_VALID)), 'the booking of the other page');
+        await expect(bookings.card(Number(ANOTHER_VALID))).toBeVisible();
         await keepScreen(screenName('bookings-refreshed'));
       });
 
@@ -220,23 +216,21 @@ for (const locale of ['en-US', 'de-DE']) {
         await errorModal.close();
 
         const failure = page.getByText(t('Your bookings could not be loaded'), { exact: true });
-        await expectVisible(failure, 'the text of a list that could not be loaded');
-        await expectHidden(
+        await expect(failure).toBeVisible();
+        await expect(
           page.getByText(t('You have no upcoming bookings'), { exact: true }),
-          'the text of an empty list',
-        );
+        ).toBeHidden();
         await keepScreen(screenName('bookings-failed'));
 
         await page
           .getByRole('button', { name: t('Refresh'), exact: true })
           .last()
           .click();
-        await expectHidden(failure, 'the text of a list that could not be loaded');
-        expectEqual(
+        await expect(failure).toBeHidden();
+        expect(
           (await bookings.serialNumbers()).length > 0,
-          true,
           'bookings shown after the retry',
-        );
+        ).toEqual(true);
       });
 
       test.describe(() => {
@@ -262,11 +256,10 @@ for (const locale of ['en-US', 'de-DE']) {
           await voucherManualCheck.check(VALID, SECURITY_CODE.split('').reverse().join(''));
           const wrong = message('securityCodeWrong', languageOf(language));
           await errorModal.expectShown({ title: t('The request was refused'), message: wrong });
-          await expectHidden(
+          await expect(
             page.getByText(t('Error Internet Cannot Connect'), { exact: true }),
-            'the title of a lost connection',
-          );
-          expectEqual(await modalMessageColour(page, wrong), RED, 'the colour of a refusal');
+          ).toBeHidden();
+          expect(await modalMessageColour(page, wrong), 'the colour of a refusal').toEqual(RED);
           await keepScreen(screenName('refused'));
         });
       });

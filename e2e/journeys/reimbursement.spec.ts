@@ -8,8 +8,8 @@ import type { LoginPage } from '../pages/loginPage';
 import type { TabBar } from '../pages/tabBar';
 import type { VoucherControlPage } from '../pages/voucherControlPage';
 import type { Translate } from '../support/catalogue';
-import { eventually, expectEqual, expectTrue } from '../support/expect';
-import { DEFAULT_CAMERA, test } from '../support/fixtures';
+import { eventually } from '../support/expect';
+import { expect, DEFAULT_CAMERA, test } from '../support/fixtures';
 import type { SimulatorClient } from '../support/simulatorClient';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
@@ -45,11 +45,11 @@ async function scanAndPhotograph({
   );
   await loginPage.signIn(DEMO.login, DEMO.password);
   const token = ((await (await signInAnswer).json()) as { access_token?: string }).access_token;
-  expectTrue(token, 'the simulator gave no token to the demo login');
+  expect(token, 'the simulator gave no token to the demo login').toBeTruthy();
   await tabBar.expectVisible('Voucher');
 
   const { dcs } = await simulator.voucherBookingAndPayment(SERIAL, token);
-  expectTrue(dcs, `the simulator has no voucher ${SERIAL}`);
+  expect(dcs, `the simulator has no voucher ${SERIAL}`).toBeTruthy();
   await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
   await voucherControlPage.expectBeforePicture(dcs.status.feedbackTitle);
   await keepScreen('control-before-picture');
@@ -99,27 +99,24 @@ test('scan, photograph, ask for the reimbursement, register the client e-mail', 
   await keepScreen('voucher-home-after-registration');
 
   const requests = await writes(simulator);
-  expectEqual(
+  expect(
     requests.map((request) => request.path),
-    [COMPENSATION_PATH, UPLOAD_PATH, UPDATE_PATH],
     'the writes after the picture, in order',
-  );
-  expectEqual(
+  ).toEqual([COMPENSATION_PATH, UPLOAD_PATH, UPDATE_PATH]);
+  expect(
     requests[1].multipart?.map(({ name, filename, mimetype }) => ({ name, filename, mimetype })),
-    [{ name: 'image', filename: 'photo.jpg', mimetype: 'image/jpeg' }],
     'the parts of the upload',
-  );
-  expectEqual(requests[2].body, { seriesNr: Number(SERIAL), email }, 'the booking update');
+  ).toEqual([{ name: 'image', filename: 'photo.jpg', mimetype: 'image/jpeg' }]);
+  expect(requests[2].body, 'the booking update').toEqual({ seriesNr: Number(SERIAL), email });
   const uploads = await simulator.uploads();
-  expectEqual(
+  expect(
     uploads.map(({ seriesNr, mimetype, width }) => ({ seriesNr, mimetype, width })),
-    [{ seriesNr: Number(SERIAL), mimetype: 'image/jpeg', width: CONTROL_PICTURE_WIDTH }],
     'the control pictures received',
-  );
+  ).toEqual([{ seriesNr: Number(SERIAL), mimetype: 'image/jpeg', width: CONTROL_PICTURE_WIDTH }]);
 
   const { dcs, booking } = await simulator.voucherBookingAndPayment(SERIAL, token);
-  expectEqual(dcs?.status.code, 'RECEIPT', 'the status of the reimbursed voucher');
-  expectEqual(booking?.email, email, "the booking's e-mail address");
+  expect(dcs?.status.code, 'the status of the reimbursed voucher').toEqual('RECEIPT');
+  expect(booking?.email, "the booking's e-mail address").toEqual(email);
 });
 
 test.describe('on a tablet', () => {
@@ -152,11 +149,10 @@ test.describe('on a tablet', () => {
     await refundConfirmationPage.backToHomePage();
     await tabBar.expectVisible('Voucher');
     await keepScreen('voucher-home');
-    expectEqual(
+    expect(
       (await writes(simulator)).map((request) => request.path),
-      [COMPENSATION_PATH, UPLOAD_PATH],
       'the writes after the picture: no booking update',
-    );
+    ).toEqual([COMPENSATION_PATH, UPLOAD_PATH]);
   });
 });
 
@@ -179,20 +175,18 @@ test('a failed compensation request keeps the picture and sends nothing more, un
   await errorModal.close();
   await voucherControlPage.expectPicture();
   await keepScreen('control-after-failed-compensation');
-  expectEqual(
+  expect(
     (await writes(simulator)).map((request) => request.path),
-    [COMPENSATION_PATH],
     'the writes after a failed compensation request: no upload',
-  );
-  expectEqual(await simulator.uploads(), [], 'the control pictures received');
+  ).toEqual([COMPENSATION_PATH]);
+  expect(await simulator.uploads(), 'the control pictures received').toEqual([]);
   const before = await simulator.voucherBookingAndPayment(SERIAL, token);
-  expectEqual(before.dcs?.status.code, 'VALID', 'the status of the voucher not reimbursed');
+  expect(before.dcs?.status.code, 'the status of the voucher not reimbursed').toEqual('VALID');
 
   await voucherControlPage.askForReimbursement();
   await refundConfirmationPage.expectAlone();
-  expectEqual(
+  expect(
     (await writes(simulator)).map((request) => request.path),
-    [COMPENSATION_PATH, COMPENSATION_PATH, UPLOAD_PATH],
     'the writes once asked again',
-  );
+  ).toEqual([COMPENSATION_PATH, COMPENSATION_PATH, UPLOAD_PATH]);
 });

@@ -15,8 +15,8 @@ import { PaymentsPage } from '../pages/paymentsPage';
 import { SettingsPage } from '../pages/settingsPage';
 import { TabBar } from '../pages/tabBar';
 import { launchChromiumOnProfile, resolveChromium } from '../support/chromium';
-import { eventually, expectEqual, expectTrue, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { eventually } from '../support/expect';
+import { expect, test } from '../support/fixtures';
 import { cachedAddresses, untilShellKept } from '../support/serviceWorker';
 
 const DEMO = { login: 'demo', password: 'merivel-demo', account: 'Auberge des Trois Ballons' };
@@ -90,7 +90,7 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
     await tabBar.open('Bookings');
     await bookings.expectVisible();
     await bookings.card(DEMO_BOOKED).click();
-    await expectVisible(page.getByPlaceholder(t('Surname')), 'the booked voucher');
+    await expect(page.getByPlaceholder(t('Surname'))).toBeVisible();
     await page.getByLabel(t('Back'), { exact: true }).click();
     await tabBar.open('Payments');
     await new PaymentsPage(page, t).expectVisible();
@@ -102,33 +102,33 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
     const inCacheStorage = (await cachedAddresses(page)).filter((address) =>
       API_PATH.test(address),
     );
-    expectEqual(inCacheStorage, [], 'answers of the partners API in Cache Storage');
+    expect(inCacheStorage, 'answers of the partners API in Cache Storage').toEqual([]);
     await context.close();
 
     const secrets = [...secretsOf(await Promise.all(answers)), DEMO.account];
-    expectTrue(
+    expect(
       secrets.some((secret) => secret.startsWith('"firstName"')),
       'the journey saw no client name in the answers of the partners API',
-    );
+    ).toBeTruthy();
     const origin = new URL(appUrl).origin;
     const profile = path.join(userDataDir, 'Default');
     const httpCache = filesUnder(path.join(profile, 'Cache'));
     const cacheStorage = filesUnder(path.join(profile, 'Service Worker', 'CacheStorage'));
     // What the browser did keep, so that an empty or unwritten folder cannot pass.
-    expectTrue(
+    expect(
       httpCache.some(({ text }) => text.includes(`${origin}/_expo/static/js/web/`)),
       `the HTTP cache in ${profile} holds no copy of the bundle`,
-    );
-    expectTrue(
+    ).toBeTruthy();
+    expect(
       cacheStorage.some(({ text }) => text.includes(`${origin}/index.html`)),
       `the service worker's caches in ${profile} hold no shell`,
-    );
+    ).toBeTruthy();
     const leaks = [...httpCache, ...cacheStorage].flatMap(({ file, text }) =>
       [`${origin}/api/`, `${origin}/oauth`, ...secrets]
         .filter((secret) => text.includes(secret))
         .map((secret) => `${path.relative(profile, file)}: ${secret}`),
     );
-    expectEqual(leaks, [], 'answers of the partners API left on disk after the sign-out');
+    expect(leaks, 'answers of the partners API left on disk after the sign-out').toEqual([]);
   } finally {
     await context.close().catch(() => undefined);
     rmSync(workDir, { recursive: true, force: true });
@@ -154,7 +154,7 @@ test('a voucher number ending in ".wasm" leaves nothing in the service worker\'s
   );
   await voucherHome.verify('100000001.wasm');
   // An answer the worker's old route kept: a success status, read by the page.
-  expectTrue((await read).ok(), 'the read of "100000001.wasm" got no answer');
+  expect((await read).ok(), 'the read of "100000001.wasm" got no answer').toBeTruthy();
   await errorModal.expectShown({ title: t('Unexpected error'), message: t('Unknown voucher') });
   await errorModal.close();
   await voucherHome.openScanner();
@@ -173,9 +173,8 @@ test('a voucher number ending in ".wasm" leaves nothing in the service worker\'s
   await tabBar.open('Settings');
   await settingsPage.logOutButton.click();
   await loginPage.expectVisible();
-  expectEqual(
+  expect(
     (await cachedAddresses(page)).filter((address) => API_PATH.test(address)),
-    [],
     'answers of the partners API in Cache Storage',
-  );
+  ).toEqual([]);
 });

@@ -2,8 +2,8 @@
 // registered with a date picked in the calendar, then cancelled; a refused registration.
 import { languageOf, message, statusTexts } from '../../simulator/src/texts';
 import { type Client, VoucherDetailsPage } from '../pages/voucherDetailsPage';
-import { eventually, expectEqual, expectHidden, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { eventually } from '../support/expect';
+import { expect, test } from '../support/fixtures';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
 // Valid vouchers of `demo` in the simulator's seed.
@@ -68,7 +68,7 @@ test.describe('in New York', () => {
 
     await voucherHome.verify(VALID_VOUCHER);
     await details.expectShown(statusTexts('VALID', serverLanguage).feedbackTitle);
-    await expectVisible(details.registerButton, 'the "Register your voucher" button');
+    await expect(details.registerButton).toBeVisible();
     await keepScreen('details-valid');
 
     await details.fillClient(CLIENT);
@@ -81,15 +81,11 @@ test.describe('in New York', () => {
 
     await simulator.clearRequests();
     await details.registerButton.click();
-    await expectVisible(
-      details.cancelBookingButton,
-      'the "Cancel booking" button after registering',
-    );
-    await expectHidden(details.registerButton, 'the "Register your voucher" button');
-    await expectVisible(
+    await expect(details.cancelBookingButton).toBeVisible();
+    await expect(details.registerButton).toBeHidden();
+    await expect(
       page.getByText(statusTexts('AUTHORIZED', serverLanguage).feedbackTitle, { exact: true }),
-      'the registered status',
-    );
+    ).toBeVisible();
     await keepScreen('details-registered');
 
     const registrations = await eventually(
@@ -97,29 +93,25 @@ test.describe('in New York', () => {
       async () => (await simulator.apiRequests()).filter((r) => r.path === '/api/booking/register'),
       (found) => found.length === 1,
     );
-    expectEqual(
-      registrations[0].body,
-      {
-        id: null,
-        offerId: null,
-        seriesNr: VALID_VOUCHER,
-        civilite: 1,
-        name: CLIENT.surname,
-        firstName: CLIENT.name,
-        email: CLIENT.email,
-        bookingDate: `${serviceDay}T21:30:00${offsetOn(TIME_ZONE, serviceDay)}`,
-        phone: '+33 6 12 34 56 78',
-        countryCallingCode: 33,
-      },
-      'the registration body',
-    );
+    expect(registrations[0].body, 'the registration body').toEqual({
+      id: null,
+      offerId: null,
+      seriesNr: VALID_VOUCHER,
+      civilite: 1,
+      name: CLIENT.surname,
+      firstName: CLIENT.name,
+      email: CLIENT.email,
+      bookingDate: `${serviceDay}T21:30:00${offsetOn(TIME_ZONE, serviceDay)}`,
+      phone: '+33 6 12 34 56 78',
+      countryCallingCode: 33,
+    });
 
     await details.confirmCancellation();
     await errorModal.expectShown({ message: message('bookingCancelled', serverLanguage) });
     await keepScreen('cancelled');
     await errorModal.close();
     await tabBar.expectVisible('Voucher');
-    await expectHidden(details.cancelBookingButton, 'the details screen');
+    await expect(details.cancelBookingButton).toBeHidden();
     await voucherHome.expectVisible();
   });
 });
@@ -157,6 +149,6 @@ test('a refused registration keeps every typed field', async ({
   await errorModal.close();
 
   await details.expectClient(client);
-  expectEqual(await details.dateField.innerText(), shownDate, 'the date of the service');
-  await expectVisible(details.registerButton, 'the "Register your voucher" button');
+  expect(await details.dateField.innerText(), 'the date of the service').toEqual(shownDate);
+  await expect(details.registerButton).toBeVisible();
 });

@@ -1,7 +1,7 @@
 // Journeys of the voucher home: a voucher scanned with the camera, typed, or typed with its
 // security code, and what the partner sees when the server refuses it.
-import { eventually, expectEqual, expectTrue } from '../support/expect';
-import { type FakeCamera, type FakeCode, test } from '../support/fixtures';
+import { eventually } from '../support/expect';
+import { expect, type FakeCamera, type FakeCode, test } from '../support/fixtures';
 
 const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
@@ -33,7 +33,7 @@ test.describe('scanning', () => {
     const reads = (await simulator.apiRequests()).filter(
       (request) => request.path === `/api/booking-and-payment/${VALID}`,
     );
-    expectEqual(reads.length, 1, `reads of voucher ${VALID}`);
+    expect(reads.length, `reads of voucher ${VALID}`).toEqual(1);
   });
 
   test.describe(() => {
@@ -62,7 +62,7 @@ test.describe('scanning', () => {
       const reads = (await simulator.apiRequests()).filter((request) =>
         request.path.startsWith('/api/booking-and-payment/'),
       );
-      expectEqual(reads.length, 0, 'voucher reads after a QR code');
+      expect(reads.length, 'voucher reads after a QR code').toEqual(0);
 
       await errorModal.close();
       await voucherHome.expectVisible();
@@ -118,11 +118,11 @@ test.describe('scanning', () => {
       await voucherHome.expectScannerClosed();
       await keepScreen('voucher-control');
       const unreadable = page.getByText(t('The barcode can’t be read. Please relaunch the scan.'));
-      expectEqual(await unreadable.count(), 0, 'errors shown over the control screen');
+      expect(await unreadable.count(), 'errors shown over the control screen').toEqual(0);
       const reads = (await simulator.apiRequests()).filter(
         (request) => request.path === `/api/booking-and-payment/${VALID}`,
       );
-      expectEqual(reads.length, 1, `reads of voucher ${VALID}`);
+      expect(reads.length, `reads of voucher ${VALID}`).toEqual(1);
     });
   });
 
@@ -145,13 +145,13 @@ test.describe('scanning', () => {
       const message = t('The barcode can’t be read. Please relaunch the scan.');
       await errorModal.expectShown({ title: t('Error'), message });
       await voucherHome.expectScannerClosed();
-      expectEqual(await errorModal.okButton.count(), 1, 'error modals shown');
+      expect(await errorModal.okButton.count(), 'error modals shown').toEqual(1);
       await errorModal.close();
       await voucherHome.expectVisible();
       const reads = (await simulator.apiRequests()).filter((request) =>
         request.path.startsWith('/api/booking-and-payment/'),
       );
-      expectEqual(reads.length, 0, 'voucher reads');
+      expect(reads.length, 'voucher reads').toEqual(0);
     });
   });
 });
@@ -186,16 +186,16 @@ for (const locale of ['en-US', 'de-DE']) {
       errorModal,
     }) => {
       const status = await simulator.voucherStatus(EXPIRED, language);
-      expectTrue(
+      expect(
         status.feedbackTitle && status.feedbackDescription,
         `the simulator explains no refusal of ${EXPIRED}: ${JSON.stringify(status)}`,
-      );
+      ).toBeTruthy();
       if (language !== 'en') {
         const english = await simulator.voucherStatus(EXPIRED, 'en');
-        expectTrue(
+        expect(
           english.feedbackDescription !== status.feedbackDescription,
           `the simulator's texts for ${language} are the English ones`,
-        );
+        ).toBeTruthy();
       }
 
       await loginPage.open();

@@ -12,6 +12,7 @@ import { stripVTControlCharacters } from 'node:util';
 import { type BrowserContext, test as base, type TestInfo } from '@playwright/test';
 
 import { DEFAULT_SERIAL, type FakeCamera, type FakeCode } from '../../scripts/fakeCamera';
+import type { PartnerAccount } from '../../simulator/src/seed';
 import { type SimulatorHandle, startSimulator } from '../../simulator/src/server';
 import { chooseLanguage } from '../../src/i18n/languages';
 import { CheatCodesPage } from '../pages/cheatCodesPage';
@@ -25,8 +26,8 @@ import { VoucherControlPage } from '../pages/voucherControlPage';
 import { VoucherHome, VoucherManualCheckPage } from '../pages/voucherHome';
 import { type Translate, translator } from './catalogue';
 import { ChromiumPool, resolveChromium } from './chromium';
-import { JourneyFailure } from './expect';
-import { JourneyGuards } from './guards';
+import { JourneyFailure, JourneyGuards } from './guards';
+import { DEMO } from './partners';
 import { ARTIFACTS_ATTACHMENT, CONSOLE_ATTACHMENT, SCREENS_DIR, slug } from './paths';
 import { redact } from './redact';
 import { SimulatorClient } from './simulatorClient';
@@ -94,6 +95,11 @@ export interface JourneyFixtures {
    */
   handedOver: string[];
   guards: JourneyGuards;
+  /**
+   * The journey starts signed in as the demo partner, on the voucher home with its tab bar;
+   * gives that partner's account.
+   */
+  signedIn: PartnerAccount;
   loginPage: LoginPage;
   tabBar: TabBar;
   errorModal: ErrorModal;
@@ -325,6 +331,12 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   stubOutsideSite: async ({ context, guards }, use) =>
     use((origin) => guards.stubOutsideSite(context, origin)),
 
+  signedIn: async ({ loginPage, tabBar }, use) => {
+    await loginPage.open();
+    await loginPage.signIn(DEMO.login, DEMO.password);
+    await tabBar.expectVisible('Voucher');
+    await use(DEMO);
+  },
   loginPage: async ({ page, t, appUrl }, use) => use(new LoginPage(page, t, appUrl)),
   tabBar: async ({ page, t }, use) => use(new TabBar(page, t)),
   errorModal: async ({ page, t }, use) => use(new ErrorModal(page, t)),
