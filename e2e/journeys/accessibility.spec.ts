@@ -5,10 +5,10 @@ import type { Page } from '@playwright/test';
 
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { type AxeFault, axeFaults } from '../support/axe';
-import { eventually, JourneyFailure } from '../support/expect';
-import { expect, DEFAULT_CAMERA, test } from '../support/fixtures';
+import { DEFAULT_CAMERA, expect, test } from '../support/fixtures';
+import { JourneyFailure } from '../support/guards';
+import { DEMO } from '../support/partners';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
 const EXPIRED = '100000004';
 
@@ -94,7 +94,6 @@ for (const { name, viewport } of SIZES) {
       /** Opens a dialog with the button named `opener`, checks it, closes it with Escape. */
       const openDialog = async (opener: string, dialogName?: string) => {
         const shown = dialogName ? dialog(dialogName) : page.getByRole('dialog');
-        const what = `the dialog opened by "${opener}"`;
         await page.getByRole('button', { name: opener, exact: true }).first().click();
         await expect(shown).toBeVisible();
         await audit.check(dialogName ?? opener);
@@ -206,18 +205,15 @@ for (const { name, viewport } of SIZES) {
       test.use({ featureFlags: ['isVoucherManualCheckEnabled'] });
 
       test("the scanner's keyboard button and the manual check", async ({
+        signedIn,
         page,
         keepScreen,
-        loginPage,
         tabBar,
         voucherHome,
         voucherManualCheck,
       }) => {
         const audit = new Audit(page, keepScreen);
         await audit.walk(async () => {
-          await loginPage.open();
-          await loginPage.signIn(DEMO.login, DEMO.password);
-          await tabBar.expectVisible('Voucher');
           await voucherHome.openScanner();
           await expect(voucherHome.manualCheckButton).toBeVisible();
           await audit.check('scanner with the keyboard button');
@@ -233,10 +229,10 @@ for (const { name, viewport } of SIZES) {
       test.use({ camera: DEFAULT_CAMERA });
 
       test('the control screen, the camera, the confirmation and a news article', async ({
+        signedIn,
         page,
         t,
         keepScreen,
-        loginPage,
         tabBar,
         newsList,
         voucherControlPage,
@@ -244,9 +240,6 @@ for (const { name, viewport } of SIZES) {
       }) => {
         const audit = new Audit(page, keepScreen);
         await audit.walk(async () => {
-          await loginPage.open();
-          await loginPage.signIn(DEMO.login, DEMO.password);
-          await tabBar.expectVisible('Voucher');
           await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
           await expect(voucherControlPage.takePictureButton).toBeVisible();
           await audit.check('voucher control');
@@ -261,11 +254,8 @@ for (const { name, viewport } of SIZES) {
           await refundConfirmationPage.backToHomePage();
 
           await tabBar.open('News');
-          const [firstTitle] = await eventually(
-            'expected the news cards',
-            () => newsList.cardTitles(),
-            (titles) => titles.length > 0,
-          );
+          await expect(page.getByTestId('newsCardTitle').first()).toBeVisible();
+          const [firstTitle] = await newsList.cardTitles();
           await newsList.open(firstTitle);
           await audit.check('news article');
         });

@@ -17,9 +17,11 @@ test('the developer screen from the login screen: its diagnostic text and the ba
   await cheatCodes.open();
   // en-US: the application chose the United States and English.
   await expect(
-    cheatCodes.page.getByText(
-      /^CountryApp: US, LanguageApp: en,\s+bestAvailableLanguageTag: en, Country: US,\s+Locales : \[/,
-    ),
+    cheatCodes.page
+      .getByText(
+        /^CountryApp: US, LanguageApp: en,\s+bestAvailableLanguageTag: en, Country: US,\s+Locales : \[/,
+      )
+      .first(),
   ).toBeVisible();
   for (const name of [
     'Crash the app',

@@ -47,7 +47,7 @@ test('a second partner after a sign-out sees, asks and stores nothing of the fir
   await tabBar.open('Payments');
   await payments.expectVisible();
   await tabBar.open('Settings');
-  await expect(page.getByText(DEMO.name, { exact: true })).toBeVisible();
+  await expect(page.getByText(DEMO.name, { exact: true }).first()).toBeVisible();
   await keepScreen('first-partner-settings');
 
   // Every request from the sign-out on, with the token it carries.
@@ -79,7 +79,7 @@ test('a second partner after a sign-out sees, asks and stores nothing of the fir
     DEMO2_VOUCHER,
   );
   await tabBar.open('Settings');
-  await expect(page.getByText(DEMO2.name, { exact: true })).toBeVisible();
+  await expect(page.getByText(DEMO2.name, { exact: true }).first()).toBeVisible();
   await keepScreen('second-partner-settings');
   expect(await pageText(page), 'the screen of the second partner').not.toContain(DEMO.name);
   expect(

@@ -7,8 +7,8 @@ import { languageOf, message, statusTexts } from '../../simulator/src/texts';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { expect, test } from '../support/fixtures';
 import { expectFocusInDialog, tabTo } from '../support/keyboard';
+import { DEMO } from '../support/partners';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
 const EXPIRED = '100000004';
 

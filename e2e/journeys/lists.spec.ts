@@ -4,10 +4,8 @@ import type { Page, Response } from '@playwright/test';
 
 import { BookingsPage } from '../pages/bookingsPage';
 import { PaymentsPage } from '../pages/paymentsPage';
-import { eventually } from '../support/expect';
 import { expect, test } from '../support/fixtures';
-
-const DEMO = { login: 'demo', password: 'merivel-demo' };
+import { DEMO2 } from '../support/partners';
 
 interface PagedAnswer {
   totalCount: number;
@@ -36,17 +34,14 @@ for (const viewport of [
     test.use({ viewport: { width: viewport.width, height: viewport.height } });
 
     test('bookings: the next page as the list ends, days in order, undated last; a card opens its voucher', async ({
+      signedIn,
       page,
-      loginPage,
       tabBar,
       simulator,
       keepScreen,
       t,
     }) => {
       const bookings = new BookingsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
       const firstPage = answerTo(page, '/api/payment/with-booking', { page: '1' });
       await tabBar.open('Bookings');
       await bookings.expectVisible();
@@ -69,9 +64,9 @@ for (const viewport of [
       const headings = await bookings.dayHeadings();
       expect(headings.at(-1), 'the last heading').toEqual(t('Not dated'));
       const days = headings.slice(0, -1).map((heading) => {
-        const match = US_DAY.exec(heading);
-        expect(match, `a day heading in the form MM/DD/YYYY, got "${heading}"`).toBeTruthy();
-        return `${match[3]}-${match[1]}-${match[2]}`;
+        expect(heading, 'a day heading').toMatch(US_DAY);
+        const [, month, day, year] = US_DAY.exec(heading)!;
+        return `${year}-${month}-${day}`;
       });
       expect(days.join(), 'the days in ascending order').toEqual([...days].sort().join());
       expect(new Set(days).size, 'one heading per day').toEqual(days.length);
@@ -85,21 +80,18 @@ for (const viewport of [
       const last = second.items.at(-1)!.seriesNr;
       await bookings.card(last).click();
       await expect(
-        page.getByText(`${t('Voucher')} n° ${last}`.toUpperCase(), { exact: true }),
+        page.getByText(`${t('Voucher')} n° ${last}`.toUpperCase(), { exact: true }).first(),
       ).toBeVisible();
     });
 
     test('payments: the "Paid" filter asks for COMPENSATED and lists only those, under the last invoice', async ({
+      signedIn,
       page,
-      loginPage,
       tabBar,
       keepScreen,
       t,
     }) => {
       const payments = new PaymentsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
       const everyStatus = answerTo(page, '/api/payment', { status: '', page: '1' });
       const invoiceAnswer = answerTo(page, '/api/invoice');
       await tabBar.open('Payments');
@@ -115,17 +107,21 @@ for (const viewport of [
       // The band shows the invoice's day and amount as the partner reads them.
       const [year, month, day] = invoice.invoiceDate.slice(0, 10).split('-');
       await expect(
-        payments.invoiceBand.getByText(`${t('Last invoice on')} ${month}/${day}/${year}`, {
-          exact: true,
-        }),
+        payments.invoiceBand
+          .getByText(`${t('Last invoice on')} ${month}/${day}/${year}`, {
+            exact: true,
+          })
+          .first(),
       ).toBeVisible();
       const amount = new Intl.NumberFormat('en', { minimumFractionDigits: 2 }).format(
         invoice.compensation.amount,
       );
       await expect(
-        payments.invoiceBand.getByText(`${amount} ${invoice.compensation.currency}`, {
-          exact: true,
-        }),
+        payments.invoiceBand
+          .getByText(`${amount} ${invoice.compensation.currency}`, {
+            exact: true,
+          })
+          .first(),
       ).toBeVisible();
       await keepScreen(`payments-${viewport.name}`);
 
@@ -135,49 +131,49 @@ for (const viewport of [
       await payments.filterLine('Paid').click();
       await expect(payments.filterModalTitle).toBeHidden();
       const paid = (await (await paidAnswer).json()) as PagedAnswer;
-      expect(paid.items.length > 0, 'the seed holds paid vouchers').toBeTruthy();
+      expect(paid.items.length, 'paid vouchers in the seed').toBeGreaterThan(0);
       expect(
-        paid.items.every((voucher) => voucher.status.code === 'COMPENSATED'),
-        'the server answered paid vouchers only',
-      ).toBeTruthy();
+        new Set(paid.items.map((voucher) => voucher.status.code)),
+        'the statuses of the vouchers the server answered',
+      ).toEqual(new Set(['COMPENSATED']));
       await expect(payments.card(paid.items[0].seriesNr)).toBeVisible();
-      await eventually(
-        'expected exactly the paid vouchers on screen, in the order received',
-        () => payments.serialNumbers(),
-        (shown) => {
-          const expected = paid.items.map((voucher) => voucher.seriesNr);
-          return shown.length > 0 && shown.every((serial, index) => serial === expected[index]);
-        },
-      );
+      // Exactly the paid vouchers on screen, in the order received.
+      const expected = paid.items.map((voucher) => voucher.seriesNr);
+      await expect(async () => {
+        const shown = await payments.serialNumbers();
+        expect(shown.length, 'cards on screen').toBeGreaterThan(0);
+        expect(shown, 'the cards on screen').toEqual(expected.slice(0, shown.length));
+      }).toPass();
       await keepScreen(`payments-paid-${viewport.name}`);
     });
 
-    test('payments: an empty filter says so and hides the invoice band', async ({
-      page,
-      loginPage,
-      tabBar,
-      keepScreen,
-      t,
-    }) => {
+    test.describe(() => {
       // The second demo partner has no refused payment.
-      const payments = new PaymentsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn('demo2', 'merivel-demo2');
-      await tabBar.expectVisible('Voucher');
-      await tabBar.open('Payments');
-      await payments.expectVisible();
-      await expect(payments.invoiceBand).toBeVisible();
-      const refused = answerTo(page, '/api/payment', { status: 'REJECTED' });
-      await payments.chooseFilter('Payment refused');
-      expect(
-        ((await (await refused).json()) as PagedAnswer).totalCount,
-        'refused payments',
-      ).toEqual(0);
-      await expect(
-        page.getByText(t('You have no rejected voucher'), { exact: true }),
-      ).toBeVisible();
-      expect(await payments.invoiceBand.count(), 'invoice bands drawn').toEqual(0);
-      await keepScreen(`payments-empty-filter-${viewport.name}`);
+      test.use({ partner: DEMO2 });
+
+      test('payments: an empty filter says so and hides the invoice band', async ({
+        signedIn,
+        page,
+        tabBar,
+        keepScreen,
+        t,
+      }) => {
+        const payments = new PaymentsPage(page, t);
+        await tabBar.open('Payments');
+        await payments.expectVisible();
+        await expect(payments.invoiceBand).toBeVisible();
+        const refused = answerTo(page, '/api/payment', { status: 'REJECTED' });
+        await payments.chooseFilter('Payment refused');
+        expect(
+          ((await (await refused).json()) as PagedAnswer).totalCount,
+          'refused payments',
+        ).toEqual(0);
+        await expect(
+          page.getByText(t('You have no rejected voucher'), { exact: true }).first(),
+        ).toBeVisible();
+        expect(await payments.invoiceBand.count(), 'invoice bands drawn').toEqual(0);
+        await keepScreen(`payments-empty-filter-${viewport.name}`);
+      });
     });
   });
 }

@@ -1,10 +1,8 @@
 // Journeys of the news tab: the list and its pages, an article, and articles whose author
 // pasted markup from other sites, which the application shows and never runs.
 import { PASTED_ARTICLES, PASTED_MARKUP_SITE, PASTED_SCRIPT_FLAG } from '../../simulator/src/seed';
-import { eventually } from '../support/expect';
 import { expect, test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const [SCRIPTED, STYLED] = PASTED_ARTICLES;
 
 /** The text of an HTML fragment, as a reader sees it. */
@@ -15,21 +13,18 @@ const textOf = (html: string) =>
     .trim();
 
 test('the news list loads its second page as it scrolls; an article shows its picture and body', async ({
+  signedIn: partner,
   page,
   simulator,
   keepScreen,
-  loginPage,
   tabBar,
   newsList,
 }) => {
-  const token = await simulator.token(DEMO.login, DEMO.password);
+  const token = await simulator.token(partner.login, partner.password);
   const first = await simulator.news(token, 1);
   const second = await simulator.news(token, 2);
-  expect(first.totalCount > 10, 'the simulator holds a single page of news').toBeTruthy();
+  expect(first.totalCount, 'news in the simulator').toBeGreaterThan(10);
 
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await tabBar.expectVisible('Voucher');
   await simulator.clearRequests();
   await tabBar.open('News');
   await newsList.expectCards(first.items.map((item) => item.titre));
@@ -47,7 +42,8 @@ test('the news list loads its second page as it scrolls; an article shows its pi
   const article = first.items.find(
     (item) => item.photo?.path && item.contenu.includes('<img src="http'),
   );
-  expect(article, 'the simulator has no article with both pictures on the first page').toBeTruthy();
+  if (!article)
+    throw new Error('the simulator has no article with both pictures on the first page');
   await newsList.scrollTo(article.titre);
   const shown = await newsList.open(article.titre);
   const picture = await shown.expectPicture(article.photo!.path!);
@@ -57,30 +53,29 @@ test('the news list loads its second page as it scrolls; an article shows its pi
     'size of the article picture',
   ).toEqual([Math.round(width * 0.8), Math.round(width * 0.8)]);
   const firstParagraph = textOf(/<p>(.*?)<\/p>/.exec(article.contenu)![1]);
-  await expect(page.getByText(firstParagraph, { exact: true })).toBeVisible();
+  await expect(page.getByText(firstParagraph, { exact: true }).first()).toBeVisible();
   const inline = /<img src="([^"]+)"/.exec(article.contenu)![1];
   const inlinePicture = await shown.expectPicture(inline);
   expect(
-    inlinePicture.width <= width * 0.8 + 0.5,
-    `the picture inside the body is ${inlinePicture.width} wide, more than 80 % of ${width}`,
-  ).toBeTruthy();
+    inlinePicture.width,
+    `the picture inside the body, at most 80 % of ${width}`,
+  ).toBeLessThanOrEqual(width * 0.8 + 0.5);
   await keepScreen('article');
 
   // A wider window: the picture follows.
   await page.setViewportSize({ width: 600, height: 844 });
-  await eventually(
-    'expected the article picture to take 80 % of the wider window',
-    () => shown.expectPicture(article.photo!.path!),
-    ({ width: drawn }) => Math.round(drawn) === 480,
-  );
+  await expect
+    .poll(async () => Math.round((await shown.expectPicture(article.photo!.path!)).width), {
+      message: 'expected the article picture to take 80 % of the wider window',
+    })
+    .toBe(480);
 });
 
 test('articles with pasted markup: text shown, nothing run, loaded, submitted or drawn outside', async ({
+  signedIn,
   page,
   appUrl,
-  simulator,
   keepScreen,
-  loginPage,
   tabBar,
   newsList,
 }) => {
@@ -97,14 +92,11 @@ test('articles with pasted markup: text shown, nothing run, loaded, submitted or
   const flag = () =>
     page.evaluate((name) => (window as never)[name] as unknown, PASTED_SCRIPT_FLAG);
 
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await tabBar.expectVisible('Voucher');
   await tabBar.open('News');
 
   const scripted = await newsList.open(SCRIPTED.titre.en);
   await expect(
-    page.getByText('Every month, the news of the network.', { exact: true }),
+    page.getByText('Every month, the news of the network.', { exact: true }).first(),
   ).toBeVisible();
   await keepScreen('pasted-scripts');
   const embedded = await page.evaluate(
@@ -134,32 +126,29 @@ test('articles with pasted markup: text shown, nothing run, loaded, submitted or
   // What the styles would place, size or move stays inside the article, below the navigation
   // bar, which nothing covers.
   const back = await styled.backButton.boundingBox();
-  expect(back, 'the back button has no box').toBeTruthy();
+  if (!back) throw new Error('the back button has no box');
   const viewport = page.viewportSize()!;
   for (const text of ['Spring offer: everything must go', 'Ten new boxes']) {
     const drawn = await page.getByText(text, { exact: true }).boundingBox();
     expect(
-      drawn &&
+      drawn !== null &&
         drawn.y >= back.y + back.height &&
         drawn.x >= 0 &&
         drawn.x + drawn.width <= viewport.width &&
         drawn.height < viewport.height / 4,
       `"${text}" is drawn at ${JSON.stringify(drawn)}, outside the article`,
-    ).toBeTruthy();
+    ).toBe(true);
   }
   const onTop = await page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.getAttribute('aria-label') ?? null,
     { x: back.x + back.width / 2, y: back.y + back.height / 2 },
   );
-  expect(
-    onTop !== null && /back/i.test(onTop),
-    `the back button is covered (${onTop})`,
-  ).toBeTruthy();
+  expect(onTop, 'the control on top of the back button').toMatch(/back/i);
   const hidden = await page.evaluate(() => getComputedStyle(document.body).display);
-  expect(hidden === 'none', 'the page hidden by the pasted style sheet').toEqual(false);
+  expect(hidden, 'the display of the page under the pasted style sheet').not.toBe('none');
   await styled.back(STYLED.titre.en);
 
-  expect(await flag(), `window.${PASTED_SCRIPT_FLAG}`).toEqual(undefined);
+  expect(await flag(), `window.${PASTED_SCRIPT_FLAG}`).toBeUndefined();
   expect(dialogs, 'dialogs opened').toEqual([]);
   expect(foreign, 'requests to the pasted sites').toEqual([]);
 });

@@ -9,11 +9,10 @@ import type { Page, Response } from '@playwright/test';
 
 import { writeServiceWorker } from '../../scripts/finishWebBuild';
 import { startSimulator } from '../../simulator/src/server';
-import { eventually } from '../support/expect';
 import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 import { cachedAddresses, untilShellKept } from '../support/serviceWorker';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const API_PATH = /^\/(api\/|oauth)/;
 // The request pipeline's own text for a read that got no answer, shown untranslated.
 const CONNECTION_LOST =
@@ -74,9 +73,9 @@ test('offline, the kept shell opens on the login screen; back online, the partne
   await loginPage.expectGone();
 
   expect(
-    apiAnswers.some((answer) => new URL(answer.url()).pathname === '/oauth'),
-    'the sign-in answer was not seen',
-  ).toBeTruthy();
+    apiAnswers.map((answer) => new URL(answer.url()).pathname),
+    'answers of the partners API seen',
+  ).toContain('/oauth');
   const fromWorker = apiAnswers.filter((answer) => answer.fromServiceWorker());
   expect(
     fromWorker.map((answer) => answer.url()),
@@ -123,17 +122,17 @@ test('a new build replaces the kept shell at the next visit', async ({ browser, 
     const marker = page.locator('meta[name="build"]');
     await page.goto(server.url);
     await untilShellKept(page);
-    expect(await marker.count(), 'marks of a new build on the first visit').toEqual(0);
+    await expect(marker, 'marks of a new build on the first visit').toHaveCount(0);
 
     await deployAnotherBuild(folder, 'second');
     await page.reload();
     expect(await marker.getAttribute('content'), 'the build of the next visit').toEqual('second');
-    await eventually(
-      "expected the new build's service worker to keep its shell",
-      () => keptShell(page),
-      (shell) => shell.includes('<meta name="build" content="second" />'),
-      30_000,
-    );
+    await expect
+      .poll(() => keptShell(page), {
+        message: "expected the new build's service worker to keep its shell",
+        timeout: 30_000,
+      })
+      .toContain('<meta name="build" content="second" />');
 
     await context.setOffline(true);
     await page.reload();

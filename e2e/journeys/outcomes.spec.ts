@@ -9,10 +9,8 @@ import { dialogHolding } from '../pages/dialogs';
 import { PaymentsPage } from '../pages/paymentsPage';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { VoucherHome } from '../pages/voucherHome';
-import { eventually } from '../support/expect';
 import { expect, test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 // Vouchers of `demo` in the simulator's seed.
 const VALID = '100000001';
 const ANOTHER_VALID = '100000016';
@@ -35,7 +33,8 @@ const cssOf = (locator: Locator, property: 'color' | 'backgroundColor') =>
 
 /** The message of the one modal, by its text, and the colour it is written in. */
 async function modalMessageColour(page: Page, text: string): Promise<string> {
-  const shown = page.getByText(text, { exact: true });
+  // The first: the screen reader's live region may say the same text.
+  const shown = page.getByText(text, { exact: true }).first();
   await expect(shown).toBeVisible();
   return cssOf(shown, 'color');
 }
@@ -50,24 +49,23 @@ for (const locale of ['en-US', 'de-DE']) {
       const screenName = (step: string) => `${step}-${locale}-${viewport.name}`;
 
       test('a refused voucher opened from the payments: the filter in force, a red banner with "ban"', async ({
+        signedIn,
         page,
         t,
-        loginPage,
         tabBar,
         keepScreen,
       }) => {
         const payments = new PaymentsPage(page, t);
-        await loginPage.open();
-        await loginPage.signIn(DEMO.login, DEMO.password);
-        await tabBar.expectVisible('Voucher');
         await tabBar.open('Payments');
         await payments.expectVisible();
         const filterInForce = page.getByTestId('selectedFilterLine');
-        await expect(filterInForce.getByText(t('All'), { exact: true })).toBeVisible();
+        await expect(filterInForce.getByText(t('All'), { exact: true }).first()).toBeVisible();
         await keepScreen(screenName('payments-all'));
 
         await payments.chooseFilter('Payment refused');
-        await expect(filterInForce.getByText(t('Payment refused'), { exact: true })).toBeVisible();
+        await expect(
+          filterInForce.getByText(t('Payment refused'), { exact: true }).first(),
+        ).toBeVisible();
         await expect(payments.card(REJECTED)).toBeVisible();
         await keepScreen(screenName('payments-refused'));
 
@@ -79,20 +77,17 @@ for (const locale of ['en-US', 'de-DE']) {
       });
 
       test('"Mr" registers a man; the cancellation asks "Back" or "Yes, cancel" and tells its success as good news', async ({
+        signedIn,
         page,
         t,
         language,
         simulator,
-        loginPage,
         tabBar,
         voucherHome,
         errorModal,
         keepScreen,
       }) => {
         const details = new VoucherDetailsPage(page, t);
-        await loginPage.open();
-        await loginPage.signIn(DEMO.login, DEMO.password);
-        await tabBar.expectVisible('Voucher');
         await voucherHome.verify(VALID);
         await expect(details.registerButton).toBeVisible();
         await keepScreen(screenName('details-valid'));
@@ -113,12 +108,12 @@ for (const locale of ['en-US', 'de-DE']) {
         await simulator.clearRequests();
         await details.registerButton.click();
         await expect(details.cancelBookingButton).toBeVisible();
-        const [registration] = await eventually(
-          'expected the registration in the simulator',
-          async () =>
-            (await simulator.apiRequests()).filter(({ path }) => path === '/api/booking/register'),
-          (found) => found.length === 1,
-        );
+        const registrations = async () =>
+          (await simulator.apiRequests()).filter(({ path }) => path === '/api/booking/register');
+        await expect
+          .poll(registrations, { message: 'expected the registration in the simulator' })
+          .toHaveLength(1);
+        const [registration] = await registrations();
         const body = registration.body as { civilite: number; bookingDate: string };
         expect(body.civilite, 'the civilite of a man').toEqual(0);
         const today = await page.evaluate(() => {
@@ -136,9 +131,9 @@ for (const locale of ['en-US', 'de-DE']) {
         expect(
           (await simulator.apiRequests()).filter(({ path }) =>
             path.startsWith('/api/booking/cancel'),
-          ).length,
+          ),
           'cancellations sent by "Back"',
-        ).toEqual(0);
+        ).toEqual([]);
 
         await details.confirmCancellation();
         const cancelled = message('bookingCancelled', languageOf(language));
@@ -152,17 +147,14 @@ for (const locale of ['en-US', 'de-DE']) {
       });
 
       test('a booking registered in another page appears after "Refresh"', async ({
+        signedIn,
         page,
         context,
         t,
-        loginPage,
         tabBar,
         keepScreen,
       }) => {
         const bookings = new BookingsPage(page, t);
-        await loginPage.open();
-        await loginPage.signIn(DEMO.login, DEMO.password);
-        await tabBar.expectVisible('Voucher');
         await tabBar.open('Bookings');
         await bookings.expectVisible();
         const refreshButton = page.getByRole('button', { name: t('Refresh'), exact: true });
@@ -192,18 +184,15 @@ for (const locale of ['en-US', 'de-DE']) {
       });
 
       test('a failed first read of the bookings says so, and "Refresh" reads it again', async ({
+        signedIn,
         page,
         t,
         simulator,
-        loginPage,
         tabBar,
         errorModal,
         keepScreen,
       }) => {
         const bookings = new BookingsPage(page, t);
-        await loginPage.open();
-        await loginPage.signIn(DEMO.login, DEMO.password);
-        await tabBar.expectVisible('Voucher');
         await simulator.fault({ path: BOOKINGS_PATH, kind: 'status', status: 503 });
         await tabBar.open('Bookings');
         await errorModal.expectShown({
@@ -228,27 +217,24 @@ for (const locale of ['en-US', 'de-DE']) {
           .click();
         await expect(failure).toBeHidden();
         expect(
-          (await bookings.serialNumbers()).length > 0,
+          (await bookings.serialNumbers()).length,
           'bookings shown after the retry',
-        ).toEqual(true);
+        ).toBeGreaterThan(0);
       });
 
       test.describe(() => {
         test.use({ featureFlags: ['isVoucherManualCheckEnabled'], camera: { plain: true } });
 
         test('a wrong security code is titled as a refusal, not as a lost connection', async ({
+          signedIn,
           t,
           language,
-          loginPage,
           errorModal,
           voucherHome,
           voucherManualCheck,
           page,
           keepScreen,
         }) => {
-          await loginPage.open();
-          await loginPage.signIn(DEMO.login, DEMO.password);
-          await voucherHome.expectVisible();
           await voucherHome.openScanner();
           await voucherHome.manualCheckButton.click();
           await voucherManualCheck.expectVisible();

@@ -4,15 +4,12 @@
 // picture shows.
 import type { Page } from '@playwright/test';
 
-import type { LoginPage } from '../pages/loginPage';
-import type { TabBar } from '../pages/tabBar';
+import type { PartnerAccount } from '../../simulator/src/seed';
 import type { VoucherControlPage } from '../pages/voucherControlPage';
 import type { Translate } from '../support/catalogue';
-import { eventually } from '../support/expect';
-import { expect, DEFAULT_CAMERA, test } from '../support/fixtures';
+import { DEFAULT_CAMERA, expect, test } from '../support/fixtures';
 import type { SimulatorClient } from '../support/simulatorClient';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const SERIAL = String(DEFAULT_CAMERA);
 const COMPENSATION_PATH = `/api/payment/compensate/${SERIAL}`;
 const UPLOAD_PATH = `/api/payment/compensate/image/${SERIAL}`;
@@ -20,36 +17,26 @@ const UPDATE_PATH = '/api/booking/update';
 const CONTROL_PICTURE_WIDTH = 500;
 
 interface Screens {
+  signedIn: PartnerAccount;
   page: Page;
   t: Translate;
   simulator: SimulatorClient;
-  loginPage: LoginPage;
-  tabBar: TabBar;
   voucherControlPage: VoucherControlPage;
   keepScreen: (step: string) => Promise<void>;
 }
 
-/** Signs in, scans the filmed barcode and photographs it; gives the partner's token. */
+/** Scans the filmed barcode and photographs it; gives a token of the partner. */
 async function scanAndPhotograph({
+  signedIn: partner,
   page,
   t,
   simulator,
-  loginPage,
-  tabBar,
   voucherControlPage,
   keepScreen,
 }: Screens): Promise<string> {
-  await loginPage.open();
-  const signInAnswer = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/oauth',
-  );
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  const token = ((await (await signInAnswer).json()) as { access_token?: string }).access_token;
-  expect(token, 'the simulator gave no token to the demo login').toBeTruthy();
-  await tabBar.expectVisible('Voucher');
-
+  const token = await simulator.token(partner.login, partner.password);
   const { dcs } = await simulator.voucherBookingAndPayment(SERIAL, token);
-  expect(dcs, `the simulator has no voucher ${SERIAL}`).toBeTruthy();
+  if (!dcs) throw new Error(`the simulator has no voucher ${SERIAL}`);
   await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
   await voucherControlPage.expectBeforePicture(dcs.status.feedbackTitle);
   await keepScreen('control-before-picture');
@@ -69,17 +56,17 @@ async function writes(simulator: SimulatorClient) {
 }
 
 test('scan, photograph, ask for the reimbursement, register the client e-mail', async ({
+  signedIn,
   page,
   t,
   simulator,
-  loginPage,
   tabBar,
   errorModal,
   voucherControlPage,
   refundConfirmationPage,
   keepScreen,
 }) => {
-  const screens = { page, t, simulator, loginPage, tabBar, voucherControlPage, keepScreen };
+  const screens = { signedIn, page, t, simulator, voucherControlPage, keepScreen };
   const token = await scanAndPhotograph(screens);
 
   await voucherControlPage.askForReimbursement();
@@ -88,11 +75,11 @@ test('scan, photograph, ask for the reimbursement, register the client e-mail', 
 
   const email = 'client@example.com';
   await refundConfirmationPage.register(email);
-  await eventually(
-    'expected the booking update to be answered',
-    () => writes(simulator),
-    (requests) => requests.some((request) => request.path === UPDATE_PATH),
-  );
+  await expect
+    .poll(async () => (await writes(simulator)).map((request) => request.path), {
+      message: 'expected the booking update to be answered',
+    })
+    .toContain(UPDATE_PATH);
   // The server's answer is shown without a title, and the tab bar starts anew on the home.
   await errorModal.close();
   await tabBar.expectVisible('Voucher');
@@ -123,24 +110,16 @@ test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 
   test('scan, photograph, ask for the reimbursement, back to the home page', async ({
+    signedIn,
     page,
     t,
     simulator,
-    loginPage,
     tabBar,
     voucherControlPage,
     refundConfirmationPage,
     keepScreen,
   }) => {
-    await scanAndPhotograph({
-      page,
-      t,
-      simulator,
-      loginPage,
-      tabBar,
-      voucherControlPage,
-      keepScreen,
-    });
+    await scanAndPhotograph({ signedIn, page, t, simulator, voucherControlPage, keepScreen });
 
     await voucherControlPage.askForReimbursement();
     await refundConfirmationPage.expectAlone();
@@ -157,17 +136,16 @@ test.describe('on a tablet', () => {
 });
 
 test('a failed compensation request keeps the picture and sends nothing more, until asked again', async ({
+  signedIn,
   page,
   t,
   simulator,
-  loginPage,
-  tabBar,
   errorModal,
   voucherControlPage,
   refundConfirmationPage,
   keepScreen,
 }) => {
-  const screens = { page, t, simulator, loginPage, tabBar, voucherControlPage, keepScreen };
+  const screens = { signedIn, page, t, simulator, voucherControlPage, keepScreen };
   const token = await scanAndPhotograph(screens);
   await simulator.fault({ path: COMPENSATION_PATH, kind: 'status', status: 500 });
 

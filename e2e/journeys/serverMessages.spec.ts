@@ -32,10 +32,10 @@ test('a server message with markup is drawn by the HTML renderer, fetched only t
       'We are <b>closed</b> today, see our <a href="https://partners.example.com/hours">opening hours</a>',
   });
   await voucherHome.verify(VALID);
-  await expect(page.getByText(t('The request was refused'), { exact: true })).toBeVisible();
+  await expect(page.getByText(t('The request was refused'), { exact: true }).first()).toBeVisible();
   // The link is a text of its own: the renderer drew the markup, not a text with its tags.
-  await expect(page.getByText('opening hours', { exact: true })).toBeVisible();
-  await expect(page.getByText('closed', { exact: true })).toBeVisible();
+  await expect(page.getByText('opening hours', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('closed', { exact: true }).first()).toBeVisible();
   await expect(page.getByText(/<b>|<a /)).toBeHidden();
   await keepScreen('server-message-with-markup');
   expect(rendererFetches, 'fetches of the HTML renderer').toHaveLength(1);

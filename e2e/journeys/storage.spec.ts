@@ -15,11 +15,10 @@ import { PaymentsPage } from '../pages/paymentsPage';
 import { SettingsPage } from '../pages/settingsPage';
 import { TabBar } from '../pages/tabBar';
 import { launchChromiumOnProfile, resolveChromium } from '../support/chromium';
-import { eventually } from '../support/expect';
 import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 import { cachedAddresses, untilShellKept } from '../support/serviceWorker';
 
-const DEMO = { login: 'demo', password: 'merivel-demo', account: 'Auberge des Trois Ballons' };
 const DEMO_BOOKED = 100000009;
 const API_PATH = /^\/(api\/|oauth)/;
 
@@ -95,7 +94,7 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
     await tabBar.open('Payments');
     await new PaymentsPage(page, t).expectVisible();
     await tabBar.open('Settings');
-    await new SettingsPage(page, t).expectAccount(DEMO.account);
+    await new SettingsPage(page, t).expectAccount(DEMO.name);
 
     await page.getByRole('button', { name: t('Log out'), exact: true }).click();
     await loginPage.expectVisible();
@@ -105,7 +104,7 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
     expect(inCacheStorage, 'answers of the partners API in Cache Storage').toEqual([]);
     await context.close();
 
-    const secrets = [...secretsOf(await Promise.all(answers)), DEMO.account];
+    const secrets = [...secretsOf(await Promise.all(answers)), DEMO.name];
     expect(
       secrets.some((secret) => secret.startsWith('"firstName"')),
       'the journey saw no client name in the answers of the partners API',
@@ -154,20 +153,21 @@ test('a voucher number ending in ".wasm" leaves nothing in the service worker\'s
   );
   await voucherHome.verify('100000001.wasm');
   // An answer the worker's old route kept: a success status, read by the page.
-  expect((await read).ok(), 'the read of "100000001.wasm" got no answer').toBeTruthy();
+  expect((await read).ok(), 'the read of "100000001.wasm" answered').toBe(true);
   await errorModal.expectShown({ title: t('Unexpected error'), message: t('Unknown voucher') });
   await errorModal.close();
   await voucherHome.openScanner();
   await voucherHome.expectScreenTitled(t('Voucher control').toUpperCase());
-  await eventually(
-    `expected the "${DECODER_CACHE}" cache to hold the barcode reader alone`,
-    () =>
-      page.evaluate(async (name) => {
-        const cache = await caches.open(name);
-        return (await cache.keys()).map((request) => new URL(request.url).pathname);
-      }, DECODER_CACHE),
-    (kept) => kept.length === 1 && DECODER_ASSET.test(kept[0]),
-  );
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (name) => {
+          const cache = await caches.open(name);
+          return (await cache.keys()).map((request) => new URL(request.url).pathname);
+        }, DECODER_CACHE),
+      { message: `expected the "${DECODER_CACHE}" cache to hold the barcode reader alone` },
+    )
+    .toEqual([expect.stringMatching(DECODER_ASSET)]);
 
   await page.getByLabel(t('Back'), { exact: true }).click();
   await tabBar.open('Settings');

@@ -10,8 +10,8 @@ import { languageOf, message } from '../../simulator/src/texts';
 import { PaymentsPage } from '../pages/paymentsPage';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 // Vouchers of `demo` in the simulator's seed.
 const VALID_VOUCHER = '100000001';
 const REGISTERED_VOUCHER = '100000009';
@@ -148,16 +148,13 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
     });
 
     test('the payments cards hold their texts whole', async ({
+      signedIn,
       page,
       t,
-      loginPage,
       tabBar,
       keepScreen,
     }) => {
       const payments = new PaymentsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
       await tabBar.open('Payments');
       await payments.expectVisible();
       await expect(page.getByText(t('Registration date')).first()).toBeVisible();
@@ -165,19 +162,16 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
     });
 
     test('the voucher details, the date picker and the details dialogs hold their texts whole', async ({
+      signedIn,
       page,
       t,
       language,
       errorModal,
-      loginPage,
       tabBar,
       voucherHome,
       keepScreen,
     }) => {
       const details = new VoucherDetailsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
       await voucherHome.verify(REGISTERED_VOUCHER);
       await expect(details.cancelBookingButton).toBeVisible();
       await expectTextsFit(page, 'texts of the voucher details', () => keepScreen('details'));
@@ -205,7 +199,7 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
       await voucherHome.verify(VALID_VOUCHER);
       await details.registerButton.click();
       await expect(
-        page.getByText(t('Complete this informations for:'), { exact: true }),
+        page.getByText(t('Complete this informations for:'), { exact: true }).first(),
       ).toBeVisible();
       await expectTextsFit(page, 'texts of the missing-information dialog', () =>
         keepScreen('missing-information'),
@@ -224,19 +218,15 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
     });
 
     test('the error modal and an unread list hold the texts of a failure', async ({
+      signedIn,
       page,
       context,
       t,
-      loginPage,
       tabBar,
       voucherHome,
       errorModal,
       keepScreen,
     }) => {
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
-
       await voucherHome.verify(UNKNOWN_VOUCHER);
       await expect(errorModal.okButton).toBeVisible();
       await expectTextsFit(page, 'texts of the unknown-voucher modal', () =>
@@ -259,7 +249,7 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
       );
       await errorModal.close();
       await expect(
-        page.getByText(t('Your bookings could not be loaded'), { exact: true }),
+        page.getByText(t('Your bookings could not be loaded'), { exact: true }).first(),
       ).toBeVisible();
       await expect(
         page.getByRole('button', { name: t('Refresh'), exact: true }).first(),

@@ -2,10 +2,8 @@
 // registered with a date picked in the calendar, then cancelled; a refused registration.
 import { languageOf, message, statusTexts } from '../../simulator/src/texts';
 import { type Client, VoucherDetailsPage } from '../pages/voucherDetailsPage';
-import { eventually } from '../support/expect';
 import { expect, test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 // Valid vouchers of `demo` in the simulator's seed.
 const VALID_VOUCHER = '100000001';
 const ANOTHER_VALID_VOUCHER = '100000015';
@@ -50,21 +48,18 @@ test.describe('in New York', () => {
   test.use({ timezoneId: TIME_ZONE });
 
   test('a valid number typed, a booking registered late in the evening, then cancelled', async ({
+    signedIn,
     page,
     t,
     language,
     simulator,
     keepScreen,
-    loginPage,
     tabBar,
     errorModal,
     voucherHome,
   }) => {
     const serverLanguage = languageOf(language);
     const details = new VoucherDetailsPage(page, t);
-    await loginPage.open();
-    await loginPage.signIn(DEMO.login, DEMO.password);
-    await tabBar.expectVisible('Voucher');
 
     await voucherHome.verify(VALID_VOUCHER);
     await details.expectShown(statusTexts('VALID', serverLanguage).feedbackTitle);
@@ -84,16 +79,18 @@ test.describe('in New York', () => {
     await expect(details.cancelBookingButton).toBeVisible();
     await expect(details.registerButton).toBeHidden();
     await expect(
-      page.getByText(statusTexts('AUTHORIZED', serverLanguage).feedbackTitle, { exact: true }),
+      page
+        .getByText(statusTexts('AUTHORIZED', serverLanguage).feedbackTitle, { exact: true })
+        .first(),
     ).toBeVisible();
     await keepScreen('details-registered');
 
-    const registrations = await eventually(
-      'expected the registration in the simulator',
-      async () => (await simulator.apiRequests()).filter((r) => r.path === '/api/booking/register'),
-      (found) => found.length === 1,
-    );
-    expect(registrations[0].body, 'the registration body').toEqual({
+    const registrations = async () =>
+      (await simulator.apiRequests()).filter((r) => r.path === '/api/booking/register');
+    await expect
+      .poll(registrations, { message: 'expected the registration in the simulator' })
+      .toHaveLength(1);
+    expect((await registrations())[0].body, 'the registration body').toEqual({
       id: null,
       offerId: null,
       seriesNr: VALID_VOUCHER,
@@ -117,19 +114,16 @@ test.describe('in New York', () => {
 });
 
 test('a refused registration keeps every typed field', async ({
+  signedIn,
   page,
   t,
   language,
   keepScreen,
-  loginPage,
   tabBar,
   errorModal,
   voucherHome,
 }) => {
   const details = new VoucherDetailsPage(page, t);
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await tabBar.expectVisible('Voucher');
   await voucherHome.verify(ANOTHER_VALID_VOUCHER);
   await details.expectShown(statusTexts('VALID', languageOf(language)).feedbackTitle);
 

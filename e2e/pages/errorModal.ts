@@ -19,7 +19,7 @@ export class ErrorModal {
     await expect(this.okButton).toBeVisible();
     const box = dialogHolding(this.page, this.page.getByText(message, { exact: true }));
     await expect(box).toBeVisible();
-    if (title) await expect(box.getByText(title, { exact: true })).toBeVisible();
+    if (title) await expect(box.getByText(title, { exact: true }).first()).toBeVisible();
   }
 
   async close() {

@@ -80,11 +80,15 @@ export class ForgottenLoginModal {
   async expectContact({ businessHours, phone }: { businessHours: string; phone: string }) {
     await expect(this.box).toBeVisible();
     await expect(
-      this.box.getByText(this.t('To recuperate your login, please contact our partner service')),
+      this.box
+        .getByText(this.t('To recuperate your login, please contact our partner service'))
+        .first(),
     ).toBeVisible();
-    await expect(this.box.getByText(businessHours, { exact: true })).toBeVisible();
-    await expect(this.box.getByText(phone, { exact: true })).toBeVisible();
-    await expect(this.box.getByText(`(${this.t('normal rate')})`, { exact: true })).toBeVisible();
+    await expect(this.box.getByText(businessHours, { exact: true }).first()).toBeVisible();
+    await expect(this.box.getByText(phone, { exact: true }).first()).toBeVisible();
+    await expect(
+      this.box.getByText(`(${this.t('normal rate')})`, { exact: true }).first(),
+    ).toBeVisible();
     await expect(this.callButton).toBeVisible();
     await expect(this.cancelButton).toBeVisible();
   }

@@ -29,12 +29,14 @@ export class RefundConfirmationPage {
   async expectAlone() {
     await expect(this.title).toBeVisible({ timeout: 20_000 });
     await expect(
-      this.page.getByText(
-        this.t(
-          'Your request was sent to our services. You will be paid within 15 days. See you soon!',
-        ),
-        { exact: true },
-      ),
+      this.page
+        .getByText(
+          this.t(
+            'Your request was sent to our services. You will be paid within 15 days. See you soon!',
+          ),
+          { exact: true },
+        )
+        .first(),
     ).toBeVisible();
     await expect(this.emailField).toBeVisible();
     await expect(this.page.getByRole('button', { name: this.t('Back'), exact: true })).toBeHidden();

@@ -23,7 +23,7 @@ export class SettingsPage {
 
   async expectAccount(name: string) {
     await expect(this.header).toBeVisible();
-    await expect(this.page.getByText(name, { exact: true })).toBeVisible();
+    await expect(this.page.getByText(name, { exact: true }).first()).toBeVisible();
     await expect(this.privacyLink).toBeVisible();
     await expect(this.logOutButton).toBeVisible();
   }

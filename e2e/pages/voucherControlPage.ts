@@ -42,9 +42,11 @@ export class VoucherControlPage {
   /** Shown for the voucher whose status the server titled `statusTitle`, before a picture. */
   async expectBeforePicture(statusTitle: string) {
     await expect(this.title).toBeVisible({ timeout: 20_000 });
-    await expect(this.page.getByText(statusTitle, { exact: true })).toBeVisible();
+    await expect(this.page.getByText(statusTitle, { exact: true }).first()).toBeVisible();
     await expect(
-      this.page.getByText(this.t('Last step before reimbursement').toUpperCase(), { exact: true }),
+      this.page
+        .getByText(this.t('Last step before reimbursement').toUpperCase(), { exact: true })
+        .first(),
     ).toBeVisible();
     await expect(this.takePictureButton).toBeVisible();
     await expect(this.askForReimbursementButton).toBeHidden();

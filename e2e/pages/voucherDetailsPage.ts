@@ -108,7 +108,7 @@ export class VoucherDetailsPage {
   /** The screen of the voucher whose status the server titles `statusTitle`. */
   async expectShown(statusTitle: string) {
     await expect(
-      this.page.getByText(this.t('Your activity').toUpperCase(), { exact: true }),
+      this.page.getByText(this.t('Your activity').toUpperCase(), { exact: true }).first(),
     ).toBeVisible();
     await expect(this.page.getByText(statusTitle, { exact: true }).first()).toBeVisible();
   }

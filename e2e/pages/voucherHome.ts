@@ -64,7 +64,9 @@ export class VoucherHome {
 
   /** The screen pushed above the tab bar, by its header title. */
   async expectScreenTitled(title: string, timeoutMs?: number) {
-    await expect(this.page.getByText(title, { exact: true })).toBeVisible({ timeout: timeoutMs });
+    await expect(this.page.getByText(title, { exact: true }).first()).toBeVisible({
+      timeout: timeoutMs,
+    });
   }
 }
 

@@ -69,6 +69,8 @@ export interface JourneyOptions {
    * flags, none of the scripts' settings, not finished), into dist-e2e-plain/.
    */
   plainExport: boolean;
+  /** The partner whom `signedIn` signs in: the demo partner unless the journey says another. */
+  partner: PartnerAccount;
 }
 
 export interface JourneyFixtures {
@@ -96,8 +98,8 @@ export interface JourneyFixtures {
   handedOver: string[];
   guards: JourneyGuards;
   /**
-   * The journey starts signed in as the demo partner, on the voucher home with its tab bar;
-   * gives that partner's account.
+   * The journey starts signed in (as `partner`), on the voucher home with its tab bar; gives
+   * that partner's account.
    */
   signedIn: PartnerAccount;
   loginPage: LoginPage;
@@ -213,6 +215,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   ],
   expectedContractRefusals: [[], { option: true }],
   plainExport: [false, { option: true }],
+  partner: [DEMO, { option: true }],
 
   servedBuilds: [
     async ({}, use) => {
@@ -331,11 +334,11 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   stubOutsideSite: async ({ context, guards }, use) =>
     use((origin) => guards.stubOutsideSite(context, origin)),
 
-  signedIn: async ({ loginPage, tabBar }, use) => {
+  signedIn: async ({ partner, loginPage, tabBar }, use) => {
     await loginPage.open();
-    await loginPage.signIn(DEMO.login, DEMO.password);
+    await loginPage.signIn(partner.login, partner.password);
     await tabBar.expectVisible('Voucher');
-    await use(DEMO);
+    await use(partner);
   },
   loginPage: async ({ page, t, appUrl }, use) => use(new LoginPage(page, t, appUrl)),
   tabBar: async ({ page, t }, use) => use(new TabBar(page, t)),
