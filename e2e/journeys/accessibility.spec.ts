@@ -208,7 +208,6 @@ for (const { name, viewport } of SIZES) {
         signedIn,
         page,
         keepScreen,
-        tabBar,
         voucherHome,
         voucherManualCheck,
       }) => {

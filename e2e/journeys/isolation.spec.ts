@@ -2,8 +2,6 @@
 // signs out, nothing of the first is shown, asked for or stored.
 import type { Page, Request } from '@playwright/test';
 
-import { BookingsPage } from '../pages/bookingsPage';
-import { PaymentsPage } from '../pages/paymentsPage';
 import { expect, test } from '../support/fixtures';
 import { DEMO, DEMO2 } from '../support/partners';
 
@@ -26,26 +24,23 @@ const pageText = (page: Page) => page.evaluate(() => document.body.textContent ?
 // Failure messages go to the CI output: the checks on tokens say whether, never what.
 
 test('a second partner after a sign-out sees, asks and stores nothing of the first', async ({
+  bookingsPage,
+  paymentsPage,
   page,
   loginPage,
   tabBar,
   keepScreen,
   t,
 }) => {
-  const bookings = new BookingsPage(page, t);
-  const payments = new PaymentsPage(page, t);
-
   // The first partner fills every cache: both lists, a voucher with its booking, the account.
   await loginPage.open();
   const firstToken = await signInToken(page, () => loginPage.signIn(DEMO.login, DEMO.password));
   await tabBar.expectVisible('Voucher');
-  await tabBar.open('Bookings');
-  await bookings.expectVisible();
-  await bookings.card(DEMO_BOOKED).click();
+  await bookingsPage.open();
+  await bookingsPage.card(DEMO_BOOKED).click();
   await expect(page.getByPlaceholder(t('Surname'))).toBeVisible();
   await page.getByLabel(t('Back'), { exact: true }).click();
-  await tabBar.open('Payments');
-  await payments.expectVisible();
+  await paymentsPage.open();
   await tabBar.open('Settings');
   await expect(page.getByText(DEMO.name, { exact: true }).first()).toBeVisible();
   await keepScreen('first-partner-settings');
@@ -68,13 +63,11 @@ test('a second partner after a sign-out sees, asks and stores nothing of the fir
   // The second partner, in the same tab without a reload.
   const secondToken = await signInToken(page, () => loginPage.signIn(DEMO2.login, DEMO2.password));
   await tabBar.expectVisible('Voucher');
-  await tabBar.open('Bookings');
-  await bookings.expectVisible();
+  await bookingsPage.open();
   await expect(page.locator('body'), 'the bookings of the second partner').toContainText(
     DEMO2_VOUCHER,
   );
-  await tabBar.open('Payments');
-  await payments.expectVisible();
+  await paymentsPage.open();
   await expect(page.locator('body'), 'the payments of the second partner').toContainText(
     DEMO2_VOUCHER,
   );

@@ -2,8 +2,6 @@
 // headings, the status filter, the last invoice, and a voucher opened from a list.
 import type { Page, Response } from '@playwright/test';
 
-import { BookingsPage } from '../pages/bookingsPage';
-import { PaymentsPage } from '../pages/paymentsPage';
 import { expect, test } from '../support/fixtures';
 import { DEMO2 } from '../support/partners';
 
@@ -35,33 +33,31 @@ for (const viewport of [
 
     test('bookings: the next page as the list ends, days in order, undated last; a card opens its voucher', async ({
       signedIn,
+      bookingsPage,
       page,
-      tabBar,
       simulator,
       keepScreen,
       t,
     }) => {
-      const bookings = new BookingsPage(page, t);
       const firstPage = answerTo(page, '/api/payment/with-booking', { page: '1' });
-      await tabBar.open('Bookings');
-      await bookings.expectVisible();
+      await bookingsPage.open();
       const first = (await (await firstPage).json()) as PagedAnswer;
       expect(
         first.totalCount > first.items.length,
         'the seed holds more than one page',
       ).toBeTruthy();
-      await expect(bookings.card(first.items[0].seriesNr)).toBeVisible();
+      await expect(bookingsPage.card(first.items[0].seriesNr)).toBeVisible();
       await keepScreen(`bookings-${viewport.name}`);
 
       const secondPage = answerTo(page, '/api/payment/with-booking', { page: '2', max: '10' });
-      await bookings.scrollUntil('the "Not dated" heading', () =>
-        bookings.undatedHeading().isVisible(),
+      await bookingsPage.scrollUntil('the "Not dated" heading', () =>
+        bookingsPage.undatedHeading().isVisible(),
       );
       const second = (await (await secondPage).json()) as PagedAnswer;
       expect(first.items.length + second.items.length, 'bookings held').toEqual(first.totalCount);
       await keepScreen(`bookings-end-${viewport.name}`);
 
-      const headings = await bookings.dayHeadings();
+      const headings = await bookingsPage.dayHeadings();
       expect(headings.at(-1), 'the last heading').toEqual(t('Not dated'));
       const days = headings.slice(0, -1).map((heading) => {
         expect(heading, 'a day heading').toMatch(US_DAY);
@@ -78,7 +74,7 @@ for (const viewport of [
       expect(asked.map((request) => request.query.page).join(), 'pages asked for').toEqual('1,2');
 
       const last = second.items.at(-1)!.seriesNr;
-      await bookings.card(last).click();
+      await bookingsPage.card(last).click();
       await expect(
         page.getByText(`${t('Voucher')} n° ${last}`.toUpperCase(), { exact: true }).first(),
       ).toBeVisible();
@@ -86,28 +82,26 @@ for (const viewport of [
 
     test('payments: the "Paid" filter asks for COMPENSATED and lists only those, under the last invoice', async ({
       signedIn,
+      paymentsPage,
       page,
-      tabBar,
       keepScreen,
       t,
     }) => {
-      const payments = new PaymentsPage(page, t);
       const everyStatus = answerTo(page, '/api/payment', { status: '', page: '1' });
       const invoiceAnswer = answerTo(page, '/api/invoice');
-      await tabBar.open('Payments');
-      await payments.expectVisible();
+      await paymentsPage.open();
       const all = (await (await everyStatus).json()) as PagedAnswer;
       const invoice = (
         (await (await invoiceAnswer).json()) as {
           items: { invoiceDate: string; compensation: { amount: number; currency: string } }[];
         }
       ).items[0];
-      await expect(payments.card(all.items[0].seriesNr)).toBeVisible();
+      await expect(paymentsPage.card(all.items[0].seriesNr)).toBeVisible();
 
       // The band shows the invoice's day and amount as the partner reads them.
       const [year, month, day] = invoice.invoiceDate.slice(0, 10).split('-');
       await expect(
-        payments.invoiceBand
+        paymentsPage.invoiceBand
           .getByText(`${t('Last invoice on')} ${month}/${day}/${year}`, {
             exact: true,
           })
@@ -117,7 +111,7 @@ for (const viewport of [
         invoice.compensation.amount,
       );
       await expect(
-        payments.invoiceBand
+        paymentsPage.invoiceBand
           .getByText(`${amount} ${invoice.compensation.currency}`, {
             exact: true,
           })
@@ -125,22 +119,22 @@ for (const viewport of [
       ).toBeVisible();
       await keepScreen(`payments-${viewport.name}`);
 
-      await payments.openFilter();
+      await paymentsPage.openFilter();
       await keepScreen(`payments-filter-${viewport.name}`);
       const paidAnswer = answerTo(page, '/api/payment', { status: 'COMPENSATED', page: '1' });
-      await payments.filterLine('Paid').click();
-      await expect(payments.filterModalTitle).toBeHidden();
+      await paymentsPage.filterLine('Paid').click();
+      await expect(paymentsPage.filterModalTitle).toBeHidden();
       const paid = (await (await paidAnswer).json()) as PagedAnswer;
       expect(paid.items.length, 'paid vouchers in the seed').toBeGreaterThan(0);
       expect(
         new Set(paid.items.map((voucher) => voucher.status.code)),
         'the statuses of the vouchers the server answered',
       ).toEqual(new Set(['COMPENSATED']));
-      await expect(payments.card(paid.items[0].seriesNr)).toBeVisible();
+      await expect(paymentsPage.card(paid.items[0].seriesNr)).toBeVisible();
       // Exactly the paid vouchers on screen, in the order received.
       const expected = paid.items.map((voucher) => voucher.seriesNr);
       await expect(async () => {
-        const shown = await payments.serialNumbers();
+        const shown = await paymentsPage.serialNumbers();
         expect(shown.length, 'cards on screen').toBeGreaterThan(0);
         expect(shown, 'the cards on screen').toEqual(expected.slice(0, shown.length));
       }).toPass();
@@ -153,17 +147,15 @@ for (const viewport of [
 
       test('payments: an empty filter says so and hides the invoice band', async ({
         signedIn,
+        paymentsPage,
         page,
-        tabBar,
         keepScreen,
         t,
       }) => {
-        const payments = new PaymentsPage(page, t);
-        await tabBar.open('Payments');
-        await payments.expectVisible();
-        await expect(payments.invoiceBand).toBeVisible();
+        await paymentsPage.open();
+        await expect(paymentsPage.invoiceBand).toBeVisible();
         const refused = answerTo(page, '/api/payment', { status: 'REJECTED' });
-        await payments.chooseFilter('Payment refused');
+        await paymentsPage.chooseFilter('Payment refused');
         expect(
           ((await (await refused).json()) as PagedAnswer).totalCount,
           'refused payments',
@@ -171,7 +163,7 @@ for (const viewport of [
         await expect(
           page.getByText(t('You have no rejected voucher'), { exact: true }).first(),
         ).toBeVisible();
-        expect(await payments.invoiceBand.count(), 'invoice bands drawn').toEqual(0);
+        expect(await paymentsPage.invoiceBand.count(), 'invoice bands drawn').toEqual(0);
         await keepScreen(`payments-empty-filter-${viewport.name}`);
       });
     });

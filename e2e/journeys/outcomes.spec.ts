@@ -4,9 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { languageOf, message } from '../../simulator/src/texts';
-import { BookingsPage } from '../pages/bookingsPage';
 import { dialogHolding } from '../pages/dialogs';
-import { PaymentsPage } from '../pages/paymentsPage';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { VoucherHome } from '../pages/voucherHome';
 import { expect, test } from '../support/fixtures';
@@ -50,26 +48,24 @@ for (const locale of ['en-US', 'de-DE']) {
 
       test('a refused voucher opened from the payments: the filter in force, a red banner with "ban"', async ({
         signedIn,
+        paymentsPage,
         page,
         t,
-        tabBar,
         keepScreen,
       }) => {
-        const payments = new PaymentsPage(page, t);
-        await tabBar.open('Payments');
-        await payments.expectVisible();
+        await paymentsPage.open();
         const filterInForce = page.getByTestId('selectedFilterLine');
         await expect(filterInForce.getByText(t('All'), { exact: true }).first()).toBeVisible();
         await keepScreen(screenName('payments-all'));
 
-        await payments.chooseFilter('Payment refused');
+        await paymentsPage.chooseFilter('Payment refused');
         await expect(
           filterInForce.getByText(t('Payment refused'), { exact: true }).first(),
         ).toBeVisible();
-        await expect(payments.card(REJECTED)).toBeVisible();
+        await expect(paymentsPage.card(REJECTED)).toBeVisible();
         await keepScreen(screenName('payments-refused'));
 
-        await payments.card(REJECTED).click();
+        await paymentsPage.card(REJECTED).click();
         const banner = page.getByTestId('voucherStatusHeader');
         await expect(banner.getByTestId('voucherStatusGlyph-ban')).toBeVisible();
         expect(await cssOf(banner, 'backgroundColor'), 'the colour of the banner').toEqual(RED);
@@ -148,19 +144,17 @@ for (const locale of ['en-US', 'de-DE']) {
 
       test('a booking registered in another page appears after "Refresh"', async ({
         signedIn,
+        bookingsPage,
         page,
         context,
         t,
-        tabBar,
         keepScreen,
       }) => {
-        const bookings = new BookingsPage(page, t);
-        await tabBar.open('Bookings');
-        await bookings.expectVisible();
+        await bookingsPage.open();
         const refreshButton = page.getByRole('button', { name: t('Refresh'), exact: true });
         await expect(refreshButton).toBeVisible();
         await keepScreen(screenName('bookings'));
-        await expect(bookings.card(Number(ANOTHER_VALID))).toBeHidden();
+        await expect(bookingsPage.card(Number(ANOTHER_VALID))).toBeHidden();
 
         // Another tab of the same browser, signed in by the same stored token.
         const other = await context.newPage();
@@ -179,12 +173,13 @@ for (const locale of ['en-US', 'de-DE']) {
         // Pressed with the keyboard, as with a mouse or a finger.
         await refreshButton.focus();
         await page.keyboard.press('Enter');
-        await expect(bookings.card(Number(ANOTHER_VALID))).toBeVisible();
+        await expect(bookingsPage.card(Number(ANOTHER_VALID))).toBeVisible();
         await keepScreen(screenName('bookings-refreshed'));
       });
 
       test('a failed first read of the bookings says so, and "Refresh" reads it again', async ({
         signedIn,
+        bookingsPage,
         page,
         t,
         simulator,
@@ -192,7 +187,6 @@ for (const locale of ['en-US', 'de-DE']) {
         errorModal,
         keepScreen,
       }) => {
-        const bookings = new BookingsPage(page, t);
         await simulator.fault({ path: BOOKINGS_PATH, kind: 'status', status: 503 });
         await tabBar.open('Bookings');
         await errorModal.expectShown({
@@ -217,7 +211,7 @@ for (const locale of ['en-US', 'de-DE']) {
           .click();
         await expect(failure).toBeHidden();
         expect(
-          (await bookings.serialNumbers()).length,
+          (await bookingsPage.serialNumbers()).length,
           'bookings shown after the retry',
         ).toBeGreaterThan(0);
       });

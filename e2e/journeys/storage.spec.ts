@@ -86,13 +86,11 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
     await untilShellKept(page);
     await loginPage.signIn(DEMO.login, DEMO.password);
     await tabBar.expectVisible('Voucher');
-    await tabBar.open('Bookings');
-    await bookings.expectVisible();
+    await bookings.open();
     await bookings.card(DEMO_BOOKED).click();
     await expect(page.getByPlaceholder(t('Surname'))).toBeVisible();
     await page.getByLabel(t('Back'), { exact: true }).click();
-    await tabBar.open('Payments');
-    await new PaymentsPage(page, t).expectVisible();
+    await new PaymentsPage(page, t).open();
     await tabBar.open('Settings');
     await new SettingsPage(page, t).expectAccount(DEMO.name);
 

@@ -7,7 +7,6 @@
 import type { Page } from '@playwright/test';
 
 import { languageOf, message } from '../../simulator/src/texts';
-import { PaymentsPage } from '../pages/paymentsPage';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { expect, test } from '../support/fixtures';
 import { DEMO } from '../support/partners';
@@ -149,14 +148,12 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
 
     test('the payments cards hold their texts whole', async ({
       signedIn,
+      paymentsPage,
       page,
       t,
-      tabBar,
       keepScreen,
     }) => {
-      const payments = new PaymentsPage(page, t);
-      await tabBar.open('Payments');
-      await payments.expectVisible();
+      await paymentsPage.open();
       await expect(page.getByText(t('Registration date')).first()).toBeVisible();
       await expectTextsFit(page, 'texts of the payments list', () => keepScreen('payments'));
     });
@@ -167,7 +164,6 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
       t,
       language,
       errorModal,
-      tabBar,
       voucherHome,
       keepScreen,
     }) => {

@@ -119,7 +119,6 @@ test('a refused registration keeps every typed field', async ({
   t,
   language,
   keepScreen,
-  tabBar,
   errorModal,
   voucherHome,
 }) => {

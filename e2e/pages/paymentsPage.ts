@@ -6,7 +6,7 @@ import { VoucherList } from './voucherList';
 /** The payments list with its status filter and the last invoice. */
 export class PaymentsPage extends VoucherList {
   constructor(page: Page, t: Translate) {
-    super(page, t, 'Your payments');
+    super(page, t, 'Your payments', 'Payments');
   }
 
   get filterButton() {

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
+import { TabBar, type TabId } from './tabBar';
 
 /** What the paged lists of vouchers share: cards of vouchers and scrolling to the end. */
 export class VoucherList {
@@ -8,7 +9,14 @@ export class VoucherList {
     protected readonly page: Page,
     protected readonly t: Translate,
     private readonly title: string,
+    private readonly tab: TabId,
   ) {}
+
+  /** Opens the list with its tab. */
+  async open() {
+    await new TabBar(this.page, this.t).open(this.tab);
+    await this.expectVisible();
+  }
 
   async expectVisible() {
     await expect(

@@ -15,10 +15,12 @@ import { DEFAULT_SERIAL, type FakeCamera, type FakeCode } from '../../scripts/fa
 import type { PartnerAccount } from '../../simulator/src/seed';
 import { type SimulatorHandle, startSimulator } from '../../simulator/src/server';
 import { chooseLanguage } from '../../src/i18n/languages';
+import { BookingsPage } from '../pages/bookingsPage';
 import { CheatCodesPage } from '../pages/cheatCodesPage';
 import { ErrorModal } from '../pages/errorModal';
 import { LoginPage } from '../pages/loginPage';
 import { NewsListPage } from '../pages/newsPages';
+import { PaymentsPage } from '../pages/paymentsPage';
 import { RefundConfirmationPage } from '../pages/refundConfirmationPage';
 import { SettingsPage } from '../pages/settingsPage';
 import { TabBar } from '../pages/tabBar';
@@ -106,6 +108,8 @@ export interface JourneyFixtures {
   tabBar: TabBar;
   errorModal: ErrorModal;
   newsList: NewsListPage;
+  bookingsPage: BookingsPage;
+  paymentsPage: PaymentsPage;
   settingsPage: SettingsPage;
   cheatCodes: CheatCodesPage;
   voucherControlPage: VoucherControlPage;
@@ -344,6 +348,8 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   tabBar: async ({ page, t }, use) => use(new TabBar(page, t)),
   errorModal: async ({ page, t }, use) => use(new ErrorModal(page, t)),
   newsList: async ({ page, t }, use) => use(new NewsListPage(page, t)),
+  bookingsPage: async ({ page, t }, use) => use(new BookingsPage(page, t)),
+  paymentsPage: async ({ page, t }, use) => use(new PaymentsPage(page, t)),
   settingsPage: async ({ page, t }, use) => use(new SettingsPage(page, t)),
   cheatCodes: async ({ page }, use) => use(new CheatCodesPage(page)),
   voucherControlPage: async ({ page, t }, use) => use(new VoucherControlPage(page, t)),
