@@ -42,10 +42,9 @@ for (const viewport of [
       const firstPage = answerTo(page, '/api/payment/with-booking', { page: '1' });
       await bookingsPage.open();
       const first = (await (await firstPage).json()) as PagedAnswer;
-      expect(
-        first.totalCount > first.items.length,
-        'the seed holds more than one page',
-      ).toBeTruthy();
+      expect(first.totalCount, 'bookings in the seed, more than a page').toBeGreaterThan(
+        first.items.length,
+      );
       await expect(bookingsPage.card(first.items[0].seriesNr)).toBeVisible();
       await keepScreen(`bookings-${viewport.name}`);
 

@@ -106,7 +106,7 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
     expect(
       secrets.some((secret) => secret.startsWith('"firstName"')),
       'the journey saw no client name in the answers of the partners API',
-    ).toBeTruthy();
+    ).toBe(true);
     const origin = new URL(appUrl).origin;
     const profile = path.join(userDataDir, 'Default');
     const httpCache = filesUnder(path.join(profile, 'Cache'));
@@ -115,11 +115,11 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
     expect(
       httpCache.some(({ text }) => text.includes(`${origin}/_expo/static/js/web/`)),
       `the HTTP cache in ${profile} holds no copy of the bundle`,
-    ).toBeTruthy();
+    ).toBe(true);
     expect(
       cacheStorage.some(({ text }) => text.includes(`${origin}/index.html`)),
       `the service worker's caches in ${profile} hold no shell`,
-    ).toBeTruthy();
+    ).toBe(true);
     const leaks = [...httpCache, ...cacheStorage].flatMap(({ file, text }) =>
       [`${origin}/api/`, `${origin}/oauth`, ...secrets]
         .filter((secret) => text.includes(secret))
