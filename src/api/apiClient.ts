@@ -15,7 +15,6 @@ import { type DocumentNode, print } from 'graphql';
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
-import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
 import { isNonEmptyText } from '@/services/text';
 
@@ -23,33 +22,10 @@ import { currentAuthenticationToken } from './authenticationToken';
 import { keepingOmittedFields, markingPresentFields, VOUCHER_FIELDS } from './omittedFields';
 import { paginatedQueryFields } from './pagination';
 import { redactedJson, redactedText } from './redact';
+import { requestFailureModal } from './requestFailure';
 import { typePatcher } from './resources/typePatcher';
 
 export const API_RESOURCE_BASE = `${env.API_ENDPOINT}/api/`;
-
-/** The id of the text shown when a request gets no usable answer and the server said nothing. */
-export const CONNECTION_LOST_MESSAGE =
-  'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application';
-
-/** `CONNECTION_LOST_MESSAGE` in the display language. */
-export const connectionLostMessage = () =>
-  translate(
-    'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application',
-  );
-
-/**
- * The modal of a request that failed: a server that answered a failure status with a text of
- * its own refused the request, which says nothing of the connection; no answer, a dropped
- * connection, or an answer without such a text is told as a lost connection.
- */
-export function requestFailureModal(serverText: string | undefined): {
-  title: string;
-  message: string;
-} {
-  return serverText === undefined
-    ? { title: translate('Error Internet Cannot Connect'), message: connectionLostMessage() }
-    : { title: translate('The request was refused'), message: serverText };
-}
 
 const ERROR_LINK_TAG = '[apiClient errorLink]';
 

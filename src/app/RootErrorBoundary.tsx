@@ -2,9 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
 

@@ -1,7 +1,7 @@
 // Rules the three paged lists share, run against each of them.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
+import { ErrorModal } from '@/components/dialogs/ErrorModal/ErrorModal';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { requestsTo } from '@/testing/lists';
 import {

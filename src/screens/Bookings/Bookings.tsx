@@ -8,11 +8,15 @@ import {
 } from 'react-native';
 
 import type { VoucherWithBookingDate } from '@/api/resources/types';
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
+import {
+  nextPageFooter,
+  pagedListRefreshControl,
+  PagedListToolbar,
+} from '@/components/controls/pagedList';
 import { Header } from '@/components/Header';
-import { nextPageFooter, pagedListRefreshControl, PagedListToolbar } from '@/components/pagedList';
-import { theme } from '@/components/theme';
-import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
+import { theme } from '@/components/theme/theme';
+import { VoucherSummaryCard } from '@/components/voucher/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
 
 import { DateSectionHeader } from './DateSectionHeader';

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
-import { Modal } from '@/components/Modal';
-import { ModalHeader } from '@/components/ModalHeader';
-import { ModalSpinner } from '@/components/ModalSpinner';
-import { theme } from '@/components/theme';
-import { useMountedWhileOpen } from '@/components/useMountedWhileOpen';
+import { CancelAndActionButtons } from '@/components/controls/CancelAndActionButtons';
+import { Modal } from '@/components/dialogs/Modal';
+import { ModalHeader } from '@/components/dialogs/ModalHeader';
+import { ModalSpinner } from '@/components/dialogs/ModalSpinner';
+import { useMountedWhileOpen } from '@/components/dialogs/useMountedWhileOpen';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { useForgottenIdModal } from './useForgottenIdModal';

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
-import { Modal } from '@/components/Modal';
-import { ModalHeader } from '@/components/ModalHeader';
-import { TextInput } from '@/components/TextInput';
-import { theme } from '@/components/theme';
-import { useMountedWhileOpen } from '@/components/useMountedWhileOpen';
+import { CancelAndActionButtons } from '@/components/controls/CancelAndActionButtons';
+import { TextInput } from '@/components/controls/TextInput';
+import { Modal } from '@/components/dialogs/Modal';
+import { ModalHeader } from '@/components/dialogs/ModalHeader';
+import { useMountedWhileOpen } from '@/components/dialogs/useMountedWhileOpen';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { useForgottenPasswordModal } from './useForgottenPasswordModal';

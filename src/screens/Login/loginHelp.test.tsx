@@ -12,7 +12,7 @@ import {
   restLink,
 } from '@/api/apiClient';
 import { typePatcher } from '@/api/resources/typePatcher';
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
 import { ErrorService } from '@/services/ErrorService';
 import { renderWithProviders, untilSettled } from '@/testing/renderWithProviders';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { preloadSignedInAssets } from '@/components/preloadAssets';
+import { preloadSignedInAssets } from '@/components/pictures/preloadAssets';
 import { warmUpSignedInHome } from '@/navigation/signedInHome';
 
 /** The login screen's own state: which of its two help dialogs is open. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
-import { formatDate } from '@/components/formatting';
+import { ErrorModal } from '@/components/dialogs/ErrorModal/ErrorModal';
+import { formatDate } from '@/components/formatting/formatting';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef } from '@/services/NavigationService';
 import { isRefreshing, pullToRefresh, reachEndOfList } from '@/testing/lists';

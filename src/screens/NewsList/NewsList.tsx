@@ -9,9 +9,13 @@ import {
 } from 'react-native';
 
 import type { News } from '@/api/resources/types';
+import {
+  nextPageFooter,
+  pagedListRefreshControl,
+  PagedListToolbar,
+} from '@/components/controls/pagedList';
 import { Header } from '@/components/Header';
-import { nextPageFooter, pagedListRefreshControl, PagedListToolbar } from '@/components/pagedList';
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { NewsCard } from './NewsCard';

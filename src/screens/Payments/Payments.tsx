@@ -1,11 +1,15 @@
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Voucher } from '@/api/resources/types';
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
+import {
+  nextPageFooter,
+  pagedListRefreshControl,
+  PagedListToolbar,
+} from '@/components/controls/pagedList';
 import { Header } from '@/components/Header';
-import { nextPageFooter, pagedListRefreshControl, PagedListToolbar } from '@/components/pagedList';
-import { theme } from '@/components/theme';
-import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
+import { theme } from '@/components/theme/theme';
+import { VoucherSummaryCard } from '@/components/voucher/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
 
 import { FiltersModal } from './FiltersModal';

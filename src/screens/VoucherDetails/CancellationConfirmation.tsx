@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
+import { CancelAndActionButtons } from '@/components/controls/CancelAndActionButtons';
+import { Modal } from '@/components/dialogs/Modal';
 import { headingLevel } from '@/components/headingLevel';
-import { FontAwesome } from '@/components/iconSets';
-import { Modal } from '@/components/Modal';
-import { theme } from '@/components/theme';
+import { FontAwesome } from '@/components/pictures/iconSets';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { useCancellationConfirmation } from './useCancellationConfirmation';

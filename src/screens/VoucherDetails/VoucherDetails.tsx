@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormScrollView } from '@/components/FormScrollView';
+import { FormScrollView } from '@/components/controls/FormScrollView';
 import {
   FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT,
   FullWidthBottomButton,
-} from '@/components/FullWidthBottomButton';
-import { theme } from '@/components/theme';
-import { VoucherDetailsCard } from '@/components/VoucherDetailsCard';
-import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
+} from '@/components/controls/FullWidthBottomButton';
+import { theme } from '@/components/theme/theme';
+import { VoucherDetailsCard } from '@/components/voucher/VoucherDetailsCard';
+import { VoucherStatusHeader } from '@/components/voucher/VoucherStatusHeader';
 import { translate } from '@/i18n/translator';
 import type { AuthenticatedStackScreenProps } from '@/navigation/types';
 

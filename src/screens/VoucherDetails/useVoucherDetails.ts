@@ -10,7 +10,7 @@ import {
   getVoucherBookingAndPaymentVariables,
 } from '@/api/resources/voucher';
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
-import { toServiceDate } from '@/components/formatting';
+import { toServiceDate } from '@/components/formatting/formatting';
 import { isNonEmptyText } from '@/services/text';
 import { authorizeVoucherActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';

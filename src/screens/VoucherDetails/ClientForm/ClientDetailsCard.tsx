@@ -1,13 +1,13 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '@/components/formatting';
+import { TextInput } from '@/components/controls/TextInput';
+import { Touchable } from '@/components/controls/Touchable';
+import { formatDate } from '@/components/formatting/formatting';
 import { headingLevel } from '@/components/headingLevel';
-import { FontAwesome, Ionicons } from '@/components/iconSets';
-import { ioniconGlyph } from '@/components/ionicons';
-import { TextInput } from '@/components/TextInput';
-import { theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { FontAwesome, Ionicons } from '@/components/pictures/iconSets';
+import { ioniconGlyph } from '@/components/pictures/ionicons';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { DateAndTimePicker } from './DateAndTimePicker';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { FormScrollView } from '@/components/FormScrollView';
-import { FontAwesome, Ionicons } from '@/components/iconSets';
-import { ioniconGlyph } from '@/components/ionicons';
-import { Modal } from '@/components/Modal';
-import { ModalHeader } from '@/components/ModalHeader';
-import { theme } from '@/components/theme';
+import { Button } from '@/components/controls/Button';
+import { FormScrollView } from '@/components/controls/FormScrollView';
+import { Modal } from '@/components/dialogs/Modal';
+import { ModalHeader } from '@/components/dialogs/ModalHeader';
+import { FontAwesome, Ionicons } from '@/components/pictures/iconSets';
+import { ioniconGlyph } from '@/components/pictures/ionicons';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 export interface MissingClienInformationModalProps {
