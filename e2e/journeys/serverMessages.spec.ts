@@ -36,7 +36,7 @@ test('a server message with markup is drawn by the HTML renderer, fetched only t
   // The link is a text of its own: the renderer drew the markup, not a text with its tags.
   await expect(page.getByText('opening hours', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('closed', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText(/<b>|<a /)).toBeHidden();
+  await expect(page.getByText(/<b>|<a /).filter({ visible: true })).toHaveCount(0);
   await keepScreen('server-message-with-markup');
   expect(rendererFetches, 'fetches of the HTML renderer').toHaveLength(1);
   await errorModal.close();

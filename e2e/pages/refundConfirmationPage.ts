@@ -39,11 +39,14 @@ export class RefundConfirmationPage {
         .first(),
     ).toBeVisible();
     await expect(this.emailField).toBeVisible();
-    await expect(this.page.getByRole('button', { name: this.t('Back'), exact: true })).toBeHidden();
-    await expect(
+    // Nothing else on display: the screens under it may still stand in the page, hidden.
+    for (const other of [
+      this.page.getByRole('button', { name: this.t('Back'), exact: true }),
       this.page.getByText(this.t('Voucher control').toUpperCase(), { exact: true }),
-    ).toBeHidden();
-    await expect(this.page.getByRole('tab')).toBeHidden();
+      this.page.getByRole('tab'),
+    ]) {
+      await expect(other.filter({ visible: true })).toHaveCount(0);
+    }
   }
 
   async register(email: string) {
