@@ -22,7 +22,7 @@ export class TabBar {
   async expectVisible(selected: TabId = 'Voucher', timeoutMs?: number) {
     await expect(this.tab(selected)).toBeVisible({ timeout: timeoutMs });
     await expect(this.page.getByRole('tab')).toHaveText(
-      TAB_IDS.map((id) => new RegExp(`${escapeRegExp(this.t(id))}$`)),
+      TAB_IDS.map((id) => new RegExp(`${escapeRegExp(this.t(id))}\\s*$`)),
       { useInnerText: true },
     );
     await expect(this.tab(selected)).toHaveAttribute('aria-selected', 'true');
