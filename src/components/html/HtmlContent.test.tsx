@@ -5,7 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { rememberPasswordSignedIn, rememberPasswordTried, rememberToken } from '@/api/redact';
 import { env } from '@/config/env';
 
-import { HtmlContent, plainTextOf } from './HtmlContent';
+import { HtmlContent, nestingDepthOf, plainTextOf } from './HtmlContent';
 import { MAX_MARKUP_DEPTH } from './htmlDocument';
 
 /** Every text drawn, joined: what the partner can read. */
@@ -178,11 +178,12 @@ describe('secrets echoed in markup', () => {
 });
 
 describe('markup nested deeper than can be drawn', () => {
+  // Ten levels go through the renderer, the deepest as text; ten thousand never reach it.
   it.each([10, 10_000])('draws %i levels, the deepest as their plain text', async (levels) => {
     const html = `${'<div><span>'.repeat(levels / 2)}deep <b>end</b>${'</span></div>'.repeat(levels / 2)}<p>After</p>`;
     const { unmount } = await render(<HtmlContent html={html} />);
     expect(screen.getByText(/deep end/)).toBeOnTheScreen();
-    expect(screen.getByText('After')).toBeOnTheScreen();
+    expect(screen.getByText(/After/)).toBeOnTheScreen();
     await unmount();
   });
 
@@ -195,6 +196,19 @@ describe('markup nested deeper than can be drawn', () => {
       node = node.children[0] as typeof node;
     }
     expect(depth).toBeLessThan(MAX_MARKUP_DEPTH * 4);
+  });
+});
+
+describe('nestingDepthOf, read from the tags alone', () => {
+  it.each([
+    ['plain text', 0],
+    ['<p>One</p><p>Two <b>bold</b></p>', 2],
+    ['<p>Line<br>break<img src="x"><hr/></p>', 1],
+    ['<div><b>left open</div><div>next</div>', 2],
+    ['</b>closing first<i>x</i>', 1],
+    [`${'<div><b>'.repeat(5000)}deep${'</b></div>'.repeat(5000)}`, 10_000],
+  ])('reads %j as %i levels', (html, depth) => {
+    expect(nestingDepthOf(html)).toBe(depth);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { textWithSecretsHidden } from '@/api/redact';
@@ -42,6 +43,38 @@ export function plainTextOf(html: string): string {
     .trim();
 }
 
+// Elements that hold no content and have no closing tag.
+const VOID_TAGS = new Set(
+  'area base br col embed hr img input link meta param source track wbr'.split(' '),
+);
+
+/**
+ * The deepest the elements of a fragment nest, read from its tags alone (a closing tag closes
+ * everything opened since its element, as a browser reads it).
+ */
+export function nestingDepthOf(html: string): number {
+  const open: string[] = [];
+  let deepest = 0;
+  for (const [, closing, name, selfClosing] of html.matchAll(
+    /<(\/?)([a-z][a-z0-9-]*)\b[^>]*?(\/?)>/gi,
+  )) {
+    const tag = name.toLowerCase();
+    if (closing) {
+      const at = open.lastIndexOf(tag);
+      if (at >= 0) open.length = at;
+    } else if (!selfClosing && !VOID_TAGS.has(tag)) {
+      open.push(tag);
+      deepest = Math.max(deepest, open.length);
+    }
+  }
+  return deepest;
+}
+
+// Past this depth the renderer is not given the markup at all: however it were cut down once
+// parsed, parsing and walking thousands of levels holds the page for seconds. Well above what
+// an article or a message nests, and above the depth the renderer draws.
+const DEEPEST_MARKUP_RENDERED = 200;
+
 function PlainText({ html, baseStyle }: HtmlContentProps) {
   return (
     <Text style={baseStyle as StyleProp<TextStyle>}>
@@ -55,7 +88,9 @@ function PlainText({ html, baseStyle }: HtmlContentProps) {
  * the renderer cannot be loaded or fails on this markup.
  */
 export function HtmlContent(props: HtmlContentProps) {
+  const tooDeep = useMemo(() => nestingDepthOf(props.html) > DEEPEST_MARKUP_RENDERED, [props.html]);
   const { Component: Renderer, failed } = renderer.useComponent();
+  if (tooDeep) return <PlainText {...props} />;
   if (Renderer) {
     return (
       // Another fragment may draw: the key starts the boundary afresh for it.
