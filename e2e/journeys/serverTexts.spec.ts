@@ -149,18 +149,15 @@ test('a password too short to hide leaves the dialogs as they are', async ({
 });
 
 test('a server message nested 10,000 levels deep leaves the application usable', async ({
+  signedIn,
   page,
   simulator,
-  loginPage,
   voucherHome,
   errorModal,
   keepScreen,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await voucherHome.expectVisible();
   await simulator.fault({
     path: `/api/booking-and-payment/${VALID}`,
     kind: 'status',
