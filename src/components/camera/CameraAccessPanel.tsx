@@ -1,5 +1,6 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { CentredMessage } from '@/components/CentredMessage';
 import { Button } from '@/components/controls/Button';
 import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
@@ -30,55 +31,35 @@ export function CameraAccessPanel({
   switch (access) {
     case 'askable':
       return (
-        <View style={styles.panel}>
-          <Text role="heading" style={styles.title}>
-            {translate('Permission to use camera')}
-          </Text>
-          <Text style={styles.message}>
-            {translate('We need your permission to use your camera')}
-          </Text>
+        <CentredMessage
+          title={translate('Permission to use camera')}
+          message={translate('We need your permission to use your camera')}
+          drawnOn="dark"
+          style={styles.panel}
+        >
           <View style={styles.buttons}>
             <Button text={translate('Cancel')} onPress={onCancel} style={styles.cancel} />
             <Button text={translate('OK')} onPress={requestAccess} />
           </View>
-        </View>
+        </CentredMessage>
       );
     case 'refused':
       return (
-        <View style={styles.panel}>
-          <Text style={styles.message}>{refusedText}</Text>
+        <CentredMessage message={refusedText} drawnOn="dark" style={styles.panel}>
           {Platform.OS !== 'web' && (
             <Button text={translate('Open the settings')} onPress={openSettings} />
           )}
-        </View>
+        </CentredMessage>
       );
     case 'unavailable':
-      return (
-        <View style={styles.panel}>
-          <Text style={styles.message}>{unavailableText}</Text>
-        </View>
-      );
+      return <CentredMessage message={unavailableText} drawnOn="dark" style={styles.panel} />;
   }
 }
 
 const styles = StyleSheet.create({
   panel: {
     ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: 4 * theme.gridUnit,
-  },
-  title: {
-    ...theme.fonts.medium18,
-    color: theme.colors.white,
-    textAlign: 'center',
-    marginBottom: 2 * theme.gridUnit,
-  },
-  message: {
-    ...theme.fonts.regular16,
-    color: theme.colors.white,
-    textAlign: 'center',
-    maxWidth: 60 * theme.gridUnit,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   cancel: { backgroundColor: theme.colors.grey },

@@ -5,6 +5,7 @@ import { INITIAL_PAGE_INDEX, PAGE_SIZE } from '@/api/pagination';
 import { getMostRecentInvoiceQuery, getPaymentsQuery, getPaymentsVariables } from '@/api/resources';
 import type { Voucher } from '@/api/resources/types';
 import { usePagedList } from '@/api/usePagedList';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 
 import { ALL_STATUSES, type StatusFilter } from './statusFilters';
 
@@ -12,7 +13,11 @@ const NO_VOUCHERS: readonly Voucher[] = [];
 
 export function usePayments() {
   const [selectedStatusCodeFilter, setSelectedStatusFilter] = useState<StatusFilter>(ALL_STATUSES);
-  const [isFiltersModalVisible, setIsFiltersModalVisible] = useState(false);
+  const {
+    isOpen: isFiltersModalVisible,
+    open: openFiltersModal,
+    close: closeFiltersModal,
+  } = useDisclosure();
 
   // One held result per filter value: a filter chosen again shows what it held at once.
   // Failures are shown by the request pipeline; the list keeps what it held.
@@ -34,12 +39,13 @@ export function usePayments() {
     refetchWithList: invoices.refetch,
   });
 
-  const openFiltersModal = useCallback(() => setIsFiltersModalVisible(true), []);
-  const closeFiltersModal = useCallback(() => setIsFiltersModalVisible(false), []);
-  const onFilterStatusPress = useCallback((statusCode: StatusFilter) => {
-    setSelectedStatusFilter(statusCode);
-    setIsFiltersModalVisible(false);
-  }, []);
+  const onFilterStatusPress = useCallback(
+    (statusCode: StatusFilter) => {
+      setSelectedStatusFilter(statusCode);
+      closeFiltersModal();
+    },
+    [closeFiltersModal],
+  );
 
   return {
     isLoading: payments.loading || invoices.loading,

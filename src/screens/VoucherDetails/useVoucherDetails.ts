@@ -10,6 +10,7 @@ import {
   getVoucherBookingAndPaymentVariables,
 } from '@/api/resources/voucher';
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { toServiceDate } from '@/components/formatting/formatting';
 import { isNonEmptyText } from '@/services/text';
 import { authorizeVoucherActionCreator } from '@/store/actions';
@@ -62,8 +63,16 @@ export function useVoucherDetails(
 
   const [client, setClient] = useState<ClientInfo>(EMPTY_CLIENT);
   const [serviceDate, setServiceDateState] = useState<Date | undefined>(undefined);
-  const [isCancellationModalVisible, setIsCancellationModalVisible] = useState(false);
-  const [isMissingInfoModalVisible, setIsMissingInfoModalVisible] = useState(false);
+  const {
+    isOpen: isCancellationModalVisible,
+    open: cancelBooking,
+    setIsOpen: setIsCancellationModalVisible,
+  } = useDisclosure();
+  const {
+    isOpen: isMissingInfoModalVisible,
+    open: openMissingInfoModal,
+    close: closeMissingInfoModal,
+  } = useDisclosure();
 
   // A failed read (a lost connection, or the cache emptied by a sign-out while the read was
   // on its way) is the pipeline's to report, or nobody's: the screen shows what it has.
@@ -116,7 +125,7 @@ export function useVoucherDetails(
       isNonEmptyText(client.phone);
     // Asked once: from the dialog, what is there is sent.
     if (!isComplete && !isMissingInfoModalVisible) {
-      setIsMissingInfoModalVisible(true);
+      openMissingInfoModal();
       return;
     }
     dispatch(
@@ -132,10 +141,16 @@ export function useVoucherDetails(
         },
       }),
     );
-    setIsMissingInfoModalVisible(false);
-  }, [client, serviceDate, isMissingInfoModalVisible, voucherSerialNumber, dispatch]);
-
-  const cancelBooking = useCallback(() => setIsCancellationModalVisible(true), []);
+    closeMissingInfoModal();
+  }, [
+    client,
+    serviceDate,
+    isMissingInfoModalVisible,
+    openMissingInfoModal,
+    closeMissingInfoModal,
+    voucherSerialNumber,
+    dispatch,
+  ]);
 
   const showRegisterVoucherButton = statusCode === VoucherStatusCode.VALID;
   const showCancelBookingButton = statusCode === VoucherStatusCode.AUTHORIZED;
