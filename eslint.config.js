@@ -311,6 +311,26 @@ module.exports = defineConfig([
     ],
     options: importOptions,
   }),
+  {
+    // Screens and shared components read the partners API through the hooks of
+    // src/api/queries, which own each read's document, variables, fetch policy and paging.
+    // The TypeScript twin of the rule, so that the restrictions above stay as they are.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'warn',
+        {
+          paths: [
+            {
+              name: '@apollo/client',
+              message: 'Read the partners API through a hook of @/api/queries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...restrictionBlocks({
     rule: 'no-restricted-syntax',
     files: ['src/**/*.{ts,tsx}'],

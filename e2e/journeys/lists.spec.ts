@@ -140,6 +140,54 @@ for (const viewport of [
       await keepScreen(`payments-paid-${viewport.name}`);
     });
 
+    test('payments: "Paid" chosen at the end of the longer list pages on at its own end', async ({
+      signedIn,
+      paymentsPage,
+      page,
+    }) => {
+      const asked: { status: string; page: string }[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname !== '/api/payment') return;
+        asked.push({
+          status: url.searchParams.get('status') ?? '',
+          page: url.searchParams.get('page') ?? '',
+        });
+      });
+      const wasAsked = (status: string, pageIndex: string) =>
+        asked.some((request) => request.status === status && request.page === pageIndex);
+
+      const everyStatus = answerTo(page, '/api/payment', { status: '', page: '1' });
+      await paymentsPage.open();
+      const all = (await (await everyStatus).json()) as PagedAnswer;
+      await expect(paymentsPage.card(all.items[0].seriesNr)).toBeVisible();
+      // The end of "All" has been reached once: its list control has spent that event.
+      await paymentsPage.scrollUntil('page 2 of every status asked for', async () =>
+        wasAsked('', '2'),
+      );
+
+      const paidAnswer = answerTo(page, '/api/payment', { status: 'COMPENSATED', page: '1' });
+      await paymentsPage.chooseFilter('Paid');
+      const paid = (await (await paidAnswer).json()) as PagedAnswer;
+      expect(paid.totalCount, 'paid vouchers in the seed, more than a page').toBeGreaterThan(
+        paid.items.length,
+      );
+      await expect(paymentsPage.card(paid.items[0].seriesNr)).toBeVisible();
+
+      await paymentsPage.scrollUntil('page 2 of the paid vouchers asked for', async () =>
+        wasAsked('COMPENSATED', '2'),
+      );
+      expect(
+        asked.filter((request) => request.status === 'COMPENSATED').map((request) => request.page),
+        'pages of paid vouchers asked for',
+      ).toEqual(['1', '2']);
+      await expect(async () => {
+        const shown = await paymentsPage.serialNumbers();
+        expect(shown, 'the paid vouchers on screen').toHaveLength(paid.totalCount);
+        expect(new Set(shown).size, 'paid vouchers on screen, each once').toBe(shown.length);
+      }).toPass();
+    });
+
     test.describe(() => {
       // The second demo partner has no refused payment.
       test.use({ partner: DEMO2 });

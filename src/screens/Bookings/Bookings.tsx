@@ -13,6 +13,7 @@ import {
   nextPageFooter,
   pagedListRefreshControl,
   PagedListToolbar,
+  useEndOfListWatch,
 } from '@/components/controls/pagedList';
 import { Header } from '@/components/Header';
 import { theme } from '@/components/theme/theme';
@@ -22,9 +23,6 @@ import { translate } from '@/i18n/translator';
 import { DateSectionHeader } from './DateSectionHeader';
 import type { VoucherSection } from './getSortedVoucherByBookingDateSections';
 import { useBookings } from './useBookings';
-
-/** Within one fifth of the list's visible height from its end. */
-const END_OF_LIST_THRESHOLD = 0.2;
 
 const keyOfVoucher = (voucher: VoucherWithBookingDate) => String(voucher.seriesNr);
 
@@ -47,6 +45,10 @@ export function Bookings() {
     isRefeshingVouchersWithBookingDate,
   } = useBookings();
   const isEmpty = voucherSections.length === 0;
+  const endOfList = useEndOfListWatch(
+    onEndOfListReached,
+    voucherSections.reduce((count, section) => count + section.data.length, 0),
+  );
 
   return (
     <View style={styles.screen}>
@@ -60,8 +62,7 @@ export function Bookings() {
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
         showsVerticalScrollIndicator={false}
-        onEndReached={onEndOfListReached}
-        onEndReachedThreshold={END_OF_LIST_THRESHOLD}
+        {...endOfList}
         refreshControl={pagedListRefreshControl(isRefeshingVouchersWithBookingDate, onRefresh)}
         contentContainerStyle={isEmpty ? styles.emptyContent : styles.content}
         ListEmptyComponent={

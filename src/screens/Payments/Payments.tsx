@@ -6,6 +6,7 @@ import {
   nextPageFooter,
   pagedListRefreshControl,
   PagedListToolbar,
+  useEndOfListWatch,
 } from '@/components/controls/pagedList';
 import { Header } from '@/components/Header';
 import { theme } from '@/components/theme/theme';
@@ -17,9 +18,6 @@ import { SelectedFilterLine } from './FilterStatusLine';
 import { InvoiceHeader } from './InvoiceHeader';
 import { ListEmptyComponent } from './ListEmptyComponent';
 import { usePayments } from './usePayments';
-
-/** Within one fifth of the list's visible height from its end. */
-const END_OF_LIST_THRESHOLD = 0.2;
 
 const keyOfVoucher = (voucher: Voucher) => String(voucher.seriesNr);
 
@@ -43,6 +41,7 @@ export function Payments() {
     mostRecentInvoice,
   } = usePayments();
   const isEmpty = vouchers.length === 0;
+  const endOfList = useEndOfListWatch(onEndOfListReached, vouchers.length);
 
   return (
     <View style={styles.screen}>
@@ -57,8 +56,7 @@ export function Payments() {
           keyExtractor={keyOfVoucher}
           renderItem={renderVoucher}
           showsVerticalScrollIndicator={false}
-          onEndReached={onEndOfListReached}
-          onEndReachedThreshold={END_OF_LIST_THRESHOLD}
+          {...endOfList}
           refreshControl={pagedListRefreshControl(isRefreshing, onRefresh)}
           contentContainerStyle={isEmpty ? styles.emptyContent : styles.content}
           ListHeaderComponent={<InvoiceHeader invoice={mostRecentInvoice} isHidden={isEmpty} />}

@@ -1,7 +1,6 @@
-import { useQuery } from '@apollo/client';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getPartnershipInformationQuery } from '@/api/resources/account';
+import { usePartnershipInformationQuery } from '@/api/queries/partnershipInformation';
 import { callPhoneNumber } from '@/services/callPhoneNumber';
 import { isNonEmptyText } from '@/services/text';
 
@@ -9,8 +8,7 @@ const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? val
 
 export function useContactModal(isVisible: boolean) {
   // Cache first, and asked as soon as the header is shown, so the dialog opens ready.
-  const { data, loading, error, refetch } = useQuery(getPartnershipInformationQuery);
-  const information = data?.partnershipInformation;
+  const { information, isLoading, hasFailed, refetch } = usePartnershipInformationQuery();
   // Only texts are shown and dialled: a server was not trusted to send nothing else there.
   const phoneNumber = textOrEmpty(information?.phone);
   const businessHours = textOrEmpty(information?.businessHours);
@@ -20,7 +18,7 @@ export function useContactModal(isVisible: boolean) {
   // A read that failed, or an answer with nothing in it, is asked again each time the partner
   // opens the dialog (once per opening, never in a loop): otherwise the cache would keep the
   // dialog empty until a sign-out.
-  const isStale = !loading && (error !== undefined || hasNothingToShow);
+  const isStale = !isLoading && (hasFailed || hasNothingToShow);
   const wasVisible = useRef(isVisible);
   useEffect(() => {
     const opened = isVisible && !wasVisible.current;
@@ -39,7 +37,7 @@ export function useContactModal(isVisible: boolean) {
     callSupport,
     // "Call" is offered only with a number to dial.
     canCall: phoneNumber.trim() !== '',
-    isLoading: loading,
+    isLoading,
     errorCode: information?.code ?? null,
     errorMessage: information?.message ?? null,
   };

@@ -24,7 +24,7 @@ const fallbackVariables = getPublicPartnershipInformationsVariables({
  * where the partners API has none for them. Both are asked at once (cache first) and the
  * choice is made again at each answer, so a late preferred answer replaces the fallback.
  */
-export function usePublicPartnershipInformation(
+export function usePublicPartnershipInformationQuery(
   country: string | null | undefined,
   language: string,
 ) {
