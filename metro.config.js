@@ -26,17 +26,6 @@ config.cacheVersion = crypto
 // The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// The REST link imports a general-purpose query-string library for one call (an object placed
-// in a path's query); src/api/queryString.ts writes the same text for a fraction of the bytes.
-const QUERY_STRING_ENCODER = path.join(__dirname, 'src', 'api', 'queryString.ts');
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'qs' && /[\\/]apollo-link-rest[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: QUERY_STRING_ENCODER };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
-
 // The web bundle runs its modules only when first used, so that the browser does less before
 // the login screen draws. A module that captures state while it loads can then capture it too
 // late: the scanner's worker address is not taken from `import.meta.url` for that reason. The

@@ -1,6 +1,5 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { RestLink } from 'apollo-link-rest';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   restLink,
 } from '@/api/apiClient';
 import { typePatcher } from '@/api/resources/typePatcher';
+import { RestApiLink } from '@/api/restApiLink';
 import { Button } from '@/components/controls/Button';
 import { ErrorService } from '@/services/ErrorService';
 import { renderWithProviders, untilSettled } from '@/testing/renderWithProviders';
@@ -253,7 +253,7 @@ describe('ForgottenPasswordModal', () => {
 
   it('closes silently on an answer without a message', async () => {
     // The simulator always explains itself; this server says nothing.
-    const silentServer = new RestLink({
+    const silentServer = new RestApiLink({
       uri: API_RESOURCE_BASE,
       typePatcher,
       customFetch: async () =>
