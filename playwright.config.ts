@@ -23,7 +23,8 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 90_000,
-  expect: { timeout: 10_000 },
+  // A retried block (`expect(...).toPass()`) has the same time as a single check.
+  expect: { timeout: 10_000, toPass: { timeout: 10_000 } },
   reporter: [['./e2e/support/reporter.ts']],
   outputDir: FAILURES_DIR,
   preserveOutput: 'failures-only',

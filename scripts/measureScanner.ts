@@ -16,11 +16,10 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { launchChromium, resolveChromium } from '../e2e/support/chromium';
+import { DEMO } from '../e2e/support/partners';
 import { journeyWebBuild } from '../e2e/support/webBuilds';
 import { startSimulator } from '../simulator/src/server';
 import { type FakeCamera, writeFakeCameraVideo } from './fakeCamera';
-
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 
 interface ScannerFigures {
   /** Main-thread tasks over 50 ms while the scanner was open, in milliseconds. */

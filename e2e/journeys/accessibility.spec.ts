@@ -5,10 +5,10 @@ import type { Page } from '@playwright/test';
 
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { type AxeFault, axeFaults } from '../support/axe';
-import { eventually, expectHidden, expectVisible, JourneyFailure } from '../support/expect';
-import { DEFAULT_CAMERA, test } from '../support/fixtures';
+import { DEFAULT_CAMERA, expect, test } from '../support/fixtures';
+import { JourneyFailure } from '../support/guards';
+import { DEMO } from '../support/partners';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
 const EXPIRED = '100000004';
 
@@ -94,12 +94,11 @@ for (const { name, viewport } of SIZES) {
       /** Opens a dialog with the button named `opener`, checks it, closes it with Escape. */
       const openDialog = async (opener: string, dialogName?: string) => {
         const shown = dialogName ? dialog(dialogName) : page.getByRole('dialog');
-        const what = `the dialog opened by "${opener}"`;
         await page.getByRole('button', { name: opener, exact: true }).first().click();
-        await expectVisible(shown, what);
+        await expect(shown).toBeVisible();
         await audit.check(dialogName ?? opener);
         await page.keyboard.press('Escape');
-        await expectHidden(shown, what);
+        await expect(shown).toBeHidden();
       };
 
       await audit.walk(async () => {
@@ -117,17 +116,17 @@ for (const { name, viewport } of SIZES) {
         await openDialog(t('Contact the partner service'));
 
         await voucherHome.verify(EXPIRED);
-        await expectVisible(errorModal.okButton, 'the refusal');
+        await expect(errorModal.okButton).toBeVisible();
         await audit.check('refusal');
         await errorModal.close();
 
         const details = new VoucherDetailsPage(page, t);
         await voucherHome.verify(VALID);
-        await expectVisible(details.registerButton, 'the details of a valid voucher');
+        await expect(details.registerButton).toBeVisible();
         await audit.check('details of a valid voucher');
         await details.registerButton.click();
         const missing = dialog(t('Complete this informations for:'));
-        await expectVisible(missing, 'the missing-information dialog');
+        await expect(missing).toBeVisible();
         await audit.check('missing information');
         await missing.getByPlaceholder(t('Surname'), { exact: true }).fill('Martin');
         await missing.getByPlaceholder(t('Name'), { exact: true }).fill('Camille');
@@ -139,16 +138,16 @@ for (const { name, viewport } of SIZES) {
         await details.datePicker.expectShown();
         await audit.check('date picker');
         await page.keyboard.press('Escape');
-        await expectHidden(details.datePicker.heading, 'the date picker');
+        await expect(details.datePicker.heading).toBeHidden();
         // Escape leaves this one open: it closes only through its buttons.
         await page.keyboard.press('Escape');
-        await expectVisible(missing, 'the missing-information dialog after Escape');
+        await expect(missing).toBeVisible();
         await missing.getByRole('button', { name: t('Pass'), exact: true }).click();
-        await expectVisible(details.cancelBookingButton, 'the details of a booked voucher');
+        await expect(details.cancelBookingButton).toBeVisible();
         await audit.check('details of a booked voucher');
         await openDialog(t('Cancel booking'), t('Cancel booking'));
         await details.confirmCancellation();
-        await expectVisible(errorModal.okButton, 'the cancellation outcome');
+        await expect(errorModal.okButton).toBeVisible();
         await audit.check('cancellation outcome');
         await errorModal.close();
 
@@ -179,19 +178,19 @@ for (const { name, viewport } of SIZES) {
         const audit = new Audit(page, keepScreen);
         await audit.walk(async () => {
           await loginPage.open();
-          await expectVisible(cheatCodes.openButton, 'the developer button of the login screen');
+          await expect(cheatCodes.openButton).toBeVisible();
           await audit.check('login with the developer button');
           await cheatCodes.open();
           await audit.check('developer screen');
           await cheatCodes.button('Show error modal').click();
-          await expectVisible(errorModal.okButton, 'the error modal without title');
+          await expect(errorModal.okButton).toBeVisible();
           await audit.check('error modal without title');
           await errorModal.close();
           await cheatCodes.back();
 
           await loginPage.signIn(DEMO.login, DEMO.password);
           await tabBar.expectVisible('Voucher');
-          await expectVisible(cheatCodes.openButton, 'the developer button of the voucher home');
+          await expect(cheatCodes.openButton).toBeVisible();
           await audit.check('voucher home with the developer button');
           await cheatCodes.open();
           await audit.check('developer screen, signed in');
@@ -206,20 +205,16 @@ for (const { name, viewport } of SIZES) {
       test.use({ featureFlags: ['isVoucherManualCheckEnabled'] });
 
       test("the scanner's keyboard button and the manual check", async ({
+        signedIn,
         page,
         keepScreen,
-        loginPage,
-        tabBar,
         voucherHome,
         voucherManualCheck,
       }) => {
         const audit = new Audit(page, keepScreen);
         await audit.walk(async () => {
-          await loginPage.open();
-          await loginPage.signIn(DEMO.login, DEMO.password);
-          await tabBar.expectVisible('Voucher');
           await voucherHome.openScanner();
-          await expectVisible(voucherHome.manualCheckButton, "the scanner's keyboard button");
+          await expect(voucherHome.manualCheckButton).toBeVisible();
           await audit.check('scanner with the keyboard button');
           await voucherHome.manualCheckButton.click();
           await voucherManualCheck.expectVisible();
@@ -233,10 +228,10 @@ for (const { name, viewport } of SIZES) {
       test.use({ camera: DEFAULT_CAMERA });
 
       test('the control screen, the camera, the confirmation and a news article', async ({
+        signedIn,
         page,
         t,
         keepScreen,
-        loginPage,
         tabBar,
         newsList,
         voucherControlPage,
@@ -244,11 +239,8 @@ for (const { name, viewport } of SIZES) {
       }) => {
         const audit = new Audit(page, keepScreen);
         await audit.walk(async () => {
-          await loginPage.open();
-          await loginPage.signIn(DEMO.login, DEMO.password);
-          await tabBar.expectVisible('Voucher');
           await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
-          await expectVisible(voucherControlPage.takePictureButton, 'the control screen');
+          await expect(voucherControlPage.takePictureButton).toBeVisible();
           await audit.check('voucher control');
           await voucherControlPage.openCamera();
           await audit.check('camera');
@@ -256,16 +248,13 @@ for (const { name, viewport } of SIZES) {
           await voucherControlPage.expectPicture();
           await audit.check('voucher control with its picture');
           await voucherControlPage.askForReimbursement();
-          await expectVisible(refundConfirmationPage.title, 'the confirmation');
+          await expect(refundConfirmationPage.title).toBeVisible();
           await audit.check('request sent');
           await refundConfirmationPage.backToHomePage();
 
           await tabBar.open('News');
-          const [firstTitle] = await eventually(
-            'expected the news cards',
-            () => newsList.cardTitles(),
-            (titles) => titles.length > 0,
-          );
+          await expect(page.getByTestId('newsCardTitle').first()).toBeVisible();
+          const [firstTitle] = await newsList.cardTitles();
           await newsList.open(firstTitle);
           await audit.check('news article');
         });

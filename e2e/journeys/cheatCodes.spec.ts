@@ -1,8 +1,6 @@
 // Journeys of the developer screen, in a build with the cheat codes switched on.
-import { expectTrue, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const FAILING_VOUCHER = '0000';
 const VALID_VOUCHER = '100000001';
 
@@ -18,12 +16,13 @@ test('the developer screen from the login screen: its diagnostic text and the ba
   await loginPage.open();
   await cheatCodes.open();
   // en-US: the application chose the United States and English.
-  await expectVisible(
-    cheatCodes.page.getByText(
-      /^CountryApp: US, LanguageApp: en,\s+bestAvailableLanguageTag: en, Country: US,\s+Locales : \[/,
-    ),
-    'the locale diagnostic',
-  );
+  await expect(
+    cheatCodes.page
+      .getByText(
+        /^CountryApp: US, LanguageApp: en,\s+bestAvailableLanguageTag: en, Country: US,\s+Locales : \[/,
+      )
+      .first(),
+  ).toBeVisible();
   for (const name of [
     'Crash the app',
     'Show error modal',
@@ -31,7 +30,7 @@ test('the developer screen from the login screen: its diagnostic text and the ba
     `Verify bar code ${VALID_VOUCHER} (Valid)`,
     'Navigate to voucher manual check',
   ]) {
-    await expectVisible(cheatCodes.button(name), `the "${name}" button`);
+    await expect(cheatCodes.button(name)).toBeVisible();
   }
   await keepScreen('developer-screen');
 
@@ -43,9 +42,9 @@ test('the developer screen from the login screen: its diagnostic text and the ba
 });
 
 test('signed in, the developer screen checks its two vouchers and opens the manual check', async ({
+  signedIn: partner,
   simulator,
   keepScreen,
-  loginPage,
   tabBar,
   cheatCodes,
   errorModal,
@@ -53,15 +52,12 @@ test('signed in, the developer screen checks its two vouchers and opens the manu
   voucherManualCheck,
   t,
 }) => {
-  const token = await simulator.token(DEMO.login, DEMO.password);
+  const token = await simulator.token(partner.login, partner.password);
   const unknown = await simulator.voucherBookingAndPayment(FAILING_VOUCHER, token);
-  expectTrue(unknown.dcs === null, `the simulator knows a voucher ${FAILING_VOUCHER}`);
+  expect(unknown.dcs, `the voucher ${FAILING_VOUCHER} in the simulator`).toBeNull();
   const { feedbackTitle } = await simulator.voucherStatus(VALID_VOUCHER);
-  expectTrue(feedbackTitle, `the simulator gives no status title for ${VALID_VOUCHER}`);
+  if (!feedbackTitle) throw new Error(`the simulator gives no status title for ${VALID_VOUCHER}`);
 
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await tabBar.expectVisible('Voucher');
   await cheatCodes.open();
 
   // The same verification as a scanned barcode: a number the server does not know, then a

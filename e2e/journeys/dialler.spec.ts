@@ -5,10 +5,8 @@ import { type Browser, chromium } from '@playwright/test';
 
 import { ForgottenLoginModal, LoginPage } from '../pages/loginPage';
 import { resolveChromium } from '../support/chromium';
-import { expectHidden, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
-
-const DEMO = { login: 'demo', password: 'merivel-demo' };
+import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 
 let dialling: Browser;
 test.beforeAll(async () => {
@@ -35,13 +33,13 @@ test('"Call", then "Cancel", closes the dialogs', async ({ appUrl, t }) => {
     const contact = page.getByRole('button', { name: t('Contact the partner service') });
     await contact.click();
     const call = page.getByRole('button', { name: t('Call'), exact: true });
-    await expectVisible(call, 'the contact dialog\'s "Call"');
+    await expect(call).toBeVisible();
     await call.click();
     await page.getByRole('button', { name: t('Cancel'), exact: true }).click();
-    await expectHidden(call, 'the contact dialog, after "Cancel"');
+    await expect(call).toBeHidden();
     // And the screen under it answers again.
     await contact.click();
-    await expectVisible(call, 'the contact dialog, opened again');
+    await expect(call).toBeVisible();
   } finally {
     await context.close();
   }

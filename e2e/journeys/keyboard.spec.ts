@@ -5,11 +5,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { languageOf, message, statusTexts } from '../../simulator/src/texts';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
-import { expectHidden, expectVisible } from '../support/expect';
 import { expect, test } from '../support/fixtures';
-import { expectFocused, expectFocusInDialog, tabTo } from '../support/keyboard';
+import { expectFocusInDialog, tabTo } from '../support/keyboard';
+import { DEMO } from '../support/partners';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
 const EXPIRED = '100000004';
 
@@ -33,8 +32,8 @@ async function openAndEscape(page: Page, opener: Locator, dialogName: string) {
   await expectFocusInDialog(page, dialogName);
   await expectTabKeptIn(page, dialogName);
   await page.keyboard.press('Escape');
-  await expectHidden(page.getByRole('dialog', { name: dialogName }), `the dialog "${dialogName}"`);
-  await expectFocused(page, opener, `the opener of "${dialogName}" again`);
+  await expect(page.getByRole('dialog', { name: dialogName })).toBeHidden();
+  await expect(opener).toBeFocused();
 }
 
 test.describe('with the keyboard alone', () => {
@@ -75,11 +74,11 @@ test.describe('with the keyboard alone', () => {
     const refusal = page
       .getByRole('dialog')
       .filter({ has: page.getByRole('button', { name: t('OK') }) });
-    await expectVisible(refusal, 'the refusal');
+    await expect(refusal).toBeVisible();
     await expect(refusal).toHaveAccessibleName(/.+/);
     await page.keyboard.press('Escape');
-    await expectHidden(refusal, 'the refusal');
-    await expectFocused(page, voucherHome.voucherField, 'the voucher number field');
+    await expect(refusal).toBeHidden();
+    await expect(voucherHome.voucherField).toBeFocused();
 
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type(VALID);
@@ -107,12 +106,12 @@ test.describe('with the keyboard alone', () => {
       '"Validate"',
     );
     await page.keyboard.press('Enter');
-    await expectHidden(page.getByRole('dialog', { name: pickerName }), 'the date picker');
-    await expectFocused(page, details.dateField, 'the service-date field');
+    await expect(page.getByRole('dialog', { name: pickerName })).toBeHidden();
+    await expect(details.dateField).toBeFocused();
 
     await tabTo(page, details.registerButton, 'the "Register your voucher" button');
     await page.keyboard.press('Enter');
-    await expectVisible(details.cancelBookingButton, 'the "Cancel booking" button');
+    await expect(details.cancelBookingButton).toBeVisible();
 
     await openAndEscape(page, details.cancelBookingButton, t('Cancel booking'));
     await page.keyboard.press('Enter');
@@ -126,7 +125,7 @@ test.describe('with the keyboard alone', () => {
     const cancelled = message('bookingCancelled', serverLanguage);
     await expectFocusInDialog(page, cancelled);
     await page.keyboard.press('Escape');
-    await expectHidden(page.getByRole('dialog', { name: cancelled }), 'the cancellation outcome');
+    await expect(page.getByRole('dialog', { name: cancelled })).toBeHidden();
     await voucherHome.expectVisible();
 
     await tabBar.open('Payments');

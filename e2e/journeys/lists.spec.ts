@@ -2,18 +2,8 @@
 // headings, the status filter, the last invoice, and a voucher opened from a list.
 import type { Page, Response } from '@playwright/test';
 
-import { BookingsPage } from '../pages/bookingsPage';
-import { PaymentsPage } from '../pages/paymentsPage';
-import {
-  eventually,
-  expectEqual,
-  expectHidden,
-  expectTrue,
-  expectVisible,
-} from '../support/expect';
-import { test } from '../support/fixtures';
-
-const DEMO = { login: 'demo', password: 'merivel-demo' };
+import { expect, test } from '../support/fixtures';
+import { DEMO2 } from '../support/partners';
 
 interface PagedAnswer {
   totalCount: number;
@@ -42,129 +32,119 @@ for (const viewport of [
     test.use({ viewport: { width: viewport.width, height: viewport.height } });
 
     test('bookings: the next page as the list ends, days in order, undated last; a card opens its voucher', async ({
+      signedIn,
+      bookingsPage,
       page,
-      loginPage,
-      tabBar,
       simulator,
       keepScreen,
       t,
     }) => {
-      const bookings = new BookingsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
       const firstPage = answerTo(page, '/api/payment/with-booking', { page: '1' });
-      await tabBar.open('Bookings');
-      await bookings.expectVisible();
+      await bookingsPage.open();
       const first = (await (await firstPage).json()) as PagedAnswer;
-      expectTrue(first.totalCount > first.items.length, 'the seed holds more than one page');
-      await expectVisible(bookings.card(first.items[0].seriesNr), 'the first booking');
+      expect(first.totalCount, 'bookings in the seed, more than a page').toBeGreaterThan(
+        first.items.length,
+      );
+      await expect(bookingsPage.card(first.items[0].seriesNr)).toBeVisible();
       await keepScreen(`bookings-${viewport.name}`);
 
       const secondPage = answerTo(page, '/api/payment/with-booking', { page: '2', max: '10' });
-      await bookings.scrollUntil('the "Not dated" heading', () =>
-        bookings.undatedHeading().isVisible(),
+      await bookingsPage.scrollUntil('the "Not dated" heading', () =>
+        bookingsPage.undatedHeading().isVisible(),
       );
       const second = (await (await secondPage).json()) as PagedAnswer;
-      expectEqual(first.items.length + second.items.length, first.totalCount, 'bookings held');
+      expect(first.items.length + second.items.length, 'bookings held').toEqual(first.totalCount);
       await keepScreen(`bookings-end-${viewport.name}`);
 
-      const headings = await bookings.dayHeadings();
-      expectEqual(headings.at(-1), t('Not dated'), 'the last heading');
+      const headings = await bookingsPage.dayHeadings();
+      expect(headings.at(-1), 'the last heading').toEqual(t('Not dated'));
       const days = headings.slice(0, -1).map((heading) => {
-        const match = US_DAY.exec(heading);
-        expectTrue(match, `a day heading in the form MM/DD/YYYY, got "${heading}"`);
-        return `${match[3]}-${match[1]}-${match[2]}`;
+        expect(heading, 'a day heading').toMatch(US_DAY);
+        const [, month, day, year] = US_DAY.exec(heading)!;
+        return `${year}-${month}-${day}`;
       });
-      expectEqual(days.join(), [...days].sort().join(), 'the days in ascending order');
-      expectEqual(new Set(days).size, days.length, 'one heading per day');
+      expect(days.join(), 'the days in ascending order').toEqual([...days].sort().join());
+      expect(new Set(days).size, 'one heading per day').toEqual(days.length);
 
       // Everything is held: no third page is asked for.
       const asked = (await simulator.apiRequests()).filter(
         (request) => request.path === '/api/payment/with-booking',
       );
-      expectEqual(asked.map((request) => request.query.page).join(), '1,2', 'pages asked for');
+      expect(asked.map((request) => request.query.page).join(), 'pages asked for').toEqual('1,2');
 
       const last = second.items.at(-1)!.seriesNr;
-      await bookings.card(last).click();
-      await expectVisible(
-        page.getByText(`${t('Voucher')} n° ${last}`.toUpperCase(), { exact: true }),
-        `the details of voucher ${last}`,
-      );
+      await bookingsPage.card(last).click();
+      await expect(
+        page.getByText(`${t('Voucher')} n° ${last}`.toUpperCase(), { exact: true }).first(),
+      ).toBeVisible();
     });
 
     test('payments: the "Paid" filter asks for COMPENSATED and lists only those, under the last invoice', async ({
+      signedIn,
+      paymentsPage,
       page,
-      loginPage,
-      tabBar,
       keepScreen,
       t,
     }) => {
-      const payments = new PaymentsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
       const everyStatus = answerTo(page, '/api/payment', { status: '', page: '1' });
       const invoiceAnswer = answerTo(page, '/api/invoice');
-      await tabBar.open('Payments');
-      await payments.expectVisible();
+      await paymentsPage.open();
       const all = (await (await everyStatus).json()) as PagedAnswer;
       const invoice = (
         (await (await invoiceAnswer).json()) as {
           items: { invoiceDate: string; compensation: { amount: number; currency: string } }[];
         }
       ).items[0];
-      await expectVisible(payments.card(all.items[0].seriesNr), 'the first payment');
+      await expect(paymentsPage.card(all.items[0].seriesNr)).toBeVisible();
 
       // The band shows the invoice's day and amount as the partner reads them.
       const [year, month, day] = invoice.invoiceDate.slice(0, 10).split('-');
-      await expectVisible(
-        payments.invoiceBand.getByText(`${t('Last invoice on')} ${month}/${day}/${year}`, {
-          exact: true,
-        }),
-        'the date of the last invoice',
-      );
+      await expect(
+        paymentsPage.invoiceBand
+          .getByText(`${t('Last invoice on')} ${month}/${day}/${year}`, {
+            exact: true,
+          })
+          .first(),
+      ).toBeVisible();
       const amount = new Intl.NumberFormat('en', { minimumFractionDigits: 2 }).format(
         invoice.compensation.amount,
       );
-      await expectVisible(
-        payments.invoiceBand.getByText(`${amount} ${invoice.compensation.currency}`, {
-          exact: true,
-        }),
-        'the amount of the last invoice',
-      );
+      await expect(
+        paymentsPage.invoiceBand
+          .getByText(`${amount} ${invoice.compensation.currency}`, {
+            exact: true,
+          })
+          .first(),
+      ).toBeVisible();
       await keepScreen(`payments-${viewport.name}`);
 
-      await payments.openFilter();
+      await paymentsPage.openFilter();
       await keepScreen(`payments-filter-${viewport.name}`);
       const paidAnswer = answerTo(page, '/api/payment', { status: 'COMPENSATED', page: '1' });
-      await payments.filterLine('Paid').click();
-      await expectHidden(payments.filterModalTitle, 'the status filter');
+      await paymentsPage.filterLine('Paid').click();
+      await expect(paymentsPage.filterModalTitle).toBeHidden();
       const paid = (await (await paidAnswer).json()) as PagedAnswer;
-      expectTrue(paid.items.length > 0, 'the seed holds paid vouchers');
-      expectTrue(
-        paid.items.every((voucher) => voucher.status.code === 'COMPENSATED'),
-        'the server answered paid vouchers only',
-      );
-      await expectVisible(payments.card(paid.items[0].seriesNr), 'the first paid voucher');
-      await eventually(
-        'expected exactly the paid vouchers on screen, in the order received',
-        () => payments.serialNumbers(),
-        (shown) => {
-          const expected = paid.items.map((voucher) => voucher.seriesNr);
-          return shown.length > 0 && shown.every((serial, index) => serial === expected[index]);
-        },
-      );
+      expect(paid.items.length, 'paid vouchers in the seed').toBeGreaterThan(0);
+      expect(
+        new Set(paid.items.map((voucher) => voucher.status.code)),
+        'the statuses of the vouchers the server answered',
+      ).toEqual(new Set(['COMPENSATED']));
+      await expect(paymentsPage.card(paid.items[0].seriesNr)).toBeVisible();
+      // Exactly the paid vouchers on screen, in the order received.
+      const expected = paid.items.map((voucher) => voucher.seriesNr);
+      await expect(async () => {
+        const shown = await paymentsPage.serialNumbers();
+        expect(shown.length, 'cards on screen').toBeGreaterThan(0);
+        expect(shown, 'the cards on screen').toEqual(expected.slice(0, shown.length));
+      }).toPass();
       await keepScreen(`payments-paid-${viewport.name}`);
     });
 
     test('payments: "Paid" chosen at the end of the longer list pages on at its own end', async ({
+      signedIn,
+      paymentsPage,
       page,
-      loginPage,
-      tabBar,
-      t,
     }) => {
-      const payments = new PaymentsPage(page, t);
       const asked: { status: string; page: string }[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());
@@ -177,66 +157,62 @@ for (const viewport of [
       const wasAsked = (status: string, pageIndex: string) =>
         asked.some((request) => request.status === status && request.page === pageIndex);
 
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
       const everyStatus = answerTo(page, '/api/payment', { status: '', page: '1' });
-      await tabBar.open('Payments');
-      await payments.expectVisible();
+      await paymentsPage.open();
       const all = (await (await everyStatus).json()) as PagedAnswer;
-      await expectVisible(payments.card(all.items[0].seriesNr), 'the first payment');
+      await expect(paymentsPage.card(all.items[0].seriesNr)).toBeVisible();
       // The end of "All" has been reached once: its list control has spent that event.
-      await payments.scrollUntil('page 2 of every status asked for', async () => wasAsked('', '2'));
+      await paymentsPage.scrollUntil('page 2 of every status asked for', async () =>
+        wasAsked('', '2'),
+      );
 
       const paidAnswer = answerTo(page, '/api/payment', { status: 'COMPENSATED', page: '1' });
-      await payments.chooseFilter('Paid');
+      await paymentsPage.chooseFilter('Paid');
       const paid = (await (await paidAnswer).json()) as PagedAnswer;
-      expectTrue(paid.totalCount > paid.items.length, 'the seed holds more than a page of paid');
-      await expectVisible(payments.card(paid.items[0].seriesNr), 'the first paid voucher');
+      expect(paid.totalCount, 'paid vouchers in the seed, more than a page').toBeGreaterThan(
+        paid.items.length,
+      );
+      await expect(paymentsPage.card(paid.items[0].seriesNr)).toBeVisible();
 
-      await payments.scrollUntil('page 2 of the paid vouchers asked for', async () =>
+      await paymentsPage.scrollUntil('page 2 of the paid vouchers asked for', async () =>
         wasAsked('COMPENSATED', '2'),
       );
-      expectEqual(
+      expect(
         asked.filter((request) => request.status === 'COMPENSATED').map((request) => request.page),
-        ['1', '2'],
         'pages of paid vouchers asked for',
-      );
-      await eventually(
-        'expected every paid voucher on screen once',
-        () => payments.serialNumbers(),
-        (shown) => shown.length === paid.totalCount && new Set(shown).size === shown.length,
-      );
+      ).toEqual(['1', '2']);
+      await expect(async () => {
+        const shown = await paymentsPage.serialNumbers();
+        expect(shown, 'the paid vouchers on screen').toHaveLength(paid.totalCount);
+        expect(new Set(shown).size, 'paid vouchers on screen, each once').toBe(shown.length);
+      }).toPass();
     });
 
-    test('payments: an empty filter says so and hides the invoice band', async ({
-      page,
-      loginPage,
-      tabBar,
-      keepScreen,
-      t,
-    }) => {
+    test.describe(() => {
       // The second demo partner has no refused payment.
-      const payments = new PaymentsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn('demo2', 'merivel-demo2');
-      await tabBar.expectVisible('Voucher');
-      await tabBar.open('Payments');
-      await payments.expectVisible();
-      await expectVisible(payments.invoiceBand, 'the last invoice');
-      const refused = answerTo(page, '/api/payment', { status: 'REJECTED' });
-      await payments.chooseFilter('Payment refused');
-      expectEqual(
-        ((await (await refused).json()) as PagedAnswer).totalCount,
-        0,
-        'refused payments',
-      );
-      await expectVisible(
-        page.getByText(t('You have no rejected voucher'), { exact: true }),
-        'the empty text',
-      );
-      expectEqual(await payments.invoiceBand.count(), 0, 'invoice bands drawn');
-      await keepScreen(`payments-empty-filter-${viewport.name}`);
+      test.use({ partner: DEMO2 });
+
+      test('payments: an empty filter says so and hides the invoice band', async ({
+        signedIn,
+        paymentsPage,
+        page,
+        keepScreen,
+        t,
+      }) => {
+        await paymentsPage.open();
+        await expect(paymentsPage.invoiceBand).toBeVisible();
+        const refused = answerTo(page, '/api/payment', { status: 'REJECTED' });
+        await paymentsPage.chooseFilter('Payment refused');
+        expect(
+          ((await (await refused).json()) as PagedAnswer).totalCount,
+          'refused payments',
+        ).toEqual(0);
+        await expect(
+          page.getByText(t('You have no rejected voucher'), { exact: true }).first(),
+        ).toBeVisible();
+        expect(await paymentsPage.invoiceBand.count(), 'invoice bands drawn').toEqual(0);
+        await keepScreen(`payments-empty-filter-${viewport.name}`);
+      });
     });
   });
 }

@@ -1,10 +1,8 @@
 // Journeys of a signed-out partner: signing in, the help for a forgotten login or password,
 // the partner web pages, and the login screen in another language.
 import { translatedText } from '../support/catalogue';
-import { eventually, expectEqual, expectTrue, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
-
-const DEMO = { login: 'demo', password: 'merivel-demo' };
+import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 
 test('sign in with the demo login, reload: still signed in', async ({
   page,
@@ -21,15 +19,14 @@ test('sign in with the demo login, reload: still signed in', async ({
   );
   await loginPage.signIn(DEMO.login, DEMO.password);
   const token = ((await (await signInAnswer).json()) as { access_token?: string }).access_token;
-  expectTrue(token, 'the simulator gave no token to the demo login');
+  if (!token) throw new Error('the simulator gave no token to the demo login');
   await tabBar.expectVisible('Voucher');
   await loginPage.expectGone();
   await keepScreen('voucher-home');
   const stored = await page.evaluate(() => window.localStorage.getItem('root'));
-  expectTrue(
-    stored?.includes(token),
-    stored === null ? 'nothing is stored under "root"' : 'the "root" entry does not hold the token',
-  );
+  expect(stored, 'the "root" entry').not.toBeNull();
+  // Whether, never what: a failure message does not show the token.
+  expect(stored?.includes(token), 'the "root" entry holds the token').toBe(true);
 
   await simulator.clearRequests();
   await page.reload();
@@ -37,13 +34,17 @@ test('sign in with the demo login, reload: still signed in', async ({
   await loginPage.expectGone();
   await keepScreen('voucher-home-after-reload');
   // The restored token is the one the API sees, and nothing signs in again.
-  await eventually(
-    'expected a request to the partners API with the stored token after the reload',
-    () => simulator.apiRequests(),
-    (requests) => requests.some((request) => request.headers.authorization === `Bearer ${token}`),
-  );
+  await expect
+    .poll(
+      async () =>
+        (await simulator.apiRequests()).some(
+          (request) => request.headers.authorization === `Bearer ${token}`,
+        ),
+      { message: 'expected a request to the partners API with the stored token after the reload' },
+    )
+    .toBe(true);
   const signIns = (await simulator.apiRequests()).filter((request) => request.path === '/oauth');
-  expectEqual(signIns.length, 0, 'sign-in requests after the reload');
+  expect(signIns, 'sign-in requests after the reload').toEqual([]);
 });
 
 test('wrong password: server error, typed fields kept', async ({
@@ -55,10 +56,11 @@ test('wrong password: server error, typed fields kept', async ({
 }) => {
   const wrong = { login: DEMO.login, password: 'not the password' };
   const { error } = await simulator.signInAnswer(wrong.login, wrong.password);
-  expectTrue(
-    error?.message,
-    `the simulator refused the wrong password without a message: ${JSON.stringify(error)}`,
-  );
+  if (!error?.message) {
+    throw new Error(
+      `the simulator refused the wrong password without a message: ${JSON.stringify(error)}`,
+    );
+  }
 
   await loginPage.open();
   await loginPage.signIn(wrong.login, wrong.password);
@@ -81,7 +83,7 @@ for (const typed of ['demo', ' Demo2 ']) {
     errorModal,
   }) => {
     const answer = await simulator.forgottenPasswordAnswer(typed);
-    expectTrue(answer.message, `the simulator answered "${typed}" without a message`);
+    if (!answer.message) throw new Error(`the simulator answered "${typed}" without a message`);
     await simulator.clearRequests();
 
     await loginPage.open();
@@ -99,11 +101,10 @@ for (const typed of ['demo', ' Demo2 ']) {
     const sent = (await simulator.apiRequests()).filter(
       (request) => request.path === '/api/public/forgot-password',
     );
-    expectEqual(
+    expect(
       sent.map((request) => request.body),
-      [{ loginForgotten: typed, sourcingCountry: null }],
       'bodies of the forgotten-password requests',
-    );
+    ).toEqual([{ loginForgotten: typed, sourcingCountry: null }]);
   });
 }
 
@@ -126,18 +127,16 @@ for (const { locale, country } of [
         country,
         language,
       );
-      expectTrue(businessHours && phone, `the simulator gave no contact for ${country}`);
+      if (!businessHours || !phone) throw new Error(`the simulator gave no contact for ${country}`);
 
       await loginPage.open();
       const modal = await loginPage.openForgottenLogin();
       await modal.expectContact({ businessHours, phone });
       await keepScreen('forgotten-login');
       await modal.callButton.click();
-      await eventually(
-        'expected "Call" to hand the number to the dialler',
-        async () => handedOver,
-        (addresses) => addresses.includes(`tel:${phone}`),
-      );
+      await expect
+        .poll(() => handedOver, { message: 'expected "Call" to hand the number to the dialler' })
+        .toContain(`tel:${phone}`);
       await modal.close();
       await loginPage.expectVisible();
     });
@@ -159,22 +158,21 @@ for (const { locale, language, country } of [
     }) => {
       const information = await simulator.publicPartnershipInformation(country, language);
       const { toBePartnerUrl, privacyPolicyUrl } = information;
-      expectTrue(toBePartnerUrl && privacyPolicyUrl, 'the simulator gave no page addresses');
+      if (!toBePartnerUrl || !privacyPolicyUrl)
+        throw new Error('the simulator gave no page addresses');
       const visited = await stubOutsideSite(new URL(toBePartnerUrl).origin);
 
       await loginPage.open();
       await keepScreen('login');
-      expectEqual(
+      expect(
         await loginPage.openPageLink('Become partner'),
-        `${toBePartnerUrl}?mobile-lang=${language}`,
         'address opened by the become-partner link',
-      );
-      expectEqual(
+      ).toEqual(`${toBePartnerUrl}?mobile-lang=${language}`);
+      expect(
         await loginPage.openPageLink('Privacy terms & conditions'),
-        `${privacyPolicyUrl}?mobile-lang=${language}`,
         'address opened by the privacy link',
-      );
-      expectEqual(visited.length, 2, 'pages loaded from the partner site');
+      ).toEqual(`${privacyPolicyUrl}?mobile-lang=${language}`);
+      expect(visited, 'pages loaded from the partner site').toHaveLength(2);
       await loginPage.expectVisible();
     });
   });
@@ -194,14 +192,10 @@ test.describe(() => {
     const french = (id: string) => translatedText('fr', id);
 
     await loginPage.open();
-    await expectVisible(
+    await expect(
       page.getByPlaceholder(french('Your login'), { exact: true }).first(),
-      'the French login field',
-    );
-    await expectVisible(
-      page.getByPlaceholder(french('Your password'), { exact: true }),
-      'the French password field',
-    );
+    ).toBeVisible();
+    await expect(page.getByPlaceholder(french('Your password'), { exact: true })).toBeVisible();
     for (const id of [
       'Log in',
       'Login forgotten ?',
@@ -209,10 +203,7 @@ test.describe(() => {
       'Become partner',
       'Privacy terms & conditions',
     ]) {
-      await expectVisible(
-        page.getByRole('button', { name: french(id), exact: true }),
-        `the French "${id}"`,
-      );
+      await expect(page.getByRole('button', { name: french(id), exact: true })).toBeVisible();
     }
     await keepScreen('login');
 
@@ -221,10 +212,9 @@ test.describe(() => {
     await tabBar.expectVisible('Voucher');
     await keepScreen('voucher-home');
     const signIns = (await simulator.apiRequests()).filter((request) => request.path === '/oauth');
-    expectEqual(
+    expect(
       signIns.map((request) => request.headers['accept-language']),
-      ['fr-be'],
       'Accept-Language of the sign-in request',
-    );
+    ).toEqual(['fr-be']);
   });
 });

@@ -1,10 +1,8 @@
 // Journeys of the news tab: the list and its pages, an article, and articles whose author
 // pasted markup from other sites, which the application shows and never runs.
 import { PASTED_ARTICLES, PASTED_MARKUP_SITE, PASTED_SCRIPT_FLAG } from '../../simulator/src/seed';
-import { eventually, expectEqual, expectTrue, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const [SCRIPTED, STYLED] = PASTED_ARTICLES;
 
 /** The text of an HTML fragment, as a reader sees it. */
@@ -15,21 +13,18 @@ const textOf = (html: string) =>
     .trim();
 
 test('the news list loads its second page as it scrolls; an article shows its picture and body', async ({
+  signedIn: partner,
   page,
   simulator,
   keepScreen,
-  loginPage,
   tabBar,
   newsList,
 }) => {
-  const token = await simulator.token(DEMO.login, DEMO.password);
+  const token = await simulator.token(partner.login, partner.password);
   const first = await simulator.news(token, 1);
   const second = await simulator.news(token, 2);
-  expectTrue(first.totalCount > 10, 'the simulator holds a single page of news');
+  expect(first.totalCount, 'news in the simulator').toBeGreaterThan(10);
 
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await tabBar.expectVisible('Voucher');
   await simulator.clearRequests();
   await tabBar.open('News');
   await newsList.expectCards(first.items.map((item) => item.titre));
@@ -40,48 +35,47 @@ test('the news list loads its second page as it scrolls; an article shows its pi
   const pages = (await simulator.apiRequests())
     .filter((request) => request.path === '/api/cms/article')
     .map((request) => request.query.page);
-  expectEqual(pages, ['1', '2'], 'pages of news asked for');
+  expect(pages, 'pages of news asked for').toEqual(['1', '2']);
   await keepScreen('news-list-second-page');
 
   // An article with its own picture and one inside its body.
   const article = first.items.find(
     (item) => item.photo?.path && item.contenu.includes('<img src="http'),
   );
-  expectTrue(article, 'the simulator has no article with both pictures on the first page');
+  if (!article)
+    throw new Error('the simulator has no article with both pictures on the first page');
   await newsList.scrollTo(article.titre);
   const shown = await newsList.open(article.titre);
   const picture = await shown.expectPicture(article.photo!.path!);
   const width = page.viewportSize()!.width;
-  expectEqual(
+  expect(
     [Math.round(picture.width), Math.round(picture.height)],
-    [Math.round(width * 0.8), Math.round(width * 0.8)],
     'size of the article picture',
-  );
+  ).toEqual([Math.round(width * 0.8), Math.round(width * 0.8)]);
   const firstParagraph = textOf(/<p>(.*?)<\/p>/.exec(article.contenu)![1]);
-  await expectVisible(page.getByText(firstParagraph, { exact: true }), 'the article body');
+  await expect(page.getByText(firstParagraph, { exact: true }).first()).toBeVisible();
   const inline = /<img src="([^"]+)"/.exec(article.contenu)![1];
   const inlinePicture = await shown.expectPicture(inline);
-  expectTrue(
-    inlinePicture.width <= width * 0.8 + 0.5,
-    `the picture inside the body is ${inlinePicture.width} wide, more than 80 % of ${width}`,
-  );
+  expect(
+    inlinePicture.width,
+    `the picture inside the body, at most 80 % of ${width}`,
+  ).toBeLessThanOrEqual(width * 0.8 + 0.5);
   await keepScreen('article');
 
   // A wider window: the picture follows.
   await page.setViewportSize({ width: 600, height: 844 });
-  await eventually(
-    'expected the article picture to take 80 % of the wider window',
-    () => shown.expectPicture(article.photo!.path!),
-    ({ width: drawn }) => Math.round(drawn) === 480,
-  );
+  await expect
+    .poll(async () => Math.round((await shown.expectPicture(article.photo!.path!)).width), {
+      message: 'expected the article picture to take 80 % of the wider window',
+    })
+    .toBe(480);
 });
 
 test('articles with pasted markup: text shown, nothing run, loaded, submitted or drawn outside', async ({
+  signedIn,
   page,
   appUrl,
-  simulator,
   keepScreen,
-  loginPage,
   tabBar,
   newsList,
 }) => {
@@ -98,16 +92,12 @@ test('articles with pasted markup: text shown, nothing run, loaded, submitted or
   const flag = () =>
     page.evaluate((name) => (window as never)[name] as unknown, PASTED_SCRIPT_FLAG);
 
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await tabBar.expectVisible('Voucher');
   await tabBar.open('News');
 
   const scripted = await newsList.open(SCRIPTED.titre.en);
-  await expectVisible(
-    page.getByText('Every month, the news of the network.', { exact: true }),
-    'the text of the pasted article',
-  );
+  await expect(
+    page.getByText('Every month, the news of the network.', { exact: true }).first(),
+  ).toBeVisible();
   await keepScreen('pasted-scripts');
   const embedded = await page.evaluate(
     () =>
@@ -115,7 +105,7 @@ test('articles with pasted markup: text shown, nothing run, loaded, submitted or
         'iframe, frame, object, embed, form, input[name="email"], svg[onload]',
       ).length,
   );
-  expectEqual(embedded, 0, 'frames, forms and players drawn in the page');
+  expect(embedded, 'frames, forms and players drawn in the page').toEqual(0);
   for (const text of [
     'Every month, the news of the network.',
     'Confirm my sign-up',
@@ -124,43 +114,41 @@ test('articles with pasted markup: text shown, nothing run, loaded, submitted or
     await page.getByText(text, { exact: true }).hover();
     await page.getByText(text, { exact: true }).click();
   }
-  expectEqual(
-    new URL(page.url()).origin,
+  expect(new URL(page.url()).origin, 'origin of the page after the clicks').toEqual(
     new URL(appUrl).origin,
-    'origin of the page after the clicks',
   );
   await scripted.back(SCRIPTED.titre.en);
 
   const styled = await newsList.open(STYLED.titre.en);
   const banner = page.getByText('Spring offer: everything must go', { exact: true });
-  await expectVisible(banner, 'the banner text of the pasted article');
+  await expect(banner).toBeVisible();
   await keepScreen('pasted-styles');
   // What the styles would place, size or move stays inside the article, below the navigation
   // bar, which nothing covers.
   const back = await styled.backButton.boundingBox();
-  expectTrue(back, 'the back button has no box');
+  if (!back) throw new Error('the back button has no box');
   const viewport = page.viewportSize()!;
   for (const text of ['Spring offer: everything must go', 'Ten new boxes']) {
     const drawn = await page.getByText(text, { exact: true }).boundingBox();
-    expectTrue(
-      drawn &&
+    expect(
+      drawn !== null &&
         drawn.y >= back.y + back.height &&
         drawn.x >= 0 &&
         drawn.x + drawn.width <= viewport.width &&
         drawn.height < viewport.height / 4,
       `"${text}" is drawn at ${JSON.stringify(drawn)}, outside the article`,
-    );
+    ).toBe(true);
   }
   const onTop = await page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.getAttribute('aria-label') ?? null,
     { x: back.x + back.width / 2, y: back.y + back.height / 2 },
   );
-  expectTrue(onTop !== null && /back/i.test(onTop), `the back button is covered (${onTop})`);
+  expect(onTop, 'the control on top of the back button').toMatch(/back/i);
   const hidden = await page.evaluate(() => getComputedStyle(document.body).display);
-  expectEqual(hidden === 'none', false, 'the page hidden by the pasted style sheet');
+  expect(hidden, 'the display of the page under the pasted style sheet').not.toBe('none');
   await styled.back(STYLED.titre.en);
 
-  expectEqual(await flag(), undefined, `window.${PASTED_SCRIPT_FLAG}`);
-  expectEqual(dialogs, [], 'dialogs opened');
-  expectEqual(foreign, [], 'requests to the pasted sites');
+  expect(await flag(), `window.${PASTED_SCRIPT_FLAG}`).toBeUndefined();
+  expect(dialogs, 'dialogs opened').toEqual([]);
+  expect(foreign, 'requests to the pasted sites').toEqual([]);
 });

@@ -9,11 +9,10 @@ import type { Page, Response } from '@playwright/test';
 
 import { writeServiceWorker } from '../../scripts/finishWebBuild';
 import { startSimulator } from '../../simulator/src/server';
-import { eventually, expectEqual, expectTrue } from '../support/expect';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 import { cachedAddresses, untilShellKept } from '../support/serviceWorker';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const API_PATH = /^\/(api\/|oauth)/;
 // The request pipeline's own text for a read that got no answer, shown untranslated.
 const CONNECTION_LOST =
@@ -55,11 +54,10 @@ test('offline, the kept shell opens on the login screen; back online, the partne
   const reachedServer = (await simulator.requests()).filter(
     ({ path }) => !WORKER_SCRIPTS.includes(path),
   );
-  expectEqual(
+  expect(
     reachedServer.map((request) => request.path),
-    [],
     'requests that reached the server while the browser was offline',
-  );
+  ).toEqual([]);
 
   // A sign-in that gets no answer, as without a service worker.
   await loginPage.signIn(DEMO.login, DEMO.password);
@@ -74,18 +72,17 @@ test('offline, the kept shell opens on the login screen; back online, the partne
   await tabBar.expectVisible('Voucher');
   await loginPage.expectGone();
 
-  expectTrue(
-    apiAnswers.some((answer) => new URL(answer.url()).pathname === '/oauth'),
-    'the sign-in answer was not seen',
-  );
+  expect(
+    apiAnswers.map((answer) => new URL(answer.url()).pathname),
+    'answers of the partners API seen',
+  ).toContain('/oauth');
   const fromWorker = apiAnswers.filter((answer) => answer.fromServiceWorker());
-  expectEqual(
+  expect(
     fromWorker.map((answer) => answer.url()),
-    [],
     'answers of the partners API that the service worker gave',
-  );
+  ).toEqual([]);
   const cachedApi = (await cachedAddresses(page)).filter((address) => API_PATH.test(address));
-  expectEqual(cachedApi, [], 'answers of the partners API kept by the service worker');
+  expect(cachedApi, 'answers of the partners API kept by the service worker').toEqual([]);
 });
 
 /** Puts another build in `folder`: its page marked, its service worker made anew. */
@@ -125,21 +122,21 @@ test('a new build replaces the kept shell at the next visit', async ({ browser, 
     const marker = page.locator('meta[name="build"]');
     await page.goto(server.url);
     await untilShellKept(page);
-    expectEqual(await marker.count(), 0, 'marks of a new build on the first visit');
+    await expect(marker, 'marks of a new build on the first visit').toHaveCount(0);
 
     await deployAnotherBuild(folder, 'second');
     await page.reload();
-    expectEqual(await marker.getAttribute('content'), 'second', 'the build of the next visit');
-    await eventually(
-      "expected the new build's service worker to keep its shell",
-      () => keptShell(page),
-      (shell) => shell.includes('<meta name="build" content="second" />'),
-      30_000,
-    );
+    expect(await marker.getAttribute('content'), 'the build of the next visit').toEqual('second');
+    await expect
+      .poll(() => keptShell(page), {
+        message: "expected the new build's service worker to keep its shell",
+        timeout: 30_000,
+      })
+      .toContain('<meta name="build" content="second" />');
 
     await context.setOffline(true);
     await page.reload();
-    expectEqual(await marker.getAttribute('content'), 'second', 'the build opened offline');
+    expect(await marker.getAttribute('content'), 'the build opened offline').toEqual('second');
     await page.getByPlaceholder('Your login').first().waitFor();
   } finally {
     await context.close();

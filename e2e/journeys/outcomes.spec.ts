@@ -4,15 +4,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { languageOf, message } from '../../simulator/src/texts';
-import { BookingsPage } from '../pages/bookingsPage';
 import { dialogHolding } from '../pages/dialogs';
-import { PaymentsPage } from '../pages/paymentsPage';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
 import { VoucherHome } from '../pages/voucherHome';
-import { eventually, expectEqual, expectHidden, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 // Vouchers of `demo` in the simulator's seed.
 const VALID = '100000001';
 const ANOTHER_VALID = '100000016';
@@ -35,8 +31,9 @@ const cssOf = (locator: Locator, property: 'color' | 'backgroundColor') =>
 
 /** The message of the one modal, by its text, and the colour it is written in. */
 async function modalMessageColour(page: Page, text: string): Promise<string> {
-  const shown = page.getByText(text, { exact: true });
-  await expectVisible(shown, `the message "${text}"`);
+  // The first: the screen reader's live region may say the same text.
+  const shown = page.getByText(text, { exact: true }).first();
+  await expect(shown).toBeVisible();
   return cssOf(shown, 'color');
 }
 
@@ -50,54 +47,45 @@ for (const locale of ['en-US', 'de-DE']) {
       const screenName = (step: string) => `${step}-${locale}-${viewport.name}`;
 
       test('a refused voucher opened from the payments: the filter in force, a red banner with "ban"', async ({
+        signedIn,
+        paymentsPage,
         page,
         t,
-        loginPage,
-        tabBar,
         keepScreen,
       }) => {
-        const payments = new PaymentsPage(page, t);
-        await loginPage.open();
-        await loginPage.signIn(DEMO.login, DEMO.password);
-        await tabBar.expectVisible('Voucher');
-        await tabBar.open('Payments');
-        await payments.expectVisible();
+        await paymentsPage.open();
         const filterInForce = page.getByTestId('selectedFilterLine');
-        await expectVisible(filterInForce.getByText(t('All'), { exact: true }), 'the filter "All"');
+        await expect(filterInForce.getByText(t('All'), { exact: true }).first()).toBeVisible();
         await keepScreen(screenName('payments-all'));
 
-        await payments.chooseFilter('Payment refused');
-        await expectVisible(
-          filterInForce.getByText(t('Payment refused'), { exact: true }),
-          'the filter "Payment refused" above the list',
-        );
-        await expectVisible(payments.card(REJECTED), 'the refused voucher');
+        await paymentsPage.chooseFilter('Payment refused');
+        await expect(
+          filterInForce.getByText(t('Payment refused'), { exact: true }).first(),
+        ).toBeVisible();
+        await expect(paymentsPage.card(REJECTED)).toBeVisible();
         await keepScreen(screenName('payments-refused'));
 
-        await payments.card(REJECTED).click();
+        await paymentsPage.card(REJECTED).click();
         const banner = page.getByTestId('voucherStatusHeader');
-        await expectVisible(banner.getByTestId('voucherStatusGlyph-ban'), 'the "ban" glyph');
-        expectEqual(await cssOf(banner, 'backgroundColor'), RED, 'the colour of the banner');
+        await expect(banner.getByTestId('voucherStatusGlyph-ban')).toBeVisible();
+        expect(await cssOf(banner, 'backgroundColor'), 'the colour of the banner').toEqual(RED);
         await keepScreen(screenName('details-refused'));
       });
 
       test('"Mr" registers a man; the cancellation asks "Back" or "Yes, cancel" and tells its success as good news', async ({
+        signedIn,
         page,
         t,
         language,
         simulator,
-        loginPage,
         tabBar,
         voucherHome,
         errorModal,
         keepScreen,
       }) => {
         const details = new VoucherDetailsPage(page, t);
-        await loginPage.open();
-        await loginPage.signIn(DEMO.login, DEMO.password);
-        await tabBar.expectVisible('Voucher');
         await voucherHome.verify(VALID);
-        await expectVisible(details.registerButton, 'the "Register your voucher" button');
+        await expect(details.registerButton).toBeVisible();
         await keepScreen(screenName('details-valid'));
 
         await details.fillClient(CLIENT);
@@ -115,64 +103,58 @@ for (const locale of ['en-US', 'de-DE']) {
           .click();
         await simulator.clearRequests();
         await details.registerButton.click();
-        await expectVisible(details.cancelBookingButton, 'the "Cancel booking" button');
-        const [registration] = await eventually(
-          'expected the registration in the simulator',
-          async () =>
-            (await simulator.apiRequests()).filter(({ path }) => path === '/api/booking/register'),
-          (found) => found.length === 1,
-        );
+        await expect(details.cancelBookingButton).toBeVisible();
+        const registrations = async () =>
+          (await simulator.apiRequests()).filter(({ path }) => path === '/api/booking/register');
+        await expect
+          .poll(registrations, { message: 'expected the registration in the simulator' })
+          .toHaveLength(1);
+        const [registration] = await registrations();
         const body = registration.body as { civilite: number; bookingDate: string };
-        expectEqual(body.civilite, 0, 'the civilite of a man');
+        expect(body.civilite, 'the civilite of a man').toEqual(0);
         const today = await page.evaluate(() => {
           const now = new Date();
           return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
         });
-        expectEqual(body.bookingDate.slice(0, 10), today, 'the day of the service');
+        expect(body.bookingDate.slice(0, 10), 'the day of the service').toEqual(today);
 
         await details.cancelBookingButton.click();
         const dialog = details.cancellationDialog;
-        await expectVisible(dialog, 'the cancellation confirmation');
+        await expect(dialog).toBeVisible();
         await keepScreen(screenName('cancellation-dialog'));
         await dialog.getByRole('button', { name: t('Back'), exact: true }).click();
-        await expectHidden(dialog, 'the cancellation confirmation');
-        expectEqual(
+        await expect(dialog).toBeHidden();
+        expect(
           (await simulator.apiRequests()).filter(({ path }) =>
             path.startsWith('/api/booking/cancel'),
-          ).length,
-          0,
+          ),
           'cancellations sent by "Back"',
-        );
+        ).toEqual([]);
 
         await details.confirmCancellation();
         const cancelled = message('bookingCancelled', languageOf(language));
         await errorModal.expectShown({ message: cancelled });
         const box = dialogHolding(page, page.getByText(cancelled, { exact: true }));
-        await expectVisible(box.getByTestId('successGlyph'), 'the check mark of a success');
-        expectEqual(await modalMessageColour(page, cancelled), BLACK, 'the colour of a success');
+        await expect(box.getByTestId('successGlyph')).toBeVisible();
+        expect(await modalMessageColour(page, cancelled), 'the colour of a success').toEqual(BLACK);
         await keepScreen(screenName('success'));
         await errorModal.close();
         await tabBar.expectVisible('Voucher');
       });
 
       test('a booking registered in another page appears after "Refresh"', async ({
+        signedIn,
+        bookingsPage,
         page,
         context,
         t,
-        loginPage,
-        tabBar,
         keepScreen,
       }) => {
-        const bookings = new BookingsPage(page, t);
-        await loginPage.open();
-        await loginPage.signIn(DEMO.login, DEMO.password);
-        await tabBar.expectVisible('Voucher');
-        await tabBar.open('Bookings');
-        await bookings.expectVisible();
+        await bookingsPage.open();
         const refreshButton = page.getByRole('button', { name: t('Refresh'), exact: true });
-        await expectVisible(refreshButton, 'the "Refresh" button');
+        await expect(refreshButton).toBeVisible();
         await keepScreen(screenName('bookings'));
-        await expectHidden(bookings.card(Number(ANOTHER_VALID)), 'a booking not yet registered');
+        await expect(bookingsPage.card(Number(ANOTHER_VALID))).toBeHidden();
 
         // Another tab of the same browser, signed in by the same stored token.
         const other = await context.newPage();
@@ -185,29 +167,26 @@ for (const locale of ['en-US', 'de-DE']) {
           .getByRole('button', { name: t('Validate'), exact: true })
           .click();
         await otherDetails.registerButton.click();
-        await expectVisible(otherDetails.cancelBookingButton, 'the booking registered');
+        await expect(otherDetails.cancelBookingButton).toBeVisible();
         await other.close();
 
         // Pressed with the keyboard, as with a mouse or a finger.
         await refreshButton.focus();
         await page.keyboard.press('Enter');
-        await expectVisible(bookings.card(Number(ANOTHER_VALID)), 'the booking of the other page');
+        await expect(bookingsPage.card(Number(ANOTHER_VALID))).toBeVisible();
         await keepScreen(screenName('bookings-refreshed'));
       });
 
       test('a failed first read of the bookings says so, and "Refresh" reads it again', async ({
+        signedIn,
+        bookingsPage,
         page,
         t,
         simulator,
-        loginPage,
         tabBar,
         errorModal,
         keepScreen,
       }) => {
-        const bookings = new BookingsPage(page, t);
-        await loginPage.open();
-        await loginPage.signIn(DEMO.login, DEMO.password);
-        await tabBar.expectVisible('Voucher');
         await simulator.fault({ path: BOOKINGS_PATH, kind: 'status', status: 503 });
         await tabBar.open('Bookings');
         await errorModal.expectShown({
@@ -220,41 +199,36 @@ for (const locale of ['en-US', 'de-DE']) {
         await errorModal.close();
 
         const failure = page.getByText(t('Your bookings could not be loaded'), { exact: true });
-        await expectVisible(failure, 'the text of a list that could not be loaded');
-        await expectHidden(
+        await expect(failure).toBeVisible();
+        await expect(
           page.getByText(t('You have no upcoming bookings'), { exact: true }),
-          'the text of an empty list',
-        );
+        ).toBeHidden();
         await keepScreen(screenName('bookings-failed'));
 
         await page
           .getByRole('button', { name: t('Refresh'), exact: true })
           .last()
           .click();
-        await expectHidden(failure, 'the text of a list that could not be loaded');
-        expectEqual(
-          (await bookings.serialNumbers()).length > 0,
-          true,
+        await expect(failure).toBeHidden();
+        expect(
+          (await bookingsPage.serialNumbers()).length,
           'bookings shown after the retry',
-        );
+        ).toBeGreaterThan(0);
       });
 
       test.describe(() => {
         test.use({ featureFlags: ['isVoucherManualCheckEnabled'], camera: { plain: true } });
 
         test('a wrong security code is titled as a refusal, not as a lost connection', async ({
+          signedIn,
           t,
           language,
-          loginPage,
           errorModal,
           voucherHome,
           voucherManualCheck,
           page,
           keepScreen,
         }) => {
-          await loginPage.open();
-          await loginPage.signIn(DEMO.login, DEMO.password);
-          await voucherHome.expectVisible();
           await voucherHome.openScanner();
           await voucherHome.manualCheckButton.click();
           await voucherManualCheck.expectVisible();
@@ -262,11 +236,10 @@ for (const locale of ['en-US', 'de-DE']) {
           await voucherManualCheck.check(VALID, SECURITY_CODE.split('').reverse().join(''));
           const wrong = message('securityCodeWrong', languageOf(language));
           await errorModal.expectShown({ title: t('The request was refused'), message: wrong });
-          await expectHidden(
+          await expect(
             page.getByText(t('Error Internet Cannot Connect'), { exact: true }),
-            'the title of a lost connection',
-          );
-          expectEqual(await modalMessageColour(page, wrong), RED, 'the colour of a refusal');
+          ).toBeHidden();
+          expect(await modalMessageColour(page, wrong), 'the colour of a refusal').toEqual(RED);
           await keepScreen(screenName('refused'));
         });
       });

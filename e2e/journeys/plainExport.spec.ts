@@ -3,19 +3,17 @@
 // demand load, and the details of a voucher open with their date picker.
 import { statusTexts } from '../../simulator/src/texts';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
-import { expectEqual } from '../support/expect';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
 const ON_DEMAND_FILE = /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/;
 
 test.use({ plainExport: true });
 
 test('a plain export opens a voucher and its date picker, fetching its on-demand files', async ({
+  signedIn,
   page,
   t,
-  loginPage,
   voucherHome,
   keepScreen,
 }) => {
@@ -26,10 +24,6 @@ test('a plain export opens a voucher and its date picker, fetching its on-demand
     }
   });
   const details = new VoucherDetailsPage(page, t);
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await voucherHome.expectVisible();
-
   await voucherHome.verify(VALID);
   await details.expectShown(statusTexts('VALID', 'en').feedbackTitle);
   await details.openDatePicker();
@@ -37,9 +31,8 @@ test('a plain export opens a voucher and its date picker, fetching its on-demand
   await details.datePicker.monthArrow('right').click();
 
   const calendar = onDemandAnswers.filter((answer) => answer.includes('/ServiceCalendar-'));
-  expectEqual(
+  expect(
     calendar.map((answer) => answer.split(' ')[0]),
-    ['200'],
     `the calendar's file (${onDemandAnswers.join(', ')})`,
-  );
+  ).toEqual(['200']);
 });

@@ -4,15 +4,12 @@
 // picture shows.
 import type { Page } from '@playwright/test';
 
-import type { LoginPage } from '../pages/loginPage';
-import type { TabBar } from '../pages/tabBar';
+import type { PartnerAccount } from '../../simulator/src/seed';
 import type { VoucherControlPage } from '../pages/voucherControlPage';
 import type { Translate } from '../support/catalogue';
-import { eventually, expectEqual, expectTrue } from '../support/expect';
-import { DEFAULT_CAMERA, test } from '../support/fixtures';
+import { DEFAULT_CAMERA, expect, test } from '../support/fixtures';
 import type { SimulatorClient } from '../support/simulatorClient';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const SERIAL = String(DEFAULT_CAMERA);
 const COMPENSATION_PATH = `/api/payment/compensate/${SERIAL}`;
 const UPLOAD_PATH = `/api/payment/compensate/image/${SERIAL}`;
@@ -20,36 +17,26 @@ const UPDATE_PATH = '/api/booking/update';
 const CONTROL_PICTURE_WIDTH = 500;
 
 interface Screens {
+  signedIn: PartnerAccount;
   page: Page;
   t: Translate;
   simulator: SimulatorClient;
-  loginPage: LoginPage;
-  tabBar: TabBar;
   voucherControlPage: VoucherControlPage;
   keepScreen: (step: string) => Promise<void>;
 }
 
-/** Signs in, scans the filmed barcode and photographs it; gives the partner's token. */
+/** Scans the filmed barcode and photographs it; gives a token of the partner. */
 async function scanAndPhotograph({
+  signedIn: partner,
   page,
   t,
   simulator,
-  loginPage,
-  tabBar,
   voucherControlPage,
   keepScreen,
 }: Screens): Promise<string> {
-  await loginPage.open();
-  const signInAnswer = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/oauth',
-  );
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  const token = ((await (await signInAnswer).json()) as { access_token?: string }).access_token;
-  expectTrue(token, 'the simulator gave no token to the demo login');
-  await tabBar.expectVisible('Voucher');
-
+  const token = await simulator.token(partner.login, partner.password);
   const { dcs } = await simulator.voucherBookingAndPayment(SERIAL, token);
-  expectTrue(dcs, `the simulator has no voucher ${SERIAL}`);
+  if (!dcs) throw new Error(`the simulator has no voucher ${SERIAL}`);
   await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
   await voucherControlPage.expectBeforePicture(dcs.status.feedbackTitle);
   await keepScreen('control-before-picture');
@@ -69,17 +56,17 @@ async function writes(simulator: SimulatorClient) {
 }
 
 test('scan, photograph, ask for the reimbursement, register the client e-mail', async ({
+  signedIn,
   page,
   t,
   simulator,
-  loginPage,
   tabBar,
   errorModal,
   voucherControlPage,
   refundConfirmationPage,
   keepScreen,
 }) => {
-  const screens = { page, t, simulator, loginPage, tabBar, voucherControlPage, keepScreen };
+  const screens = { signedIn, page, t, simulator, voucherControlPage, keepScreen };
   const token = await scanAndPhotograph(screens);
 
   await voucherControlPage.askForReimbursement();
@@ -88,62 +75,51 @@ test('scan, photograph, ask for the reimbursement, register the client e-mail', 
 
   const email = 'client@example.com';
   await refundConfirmationPage.register(email);
-  await eventually(
-    'expected the booking update to be answered',
-    () => writes(simulator),
-    (requests) => requests.some((request) => request.path === UPDATE_PATH),
-  );
+  await expect
+    .poll(async () => (await writes(simulator)).map((request) => request.path), {
+      message: 'expected the booking update to be answered',
+    })
+    .toContain(UPDATE_PATH);
   // The server's answer is shown without a title, and the tab bar starts anew on the home.
   await errorModal.close();
   await tabBar.expectVisible('Voucher');
   await keepScreen('voucher-home-after-registration');
 
   const requests = await writes(simulator);
-  expectEqual(
+  expect(
     requests.map((request) => request.path),
-    [COMPENSATION_PATH, UPLOAD_PATH, UPDATE_PATH],
     'the writes after the picture, in order',
-  );
-  expectEqual(
+  ).toEqual([COMPENSATION_PATH, UPLOAD_PATH, UPDATE_PATH]);
+  expect(
     requests[1].multipart?.map(({ name, filename, mimetype }) => ({ name, filename, mimetype })),
-    [{ name: 'image', filename: 'photo.jpg', mimetype: 'image/jpeg' }],
     'the parts of the upload',
-  );
-  expectEqual(requests[2].body, { seriesNr: Number(SERIAL), email }, 'the booking update');
+  ).toEqual([{ name: 'image', filename: 'photo.jpg', mimetype: 'image/jpeg' }]);
+  expect(requests[2].body, 'the booking update').toEqual({ seriesNr: Number(SERIAL), email });
   const uploads = await simulator.uploads();
-  expectEqual(
+  expect(
     uploads.map(({ seriesNr, mimetype, width }) => ({ seriesNr, mimetype, width })),
-    [{ seriesNr: Number(SERIAL), mimetype: 'image/jpeg', width: CONTROL_PICTURE_WIDTH }],
     'the control pictures received',
-  );
+  ).toEqual([{ seriesNr: Number(SERIAL), mimetype: 'image/jpeg', width: CONTROL_PICTURE_WIDTH }]);
 
   const { dcs, booking } = await simulator.voucherBookingAndPayment(SERIAL, token);
-  expectEqual(dcs?.status.code, 'RECEIPT', 'the status of the reimbursed voucher');
-  expectEqual(booking?.email, email, "the booking's e-mail address");
+  expect(dcs?.status.code, 'the status of the reimbursed voucher').toEqual('RECEIPT');
+  expect(booking?.email, "the booking's e-mail address").toEqual(email);
 });
 
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 
   test('scan, photograph, ask for the reimbursement, back to the home page', async ({
+    signedIn,
     page,
     t,
     simulator,
-    loginPage,
     tabBar,
     voucherControlPage,
     refundConfirmationPage,
     keepScreen,
   }) => {
-    await scanAndPhotograph({
-      page,
-      t,
-      simulator,
-      loginPage,
-      tabBar,
-      voucherControlPage,
-      keepScreen,
-    });
+    await scanAndPhotograph({ signedIn, page, t, simulator, voucherControlPage, keepScreen });
 
     await voucherControlPage.askForReimbursement();
     await refundConfirmationPage.expectAlone();
@@ -152,26 +128,24 @@ test.describe('on a tablet', () => {
     await refundConfirmationPage.backToHomePage();
     await tabBar.expectVisible('Voucher');
     await keepScreen('voucher-home');
-    expectEqual(
+    expect(
       (await writes(simulator)).map((request) => request.path),
-      [COMPENSATION_PATH, UPLOAD_PATH],
       'the writes after the picture: no booking update',
-    );
+    ).toEqual([COMPENSATION_PATH, UPLOAD_PATH]);
   });
 });
 
 test('a failed compensation request keeps the picture and sends nothing more, until asked again', async ({
+  signedIn,
   page,
   t,
   simulator,
-  loginPage,
-  tabBar,
   errorModal,
   voucherControlPage,
   refundConfirmationPage,
   keepScreen,
 }) => {
-  const screens = { page, t, simulator, loginPage, tabBar, voucherControlPage, keepScreen };
+  const screens = { signedIn, page, t, simulator, voucherControlPage, keepScreen };
   const token = await scanAndPhotograph(screens);
   await simulator.fault({ path: COMPENSATION_PATH, kind: 'status', status: 500 });
 
@@ -179,20 +153,18 @@ test('a failed compensation request keeps the picture and sends nothing more, un
   await errorModal.close();
   await voucherControlPage.expectPicture();
   await keepScreen('control-after-failed-compensation');
-  expectEqual(
+  expect(
     (await writes(simulator)).map((request) => request.path),
-    [COMPENSATION_PATH],
     'the writes after a failed compensation request: no upload',
-  );
-  expectEqual(await simulator.uploads(), [], 'the control pictures received');
+  ).toEqual([COMPENSATION_PATH]);
+  expect(await simulator.uploads(), 'the control pictures received').toEqual([]);
   const before = await simulator.voucherBookingAndPayment(SERIAL, token);
-  expectEqual(before.dcs?.status.code, 'VALID', 'the status of the voucher not reimbursed');
+  expect(before.dcs?.status.code, 'the status of the voucher not reimbursed').toEqual('VALID');
 
   await voucherControlPage.askForReimbursement();
   await refundConfirmationPage.expectAlone();
-  expectEqual(
+  expect(
     (await writes(simulator)).map((request) => request.path),
-    [COMPENSATION_PATH, COMPENSATION_PATH, UPLOAD_PATH],
     'the writes once asked again',
-  );
+  ).toEqual([COMPENSATION_PATH, COMPENSATION_PATH, UPLOAD_PATH]);
 });

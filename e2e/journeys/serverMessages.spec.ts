@@ -1,9 +1,8 @@
 // Journeys of the server's own texts: a message with markup is drawn by the HTML renderer,
 // which the page fetches only when such a text is first shown.
-import { expectEqual, expectHidden, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
 const RENDERER_FILE = /\/HtmlContentRenderer-[0-9a-f]+\.js$/;
 
@@ -23,7 +22,7 @@ test('a server message with markup is drawn by the HTML renderer, fetched only t
   await loginPage.open();
   await loginPage.signIn(DEMO.login, DEMO.password);
   await voucherHome.expectVisible();
-  expectEqual(rendererFetches.length, 0, 'fetches of the HTML renderer before any markup');
+  expect(rendererFetches, 'fetches of the HTML renderer before any markup').toEqual([]);
 
   await simulator.fault({
     path: `/api/booking-and-payment/${VALID}`,
@@ -33,15 +32,12 @@ test('a server message with markup is drawn by the HTML renderer, fetched only t
       'We are <b>closed</b> today, see our <a href="https://partners.example.com/hours">opening hours</a>',
   });
   await voucherHome.verify(VALID);
-  await expectVisible(
-    page.getByText(t('The request was refused'), { exact: true }),
-    'the title of a refusal',
-  );
+  await expect(page.getByText(t('The request was refused'), { exact: true }).first()).toBeVisible();
   // The link is a text of its own: the renderer drew the markup, not a text with its tags.
-  await expectVisible(page.getByText('opening hours', { exact: true }), 'the link of the message');
-  await expectVisible(page.getByText('closed', { exact: true }), 'the bold word of the message');
-  await expectHidden(page.getByText(/<b>|<a /), 'a tag of the message');
+  await expect(page.getByText('opening hours', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('closed', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(/<b>|<a /).filter({ visible: true })).toHaveCount(0);
   await keepScreen('server-message-with-markup');
-  expectEqual(rendererFetches.length, 1, 'fetches of the HTML renderer');
+  expect(rendererFetches, 'fetches of the HTML renderer').toHaveLength(1);
   await errorModal.close();
 });

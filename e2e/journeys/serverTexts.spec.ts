@@ -1,6 +1,7 @@
 // What the server writes is shown, never run; and what the partner types or the build holds
 // as a secret never reaches the page's log, its storage or its screen, also in builds that log.
 import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 
 // buildEnv.js is plain CommonJS shared with Babel and Metro: the settings the build was given.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -8,17 +9,16 @@ const { readBuildEnv } = require('../../scripts/buildEnv') as {
   readBuildEnv: () => Record<string, string>;
 };
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
 const HOSTILE =
   'Refused <img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>' +
   '<a href="javascript:window.__ran=3">details</a> <b onclick="window.__ran=4">now</b>';
 
 test('a server message with markup is shown and runs nothing', async ({
+  signedIn,
   page,
   t,
   simulator,
-  loginPage,
   voucherHome,
   keepScreen,
 }) => {
@@ -27,9 +27,6 @@ test('a server message with markup is shown and runs nothing', async ({
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await voucherHome.expectVisible();
   await simulator.fault({
     path: `/api/booking-and-payment/${VALID}`,
     kind: 'status',
@@ -110,13 +107,13 @@ test.describe('a build that logs', () => {
     });
     await voucherHome.verify(VALID);
     await expect(
-      page.getByText('echo [redacted] [redacted] [redacted]', { exact: true }),
+      page.getByText('echo [redacted] [redacted] [redacted]', { exact: true }).first(),
     ).toBeVisible();
     await expect(
-      page.getByText('encoded [redacted] [redacted] [redacted]', { exact: true }),
+      page.getByText('encoded [redacted] [redacted] [redacted]', { exact: true }).first(),
     ).toBeVisible();
     await expect(
-      page.getByText('split [redacted] [redacted] [redacted]', { exact: true }),
+      page.getByText('split [redacted] [redacted] [redacted]', { exact: true }).first(),
     ).toBeVisible();
 
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
@@ -152,18 +149,15 @@ test('a password too short to hide leaves the dialogs as they are', async ({
 });
 
 test('a server message nested 10,000 levels deep leaves the application usable', async ({
+  signedIn,
   page,
   simulator,
-  loginPage,
   voucherHome,
   errorModal,
   keepScreen,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await voucherHome.expectVisible();
   await simulator.fault({
     path: `/api/booking-and-payment/${VALID}`,
     kind: 'status',

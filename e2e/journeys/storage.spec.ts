@@ -15,11 +15,10 @@ import { PaymentsPage } from '../pages/paymentsPage';
 import { SettingsPage } from '../pages/settingsPage';
 import { TabBar } from '../pages/tabBar';
 import { launchChromiumOnProfile, resolveChromium } from '../support/chromium';
-import { eventually, expectEqual, expectTrue, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 import { cachedAddresses, untilShellKept } from '../support/serviceWorker';
 
-const DEMO = { login: 'demo', password: 'merivel-demo', account: 'Auberge des Trois Ballons' };
 const DEMO_BOOKED = 100000009;
 const API_PATH = /^\/(api\/|oauth)/;
 
@@ -87,48 +86,46 @@ test('after a sign-out, the closed browser holds no answer of the partners API o
     await untilShellKept(page);
     await loginPage.signIn(DEMO.login, DEMO.password);
     await tabBar.expectVisible('Voucher');
-    await tabBar.open('Bookings');
-    await bookings.expectVisible();
+    await bookings.open();
     await bookings.card(DEMO_BOOKED).click();
-    await expectVisible(page.getByPlaceholder(t('Surname')), 'the booked voucher');
+    await expect(page.getByPlaceholder(t('Surname'))).toBeVisible();
     await page.getByLabel(t('Back'), { exact: true }).click();
-    await tabBar.open('Payments');
-    await new PaymentsPage(page, t).expectVisible();
+    await new PaymentsPage(page, t).open();
     await tabBar.open('Settings');
-    await new SettingsPage(page, t).expectAccount(DEMO.account);
+    await new SettingsPage(page, t).expectAccount(DEMO.name);
 
     await page.getByRole('button', { name: t('Log out'), exact: true }).click();
     await loginPage.expectVisible();
     const inCacheStorage = (await cachedAddresses(page)).filter((address) =>
       API_PATH.test(address),
     );
-    expectEqual(inCacheStorage, [], 'answers of the partners API in Cache Storage');
+    expect(inCacheStorage, 'answers of the partners API in Cache Storage').toEqual([]);
     await context.close();
 
-    const secrets = [...secretsOf(await Promise.all(answers)), DEMO.account];
-    expectTrue(
+    const secrets = [...secretsOf(await Promise.all(answers)), DEMO.name];
+    expect(
       secrets.some((secret) => secret.startsWith('"firstName"')),
       'the journey saw no client name in the answers of the partners API',
-    );
+    ).toBe(true);
     const origin = new URL(appUrl).origin;
     const profile = path.join(userDataDir, 'Default');
     const httpCache = filesUnder(path.join(profile, 'Cache'));
     const cacheStorage = filesUnder(path.join(profile, 'Service Worker', 'CacheStorage'));
     // What the browser did keep, so that an empty or unwritten folder cannot pass.
-    expectTrue(
+    expect(
       httpCache.some(({ text }) => text.includes(`${origin}/_expo/static/js/web/`)),
       `the HTTP cache in ${profile} holds no copy of the bundle`,
-    );
-    expectTrue(
+    ).toBe(true);
+    expect(
       cacheStorage.some(({ text }) => text.includes(`${origin}/index.html`)),
       `the service worker's caches in ${profile} hold no shell`,
-    );
+    ).toBe(true);
     const leaks = [...httpCache, ...cacheStorage].flatMap(({ file, text }) =>
       [`${origin}/api/`, `${origin}/oauth`, ...secrets]
         .filter((secret) => text.includes(secret))
         .map((secret) => `${path.relative(profile, file)}: ${secret}`),
     );
-    expectEqual(leaks, [], 'answers of the partners API left on disk after the sign-out');
+    expect(leaks, 'answers of the partners API left on disk after the sign-out').toEqual([]);
   } finally {
     await context.close().catch(() => undefined);
     rmSync(workDir, { recursive: true, force: true });
@@ -154,28 +151,28 @@ test('a voucher number ending in ".wasm" leaves nothing in the service worker\'s
   );
   await voucherHome.verify('100000001.wasm');
   // An answer the worker's old route kept: a success status, read by the page.
-  expectTrue((await read).ok(), 'the read of "100000001.wasm" got no answer');
+  expect((await read).ok(), 'the read of "100000001.wasm" answered').toBe(true);
   await errorModal.expectShown({ title: t('Unexpected error'), message: t('Unknown voucher') });
   await errorModal.close();
   await voucherHome.openScanner();
   await voucherHome.expectScreenTitled(t('Voucher control').toUpperCase());
-  await eventually(
-    `expected the "${DECODER_CACHE}" cache to hold the barcode reader alone`,
-    () =>
-      page.evaluate(async (name) => {
-        const cache = await caches.open(name);
-        return (await cache.keys()).map((request) => new URL(request.url).pathname);
-      }, DECODER_CACHE),
-    (kept) => kept.length === 1 && DECODER_ASSET.test(kept[0]),
-  );
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (name) => {
+          const cache = await caches.open(name);
+          return (await cache.keys()).map((request) => new URL(request.url).pathname);
+        }, DECODER_CACHE),
+      { message: `expected the "${DECODER_CACHE}" cache to hold the barcode reader alone` },
+    )
+    .toEqual([expect.stringMatching(DECODER_ASSET)]);
 
   await page.getByLabel(t('Back'), { exact: true }).click();
   await tabBar.open('Settings');
   await settingsPage.logOutButton.click();
   await loginPage.expectVisible();
-  expectEqual(
+  expect(
     (await cachedAddresses(page)).filter((address) => API_PATH.test(address)),
-    [],
     'answers of the partners API in Cache Storage',
-  );
+  ).toEqual([]);
 });

@@ -7,12 +7,10 @@
 import type { Page } from '@playwright/test';
 
 import { languageOf, message } from '../../simulator/src/texts';
-import { PaymentsPage } from '../pages/paymentsPage';
 import { VoucherDetailsPage } from '../pages/voucherDetailsPage';
-import { expectEqual, expectHidden, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
+import { DEMO } from '../support/partners';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 // Vouchers of `demo` in the simulator's seed.
 const VALID_VOUCHER = '100000001';
 const REGISTERED_VOUCHER = '100000009';
@@ -106,7 +104,7 @@ function textsThatDoNotFit(page: Page): Promise<string[]> {
 async function expectTextsFit(page: Page, what: string, keep?: () => Promise<void>) {
   await untilAtRest(page);
   await keep?.();
-  expectEqual(await textsThatDoNotFit(page), [], `${what} that do not fit`);
+  expect(await textsThatDoNotFit(page), `${what} that do not fit`).toEqual([]);
 }
 
 for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-PT']) {
@@ -124,7 +122,7 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
       await expectTextsFit(page, 'texts of the login screen', () => keepScreen('login'));
 
       const forgottenLogin = await loginPage.openForgottenLogin();
-      await expectVisible(forgottenLogin.box, 'the forgotten-login dialog');
+      await expect(forgottenLogin.box).toBeVisible();
       await expectTextsFit(page, 'texts of the forgotten-login dialog');
       await forgottenLogin.close();
       const forgottenPassword = await loginPage.openForgottenPassword();
@@ -141,75 +139,64 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
       for (const help of ['Why verify vouchers ?', 'How to scan the barcode?']) {
         await page.getByRole('button', { name: t(help), exact: true }).click();
         const understood = page.getByRole('button', { name: t('I understood'), exact: true });
-        await expectVisible(understood, `the help "${t(help)}"`);
+        await expect(understood).toBeVisible();
         await expectTextsFit(page, `texts of the help "${t(help)}"`);
         await understood.click();
-        await expectHidden(understood, `the help "${t(help)}"`);
+        await expect(understood).toBeHidden();
       }
     });
 
     test('the payments cards hold their texts whole', async ({
+      signedIn,
+      paymentsPage,
       page,
       t,
-      loginPage,
-      tabBar,
       keepScreen,
     }) => {
-      const payments = new PaymentsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
-      await tabBar.open('Payments');
-      await payments.expectVisible();
-      await expectVisible(page.getByText(t('Registration date')).first(), 'a payment card');
+      await paymentsPage.open();
+      await expect(page.getByText(t('Registration date')).first()).toBeVisible();
       await expectTextsFit(page, 'texts of the payments list', () => keepScreen('payments'));
     });
 
     test('the voucher details, the date picker and the details dialogs hold their texts whole', async ({
+      signedIn,
       page,
       t,
       language,
       errorModal,
-      loginPage,
-      tabBar,
       voucherHome,
       keepScreen,
     }) => {
       const details = new VoucherDetailsPage(page, t);
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
       await voucherHome.verify(REGISTERED_VOUCHER);
-      await expectVisible(details.cancelBookingButton, 'the details of a registered voucher');
+      await expect(details.cancelBookingButton).toBeVisible();
       await expectTextsFit(page, 'texts of the voucher details', () => keepScreen('details'));
 
       await details.openDatePicker();
       await expectTextsFit(page, 'texts of the date picker', () => keepScreen('date-picker'));
       await details.datePicker.box.getByRole('button', { name: t('Cancel'), exact: true }).click();
-      await expectHidden(details.datePicker.heading, 'the date picker');
+      await expect(details.datePicker.heading).toBeHidden();
 
       await details.cancelBookingButton.click();
       const cancellation = details.cancellationDialog;
-      await expectVisible(cancellation, 'the cancellation dialog');
-      await expectVisible(
+      await expect(cancellation).toBeVisible();
+      await expect(
         cancellation.getByRole('button', { name: t('Yes, cancel'), exact: true }),
-        'the button that cancels the booking',
-      );
+      ).toBeVisible();
       await expectTextsFit(page, 'texts of the cancellation dialog', () =>
         keepScreen('cancellation'),
       );
       await cancellation.getByRole('button', { name: t('Back'), exact: true }).click();
-      await expectHidden(cancellation, 'the cancellation dialog');
+      await expect(cancellation).toBeHidden();
 
       // A valid voucher registered with an empty form asks for the client's details first.
       await page.getByLabel(t('Back'), { exact: true }).click();
       await voucherHome.expectVisible();
       await voucherHome.verify(VALID_VOUCHER);
       await details.registerButton.click();
-      await expectVisible(
-        page.getByText(t('Complete this informations for:'), { exact: true }),
-        'the missing-information dialog',
-      );
+      await expect(
+        page.getByText(t('Complete this informations for:'), { exact: true }).first(),
+      ).toBeVisible();
       await expectTextsFit(page, 'texts of the missing-information dialog', () =>
         keepScreen('missing-information'),
       );
@@ -227,21 +214,17 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
     });
 
     test('the error modal and an unread list hold the texts of a failure', async ({
+      signedIn,
       page,
       context,
       t,
-      loginPage,
       tabBar,
       voucherHome,
       errorModal,
       keepScreen,
     }) => {
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await tabBar.expectVisible('Voucher');
-
       await voucherHome.verify(UNKNOWN_VOUCHER);
-      await expectVisible(errorModal.okButton, 'the error modal of an unknown voucher');
+      await expect(errorModal.okButton).toBeVisible();
       await expectTextsFit(page, 'texts of the unknown-voucher modal', () =>
         keepScreen('unknown-voucher'),
       );
@@ -261,14 +244,12 @@ for (const locale of ['en-US', 'de-DE', 'it-IT', 'fr-FR', 'es-ES', 'nl-NL', 'pt-
         keepScreen('connection-lost'),
       );
       await errorModal.close();
-      await expectVisible(
-        page.getByText(t('Your bookings could not be loaded'), { exact: true }),
-        'the retry text of the bookings',
-      );
-      await expectVisible(
+      await expect(
+        page.getByText(t('Your bookings could not be loaded'), { exact: true }).first(),
+      ).toBeVisible();
+      await expect(
         page.getByRole('button', { name: t('Refresh'), exact: true }).first(),
-        'the button that reads the bookings again',
-      );
+      ).toBeVisible();
       await expectTextsFit(page, 'texts of a list that could not be read', () =>
         keepScreen('bookings-offline'),
       );

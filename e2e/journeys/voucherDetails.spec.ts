@@ -2,10 +2,8 @@
 // registered with a date picked in the calendar, then cancelled; a refused registration.
 import { languageOf, message, statusTexts } from '../../simulator/src/texts';
 import { type Client, VoucherDetailsPage } from '../pages/voucherDetailsPage';
-import { eventually, expectEqual, expectHidden, expectVisible } from '../support/expect';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 // Valid vouchers of `demo` in the simulator's seed.
 const VALID_VOUCHER = '100000001';
 const ANOTHER_VALID_VOUCHER = '100000015';
@@ -50,25 +48,22 @@ test.describe('in New York', () => {
   test.use({ timezoneId: TIME_ZONE });
 
   test('a valid number typed, a booking registered late in the evening, then cancelled', async ({
+    signedIn,
     page,
     t,
     language,
     simulator,
     keepScreen,
-    loginPage,
     tabBar,
     errorModal,
     voucherHome,
   }) => {
     const serverLanguage = languageOf(language);
     const details = new VoucherDetailsPage(page, t);
-    await loginPage.open();
-    await loginPage.signIn(DEMO.login, DEMO.password);
-    await tabBar.expectVisible('Voucher');
 
     await voucherHome.verify(VALID_VOUCHER);
     await details.expectShown(statusTexts('VALID', serverLanguage).feedbackTitle);
-    await expectVisible(details.registerButton, 'the "Register your voucher" button');
+    await expect(details.registerButton).toBeVisible();
     await keepScreen('details-valid');
 
     await details.fillClient(CLIENT);
@@ -81,63 +76,53 @@ test.describe('in New York', () => {
 
     await simulator.clearRequests();
     await details.registerButton.click();
-    await expectVisible(
-      details.cancelBookingButton,
-      'the "Cancel booking" button after registering',
-    );
-    await expectHidden(details.registerButton, 'the "Register your voucher" button');
-    await expectVisible(
-      page.getByText(statusTexts('AUTHORIZED', serverLanguage).feedbackTitle, { exact: true }),
-      'the registered status',
-    );
+    await expect(details.cancelBookingButton).toBeVisible();
+    await expect(details.registerButton).toBeHidden();
+    await expect(
+      page
+        .getByText(statusTexts('AUTHORIZED', serverLanguage).feedbackTitle, { exact: true })
+        .first(),
+    ).toBeVisible();
     await keepScreen('details-registered');
 
-    const registrations = await eventually(
-      'expected the registration in the simulator',
-      async () => (await simulator.apiRequests()).filter((r) => r.path === '/api/booking/register'),
-      (found) => found.length === 1,
-    );
-    expectEqual(
-      registrations[0].body,
-      {
-        id: null,
-        offerId: null,
-        seriesNr: VALID_VOUCHER,
-        civilite: 1,
-        name: CLIENT.surname,
-        firstName: CLIENT.name,
-        email: CLIENT.email,
-        bookingDate: `${serviceDay}T21:30:00${offsetOn(TIME_ZONE, serviceDay)}`,
-        phone: '+33 6 12 34 56 78',
-        countryCallingCode: 33,
-      },
-      'the registration body',
-    );
+    const registrations = async () =>
+      (await simulator.apiRequests()).filter((r) => r.path === '/api/booking/register');
+    await expect
+      .poll(registrations, { message: 'expected the registration in the simulator' })
+      .toHaveLength(1);
+    expect((await registrations())[0].body, 'the registration body').toEqual({
+      id: null,
+      offerId: null,
+      seriesNr: VALID_VOUCHER,
+      civilite: 1,
+      name: CLIENT.surname,
+      firstName: CLIENT.name,
+      email: CLIENT.email,
+      bookingDate: `${serviceDay}T21:30:00${offsetOn(TIME_ZONE, serviceDay)}`,
+      phone: '+33 6 12 34 56 78',
+      countryCallingCode: 33,
+    });
 
     await details.confirmCancellation();
     await errorModal.expectShown({ message: message('bookingCancelled', serverLanguage) });
     await keepScreen('cancelled');
     await errorModal.close();
     await tabBar.expectVisible('Voucher');
-    await expectHidden(details.cancelBookingButton, 'the details screen');
+    await expect(details.cancelBookingButton).toBeHidden();
     await voucherHome.expectVisible();
   });
 });
 
 test('a refused registration keeps every typed field', async ({
+  signedIn,
   page,
   t,
   language,
   keepScreen,
-  loginPage,
-  tabBar,
   errorModal,
   voucherHome,
 }) => {
   const details = new VoucherDetailsPage(page, t);
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await tabBar.expectVisible('Voucher');
   await voucherHome.verify(ANOTHER_VALID_VOUCHER);
   await details.expectShown(statusTexts('VALID', languageOf(language)).feedbackTitle);
 
@@ -157,6 +142,6 @@ test('a refused registration keeps every typed field', async ({
   await errorModal.close();
 
   await details.expectClient(client);
-  expectEqual(await details.dateField.innerText(), shownDate, 'the date of the service');
-  await expectVisible(details.registerButton, 'the "Register your voucher" button');
+  expect(await details.dateField.innerText(), 'the date of the service').toEqual(shownDate);
+  await expect(details.registerButton).toBeVisible();
 });

@@ -1,9 +1,7 @@
 // Journeys of the voucher home: a voucher scanned with the camera, typed, or typed with its
 // security code, and what the partner sees when the server refuses it.
-import { eventually, expectEqual, expectTrue } from '../support/expect';
-import { type FakeCamera, type FakeCode, test } from '../support/fixtures';
+import { expect, type FakeCamera, type FakeCode, test } from '../support/fixtures';
 
-const DEMO = { login: 'demo', password: 'merivel-demo' };
 const VALID = '100000001';
 const EXPIRED = '100000004';
 const SECURITY_CODE = '2468';
@@ -11,14 +9,12 @@ const EAN_13 = '4006381333931';
 
 test.describe('scanning', () => {
   test('a Code 128 voucher filmed by the camera opens its control screen', async ({
+    signedIn,
     simulator,
     t,
     keepScreen,
-    loginPage,
     voucherHome,
   }) => {
-    await loginPage.open();
-    await loginPage.signIn(DEMO.login, DEMO.password);
     await voucherHome.expectVisible();
     await keepScreen('voucher-home');
 
@@ -33,24 +29,20 @@ test.describe('scanning', () => {
     const reads = (await simulator.apiRequests()).filter(
       (request) => request.path === `/api/booking-and-payment/${VALID}`,
     );
-    expectEqual(reads.length, 1, `reads of voucher ${VALID}`);
+    expect(reads, `reads of voucher ${VALID}`).toHaveLength(1);
   });
 
   test.describe(() => {
     test.use({ camera: { qrCode: VALID } });
 
     test('a QR code is refused as unreadable, and nothing is asked of the server', async ({
+      signedIn,
       simulator,
       t,
       keepScreen,
-      loginPage,
       voucherHome,
       errorModal,
     }) => {
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await voucherHome.expectVisible();
-
       await simulator.clearRequests();
       await voucherHome.openScanner();
       await errorModal.expectShown({
@@ -62,7 +54,7 @@ test.describe('scanning', () => {
       const reads = (await simulator.apiRequests()).filter((request) =>
         request.path.startsWith('/api/booking-and-payment/'),
       );
-      expectEqual(reads.length, 0, 'voucher reads after a QR code');
+      expect(reads, 'voucher reads after a QR code').toEqual([]);
 
       await errorModal.close();
       await voucherHome.expectVisible();
@@ -76,14 +68,10 @@ test.describe('scanning', () => {
     });
 
     test("a full HD camera reads a voucher whose bars span 12 % of the picture's width", async ({
+      signedIn,
       t,
-      loginPage,
       voucherHome,
     }) => {
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await voucherHome.expectVisible();
-
       await voucherHome.openScanner();
       await voucherHome.expectScreenTitled(t('Voucher control').toUpperCase());
       await voucherHome.expectScannerClosed();
@@ -101,28 +89,24 @@ test.describe('scanning', () => {
     test.use({ camera: twoCodes({ ean13: EAN_13 }, { code128: VALID }) });
 
     test('an EAN-13 beside the voucher: the control screen opens, and no error', async ({
+      signedIn,
       page,
       simulator,
       t,
       keepScreen,
-      loginPage,
       voucherHome,
     }) => {
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await voucherHome.expectVisible();
-
       await simulator.clearRequests();
       await voucherHome.openScanner();
       await voucherHome.expectScreenTitled(t('Voucher control').toUpperCase());
       await voucherHome.expectScannerClosed();
       await keepScreen('voucher-control');
       const unreadable = page.getByText(t('The barcode can’t be read. Please relaunch the scan.'));
-      expectEqual(await unreadable.count(), 0, 'errors shown over the control screen');
+      expect(await unreadable.count(), 'errors shown over the control screen').toBe(0);
       const reads = (await simulator.apiRequests()).filter(
         (request) => request.path === `/api/booking-and-payment/${VALID}`,
       );
-      expectEqual(reads.length, 1, `reads of voucher ${VALID}`);
+      expect(reads, `reads of voucher ${VALID}`).toHaveLength(1);
     });
   });
 
@@ -130,42 +114,29 @@ test.describe('scanning', () => {
     test.use({ camera: twoCodes({ qrCode: VALID }, { ean13: EAN_13 }) });
 
     test('a QR code beside an EAN-13: one error, and nothing asked of the server', async ({
+      signedIn,
       simulator,
       t,
-      loginPage,
       voucherHome,
       errorModal,
     }) => {
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await voucherHome.expectVisible();
-
       await simulator.clearRequests();
       await voucherHome.openScanner();
       const message = t('The barcode can’t be read. Please relaunch the scan.');
       await errorModal.expectShown({ title: t('Error'), message });
       await voucherHome.expectScannerClosed();
-      expectEqual(await errorModal.okButton.count(), 1, 'error modals shown');
+      expect(await errorModal.okButton.count(), 'error modals shown').toBe(1);
       await errorModal.close();
       await voucherHome.expectVisible();
       const reads = (await simulator.apiRequests()).filter((request) =>
         request.path.startsWith('/api/booking-and-payment/'),
       );
-      expectEqual(reads.length, 0, 'voucher reads');
+      expect(reads, 'voucher reads').toEqual([]);
     });
   });
 });
 
-test('a typed valid number opens its details', async ({
-  t,
-  keepScreen,
-  loginPage,
-  voucherHome,
-}) => {
-  await loginPage.open();
-  await loginPage.signIn(DEMO.login, DEMO.password);
-  await voucherHome.expectVisible();
-
+test('a typed valid number opens its details', async ({ signedIn, t, keepScreen, voucherHome }) => {
   await voucherHome.verify(VALID);
   await voucherHome.expectScreenTitled(
     t('Voucher n° {0}').replace('{0}', String(VALID)).toUpperCase(),
@@ -178,43 +149,36 @@ for (const locale of ['en-US', 'de-DE']) {
     test.use({ locale });
 
     test(`a refused voucher shows the server's explanation (${locale})`, async ({
+      signedIn,
       simulator,
       language,
       keepScreen,
-      loginPage,
       voucherHome,
       errorModal,
     }) => {
       const status = await simulator.voucherStatus(EXPIRED, language);
-      expectTrue(
-        status.feedbackTitle && status.feedbackDescription,
-        `the simulator explains no refusal of ${EXPIRED}: ${JSON.stringify(status)}`,
-      );
+      if (!status.feedbackTitle || !status.feedbackDescription) {
+        throw new Error(
+          `the simulator explains no refusal of ${EXPIRED}: ${JSON.stringify(status)}`,
+        );
+      }
       if (language !== 'en') {
         const english = await simulator.voucherStatus(EXPIRED, 'en');
-        expectTrue(
-          english.feedbackDescription !== status.feedbackDescription,
-          `the simulator's texts for ${language} are the English ones`,
+        expect(english.feedbackDescription, `the simulator's texts for ${language}`).not.toEqual(
+          status.feedbackDescription,
         );
       }
 
-      await loginPage.open();
-      await loginPage.signIn(DEMO.login, DEMO.password);
-      await voucherHome.expectVisible();
       await voucherHome.verify(EXPIRED);
 
       await errorModal.expectShown({
         title: status.feedbackTitle,
-        message: status.feedbackDescription as string,
+        message: status.feedbackDescription,
       });
       await keepScreen('refused');
       await errorModal.close();
       // The partner stays on the home, with what was typed.
-      await eventually(
-        'expected the typed number to stay in its field',
-        () => voucherHome.voucherField.inputValue(),
-        (value) => value === EXPIRED,
-      );
+      await expect(voucherHome.voucherField).toHaveValue(EXPIRED);
     });
   });
 }
@@ -224,18 +188,14 @@ test.describe(() => {
   test.use({ featureFlags: ['isVoucherManualCheckEnabled'], camera: { plain: true } });
 
   test('the manual check with the security code, from the scanner', async ({
+    signedIn,
     page,
     t,
     keepScreen,
-    loginPage,
     tabBar,
     voucherHome,
     voucherManualCheck,
   }) => {
-    await loginPage.open();
-    await loginPage.signIn(DEMO.login, DEMO.password);
-    await voucherHome.expectVisible();
-
     await voucherHome.openScanner();
     await voucherHome.manualCheckButton.click();
     await voucherManualCheck.expectVisible();

@@ -6,7 +6,7 @@ import { VoucherList } from './voucherList';
 /** The list of upcoming bookings, by day. */
 export class BookingsPage extends VoucherList {
   constructor(page: Page, t: Translate) {
-    super(page, t, 'Your bookings');
+    super(page, t, 'Your bookings', 'Bookings');
   }
 
   /** The day headings of the list, in their order on screen (the screen title left out). */

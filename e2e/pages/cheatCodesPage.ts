@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expectHidden, expectVisible } from '../support/expect';
+import { expect, type Page } from '@playwright/test';
 
 // The developer screen's texts are fixed English ones, in every language.
 
@@ -26,11 +24,11 @@ export class CheatCodesPage {
 
   async open() {
     await this.openButton.click();
-    await expectVisible(this.header, 'the developer screen');
+    await expect(this.header).toBeVisible();
   }
 
   async back() {
     await this.page.getByRole('link', { name: /back/i }).click();
-    await expectHidden(this.header, 'the developer screen');
+    await expect(this.header).toBeHidden();
   }
 }

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { expectHidden, expectVisible } from '../support/expect';
 import { dialogHolding } from './dialogs';
 
 /** The one error modal, drawn above everything. */
@@ -17,15 +16,14 @@ export class ErrorModal {
 
   /** The modal is shown with this message and, when given, this title over it. */
   async expectShown({ title, message }: { title?: string | null; message: string }) {
-    await expectVisible(this.okButton, 'the error modal with its "OK" button');
+    await expect(this.okButton).toBeVisible();
     const box = dialogHolding(this.page, this.page.getByText(message, { exact: true }));
-    await expectVisible(box, `the error message "${message}"`);
-    if (title)
-      await expectVisible(box.getByText(title, { exact: true }), `the error title "${title}"`);
+    await expect(box).toBeVisible();
+    if (title) await expect(box.getByText(title, { exact: true }).first()).toBeVisible();
   }
 
   async close() {
     await this.okButton.click();
-    await expectHidden(this.okButton, 'the error modal');
+    await expect(this.okButton).toBeHidden();
   }
 }

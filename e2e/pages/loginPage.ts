@@ -1,17 +1,12 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import {
-  DEFAULT_TIMEOUT_MS,
-  eventually,
-  expectHidden,
-  expectValue,
-  expectVisible,
-} from '../support/expect';
+import { expectSecretValue } from '../support/secretValue';
 import { dialogHolding } from './dialogs';
 
 // The first load parses the whole bundle.
 const FIRST_LOAD_TIMEOUT_MS = 30_000;
+const NEW_TAB_TIMEOUT_MS = 10_000;
 
 /** The forgotten-password dialog of the login screen. */
 export class ForgottenPasswordModal {
@@ -44,9 +39,9 @@ export class ForgottenPasswordModal {
   }
 
   async expectVisible() {
-    await expectVisible(this.box, `the "${this.t('Password forgotten')}" dialog`);
-    await expectVisible(this.instructions, 'the forgotten-password instructions');
-    await expectVisible(this.loginField, 'the login field of the forgotten-password dialog');
+    await expect(this.box).toBeVisible();
+    await expect(this.instructions).toBeVisible();
+    await expect(this.loginField).toBeVisible();
   }
 
   async send(login: string) {
@@ -56,7 +51,7 @@ export class ForgottenPasswordModal {
 
   // Its title is not a sign: the error modal that shows the answer may bear the same one.
   async expectClosed() {
-    await expectHidden(this.instructions, 'the forgotten-password dialog');
+    await expect(this.instructions).toBeHidden();
   }
 }
 
@@ -83,30 +78,24 @@ export class ForgottenLoginModal {
   }
 
   async expectContact({ businessHours, phone }: { businessHours: string; phone: string }) {
-    await expectVisible(this.box, `the "${this.t('login forgotten')}" dialog`);
-    await expectVisible(
-      this.box.getByText(this.t('To recuperate your login, please contact our partner service')),
-      'the forgotten-login instructions',
-    );
-    await expectVisible(
-      this.box.getByText(businessHours, { exact: true }),
-      `the hours "${businessHours}"`,
-    );
-    await expectVisible(this.box.getByText(phone, { exact: true }), `the number "${phone}"`);
-    await expectVisible(
-      this.box.getByText(`(${this.t('normal rate')})`, { exact: true }),
-      'the "normal rate" note',
-    );
-    await expectVisible(this.callButton, `the "${this.t('Call')}" button`);
-    await expectVisible(this.cancelButton, `the "${this.t('Cancel')}" button`);
+    await expect(this.box).toBeVisible();
+    await expect(
+      this.box
+        .getByText(this.t('To recuperate your login, please contact our partner service'))
+        .first(),
+    ).toBeVisible();
+    await expect(this.box.getByText(businessHours, { exact: true }).first()).toBeVisible();
+    await expect(this.box.getByText(phone, { exact: true }).first()).toBeVisible();
+    await expect(
+      this.box.getByText(`(${this.t('normal rate')})`, { exact: true }).first(),
+    ).toBeVisible();
+    await expect(this.callButton).toBeVisible();
+    await expect(this.cancelButton).toBeVisible();
   }
 
   async close() {
     await this.cancelButton.click();
-    await expectHidden(
-      this.page.getByText(this.t('login forgotten'), { exact: true }),
-      'the forgotten-login dialog',
-    );
+    await expect(this.page.getByText(this.t('login forgotten'), { exact: true })).toBeHidden();
   }
 }
 
@@ -146,14 +135,14 @@ export class LoginPage {
     await this.page.waitForLoadState('networkidle');
   }
 
-  async expectVisible(timeoutMs = DEFAULT_TIMEOUT_MS) {
-    await expectVisible(this.loginField, `the "${this.t('Your login')}" field`, timeoutMs);
-    await expectVisible(this.passwordField, `the "${this.t('Your password')}" field`);
-    await expectVisible(this.logInButton, `the "${this.t('Log in')}" button`);
+  async expectVisible(timeoutMs?: number) {
+    await expect(this.loginField).toBeVisible({ timeout: timeoutMs });
+    await expect(this.passwordField).toBeVisible();
+    await expect(this.logInButton).toBeVisible();
   }
 
   async expectGone() {
-    await expectHidden(this.passwordField, 'the login screen');
+    await expect(this.passwordField).toBeHidden();
   }
 
   async fill(login: string, password: string) {
@@ -167,16 +156,12 @@ export class LoginPage {
   }
 
   async expectFields(login: string, password: string) {
-    await expectValue(this.loginField, login, 'the login field');
-    await expectValue(this.passwordField, password, 'the password field', { secret: true });
+    await expect(this.loginField).toHaveValue(login);
+    await expectSecretValue(this.passwordField, password, 'the password field');
   }
 
   async expectLogInEnabled() {
-    await eventually(
-      `expected the "${this.t('Log in')}" button to be usable`,
-      () => this.logInButton.getAttribute('aria-disabled'),
-      (value) => value !== 'true',
-    );
+    await expect(this.logInButton).toBeEnabled();
   }
 
   async openForgottenPassword(): Promise<ForgottenPasswordModal> {
@@ -193,12 +178,12 @@ export class LoginPage {
 
   /** Presses a page link and gives the address of the page it opened in a new tab. */
   async openPageLink(id: 'Become partner' | 'Privacy terms & conditions'): Promise<string> {
-    const opened = this.page.context().waitForEvent('page', { timeout: DEFAULT_TIMEOUT_MS });
+    const opened = this.page.context().waitForEvent('page', { timeout: NEW_TAB_TIMEOUT_MS });
     await this.link(id).click();
     const popup = await opened.catch(() => {
       throw new Error(`"${this.t(id)}" opened no new tab`);
     });
-    await popup.waitForURL((url) => url.protocol !== 'about:', { timeout: DEFAULT_TIMEOUT_MS });
+    await popup.waitForURL((url) => url.protocol !== 'about:', { timeout: NEW_TAB_TIMEOUT_MS });
     const address = popup.url();
     await popup.close();
     return address;

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { eventually, expectHidden, expectVisible } from '../support/expect';
 import { escapeRegExp } from './dialogs';
 
 /** The news tab: one card per article, named by what it shows, its title then its date. */
@@ -26,12 +25,10 @@ export class NewsListPage {
   }
 
   async expectCards(titles: readonly string[]) {
-    await expectVisible(this.header, 'the news list');
-    await eventually(
-      `expected the cards ${titles.join(' | ')}`,
-      () => this.cardTitles(),
-      (shown) => titles.every((title, index) => shown[index] === title),
-    );
+    await expect(this.header).toBeVisible();
+    await expect
+      .poll(async () => (await this.cardTitles()).slice(0, titles.length))
+      .toEqual(titles);
   }
 
   /** Scrolls the list, as a finger would, until the card of `title` is on screen. */
@@ -41,21 +38,16 @@ export class NewsListPage {
     const box = await list.boundingBox();
     if (!box) throw new Error('no news card to scroll from');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await eventually(
-      `expected the card "${title}" after scrolling the list`,
-      async () => {
-        await this.page.mouse.wheel(0, 600);
-        return card.isVisible();
-      },
-      (visible) => visible,
-      20_000,
-    );
+    await expect(async () => {
+      await this.page.mouse.wheel(0, 600);
+      expect(await card.isVisible(), `the card "${title}" after scrolling the list`).toBe(true);
+    }).toPass({ timeout: 20_000, intervals: [100] });
   }
 
   async open(title: string): Promise<NewsArticlePage> {
     await this.card(title).click();
     const article = new NewsArticlePage(this.page);
-    await expectVisible(article.title(title), `the article "${title}"`);
+    await expect(article.title(title)).toBeVisible();
     return article;
   }
 }
@@ -75,20 +67,21 @@ export class NewsArticlePage {
   /** The picture of `path`, drawn and loaded; gives its drawn size. */
   async expectPicture(path: string) {
     const picture = this.page.locator(`img[src="${path}"]`).last();
-    return eventually(
-      `expected the picture ${path}, loaded`,
-      () =>
-        picture.evaluate((image: HTMLImageElement) => ({
-          loaded: image.complete && image.naturalWidth > 0,
-          width: image.getBoundingClientRect().width,
-          height: image.getBoundingClientRect().height,
-        })),
-      ({ loaded, width }) => loaded && width > 0,
-    );
+    let drawn = { loaded: false, width: 0, height: 0 };
+    await expect(async () => {
+      drawn = await picture.evaluate((image: HTMLImageElement) => ({
+        loaded: image.complete && image.naturalWidth > 0,
+        width: image.getBoundingClientRect().width,
+        height: image.getBoundingClientRect().height,
+      }));
+      expect(drawn.loaded, `the picture ${path}, loaded`).toBe(true);
+      expect(drawn.width, `the width drawn of ${path}`).toBeGreaterThan(0);
+    }).toPass();
+    return drawn;
   }
 
   async back(title: string) {
     await this.backButton.click();
-    await expectHidden(this.title(title), `the article "${title}"`);
+    await expect(this.title(title)).toBeHidden();
   }
 }

@@ -1,13 +1,12 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { eventually, expectHidden, expectVisible } from '../support/expect';
 import { VoucherList } from './voucherList';
 
 /** The payments list with its status filter and the last invoice. */
 export class PaymentsPage extends VoucherList {
   constructor(page: Page, t: Translate) {
-    super(page, t, 'Your payments');
+    super(page, t, 'Your payments', 'Payments');
   }
 
   get filterButton() {
@@ -25,24 +24,25 @@ export class PaymentsPage extends VoucherList {
   /** Opens the filter and waits for it to have slid into place. */
   async openFilter() {
     await this.filterButton.click();
-    await expectVisible(this.filterModalTitle, 'the status filter');
+    await expect(this.filterModalTitle).toBeVisible();
     let previousTop: number | undefined;
-    await eventually(
-      'expected the status filter to stop sliding',
-      async () => {
-        const top = (await this.filterModalTitle.boundingBox())?.y;
-        const still = top !== undefined && top === previousTop;
-        previousTop = top;
-        return still;
-      },
-      (still) => still,
-    );
+    await expect
+      .poll(
+        async () => {
+          const top = (await this.filterModalTitle.boundingBox())?.y;
+          const still = top !== undefined && top === previousTop;
+          previousTop = top;
+          return still;
+        },
+        { message: 'expected the status filter to stop sliding' },
+      )
+      .toBe(true);
   }
 
   async chooseFilter(label: string) {
     await this.openFilter();
     await this.filterLine(label).click();
-    await expectHidden(this.filterModalTitle, 'the status filter');
+    await expect(this.filterModalTitle).toBeHidden();
   }
 
   get invoiceBand() {

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { expectHidden, expectVisible } from '../support/expect';
 
 /** The confirmation of a reimbursement request, with the client's e-mail address. */
 export class RefundConfirmationPage {
@@ -28,26 +27,26 @@ export class RefundConfirmationPage {
 
   /** Shown alone: no back arrow, and none of the screens that led to it. */
   async expectAlone() {
-    await expectVisible(this.title, 'the refund request confirmation', 20_000);
-    await expectVisible(
-      this.page.getByText(
-        this.t(
-          'Your request was sent to our services. You will be paid within 15 days. See you soon!',
-        ),
-        { exact: true },
-      ),
-      'the confirmation text',
-    );
-    await expectVisible(this.emailField, 'the client e-mail field');
-    await expectHidden(
+    await expect(this.title).toBeVisible({ timeout: 20_000 });
+    await expect(
+      this.page
+        .getByText(
+          this.t(
+            'Your request was sent to our services. You will be paid within 15 days. See you soon!',
+          ),
+          { exact: true },
+        )
+        .first(),
+    ).toBeVisible();
+    await expect(this.emailField).toBeVisible();
+    // Nothing else on display: the screens under it may still stand in the page, hidden.
+    for (const other of [
       this.page.getByRole('button', { name: this.t('Back'), exact: true }),
-      'a back arrow',
-    );
-    await expectHidden(
       this.page.getByText(this.t('Voucher control').toUpperCase(), { exact: true }),
-      'the voucher control screen',
-    );
-    await expectHidden(this.page.getByRole('tab'), 'the tab bar');
+      this.page.getByRole('tab'),
+    ]) {
+      await expect(other.filter({ visible: true })).toHaveCount(0);
+    }
   }
 
   async register(email: string) {

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { expectVisible } from '../support/expect';
 
 /** The settings tab: the account's name, the privacy terms, the sign-out. */
 export class SettingsPage {
@@ -23,9 +22,9 @@ export class SettingsPage {
   }
 
   async expectAccount(name: string) {
-    await expectVisible(this.header, 'the settings screen');
-    await expectVisible(this.page.getByText(name, { exact: true }), `the account name "${name}"`);
-    await expectVisible(this.privacyLink, 'the privacy terms line');
-    await expectVisible(this.logOutButton, `the "${this.t('Log out')}" button`);
+    await expect(this.header).toBeVisible();
+    await expect(this.page.getByText(name, { exact: true }).first()).toBeVisible();
+    await expect(this.privacyLink).toBeVisible();
+    await expect(this.logOutButton).toBeVisible();
   }
 }

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { eventually, expectHidden, expectVisible } from '../support/expect';
 import { escapeRegExp } from './dialogs';
 
 const TAB_IDS = ['Bookings', 'Payments', 'Voucher', 'News', 'Settings'] as const;
@@ -21,27 +20,16 @@ export class TabBar {
 
   /** The five tabs, in their order, with `selected` (the voucher home by default) chosen. */
   async expectVisible(selected: TabId = 'Voucher', timeoutMs?: number) {
-    await expectVisible(
-      this.tab(selected),
-      `the tab bar with the "${this.t(selected)}" tab`,
-      timeoutMs,
+    await expect(this.tab(selected)).toBeVisible({ timeout: timeoutMs });
+    await expect(this.page.getByRole('tab')).toHaveText(
+      TAB_IDS.map((id) => new RegExp(`${escapeRegExp(this.t(id))}\\s*$`)),
+      { useInnerText: true },
     );
-    const labels = TAB_IDS.map((id) => this.t(id));
-    await eventually(
-      `expected the tabs ${labels.join(', ')} in this order`,
-      async () => (await this.page.getByRole('tab').allInnerTexts()).map((text) => text.trim()),
-      (texts) =>
-        texts.length === labels.length && texts.every((text, i) => text.endsWith(labels[i])),
-    );
-    await eventually(
-      `expected the "${this.t(selected)}" tab to be the selected one`,
-      () => this.tab(selected).getAttribute('aria-selected'),
-      (value) => value === 'true',
-    );
+    await expect(this.tab(selected)).toHaveAttribute('aria-selected', 'true');
   }
 
   async expectAbsent() {
-    await expectHidden(this.page.getByRole('tab'), 'the tab bar');
+    await expect(this.page.getByRole('tab').filter({ visible: true })).toHaveCount(0);
   }
 
   async open(id: TabId) {

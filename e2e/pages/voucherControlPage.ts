@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { eventually, expectHidden, expectVisible } from '../support/expect';
 
 /** The voucher control screen: the control picture, then the reimbursement request. */
 export class VoucherControlPage {
@@ -42,57 +41,50 @@ export class VoucherControlPage {
 
   /** Shown for the voucher whose status the server titled `statusTitle`, before a picture. */
   async expectBeforePicture(statusTitle: string) {
-    await expectVisible(this.title, 'the voucher control screen', 20_000);
-    await expectVisible(this.page.getByText(statusTitle, { exact: true }), `"${statusTitle}"`);
-    await expectVisible(
-      this.page.getByText(this.t('Last step before reimbursement').toUpperCase(), { exact: true }),
-      'the help for the control picture',
-    );
-    await expectVisible(this.takePictureButton, 'the button that opens the camera');
-    await expectHidden(this.askForReimbursementButton, 'the reimbursement button');
+    await expect(this.title).toBeVisible({ timeout: 20_000 });
+    await expect(this.page.getByText(statusTitle, { exact: true }).first()).toBeVisible();
+    await expect(
+      this.page
+        .getByText(this.t('Last step before reimbursement').toUpperCase(), { exact: true })
+        .first(),
+    ).toBeVisible();
+    await expect(this.takePictureButton).toBeVisible();
+    await expect(this.askForReimbursementButton).toBeHidden();
   }
 
   /** Opens the camera and waits until it films. */
   async openCamera() {
     await this.takePictureButton.click();
-    await expectVisible(this.shutterButton, 'the camera with its shutter');
-    await eventually(
-      'expected the camera to film',
-      () =>
-        this.page.evaluate(() => {
-          const video = document.querySelector('video');
-          return video !== null && video.readyState >= video.HAVE_ENOUGH_DATA;
-        }),
-      (filming) => filming,
-    );
+    await expect(this.shutterButton).toBeVisible();
+    await expect
+      .poll(() => this.page.evaluate(() => document.querySelector('video')?.readyState ?? -1), {
+        message: 'expected the camera to film',
+      })
+      .toBeGreaterThanOrEqual(4 /* HAVE_ENOUGH_DATA */);
   }
 
   async shoot() {
     await this.shutterButton.click();
-    await expectHidden(this.shutterButton, 'the camera');
+    await expect(this.shutterButton).toBeHidden();
   }
 
   /** The picture taken is shown, in view above the bottom button, before it is sent. */
   async expectPicture() {
-    await expectVisible(this.picture, 'the picture taken');
+    await expect(this.picture).toBeVisible();
     const viewport = this.page.viewportSize() ?? { width: 390, height: 844 };
-    await eventually(
-      'expected the picture taken to be scrolled into view',
-      async () => {
-        const [picture, button] = await Promise.all([
-          this.picture.boundingBox(),
-          this.askForReimbursementButton.boundingBox(),
-        ]);
-        return { picture, button };
-      },
-      ({ picture, button }) =>
-        picture !== null &&
-        button !== null &&
-        picture.y >= 0 &&
-        picture.y + picture.height <= Math.min(button.y, viewport.height),
-    );
-    await expectVisible(this.askForReimbursementButton, 'the reimbursement button');
-    await expectHidden(this.takePictureButton, 'the button that opens the camera');
+    await expect(async () => {
+      const [picture, button] = await Promise.all([
+        this.picture.boundingBox(),
+        this.askForReimbursementButton.boundingBox(),
+      ]);
+      if (!picture || !button) throw new Error('the picture or the button is not drawn');
+      expect(picture.y, 'the top of the picture taken').toBeGreaterThanOrEqual(0);
+      expect(picture.y + picture.height, 'the bottom of the picture taken').toBeLessThanOrEqual(
+        Math.min(button.y, viewport.height),
+      );
+    }).toPass();
+    await expect(this.askForReimbursementButton).toBeVisible();
+    await expect(this.takePictureButton).toBeHidden();
   }
 
   async askForReimbursement() {

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { expectHidden, expectValue, expectVisible } from '../support/expect';
 import { dialogHolding, escapeRegExp } from './dialogs';
 
 export interface Client {
@@ -44,7 +43,7 @@ export class ServiceDatePicker {
   }
 
   async expectShown() {
-    await expectVisible(this.heading, 'the date and time picker');
+    await expect(this.heading).toBeVisible();
   }
 
   /** Picks `calendarDate` (shown after `monthsAhead` presses of the next-month arrow) and an hour. */
@@ -53,9 +52,9 @@ export class ServiceDatePicker {
     for (let month = 0; month < monthsAhead; month++) await this.monthArrow('right').click();
     await this.day(calendarDate).click();
     await this.hourField.fill(String(hour));
-    await expectValue(this.hourField, String(hour), 'the hour of the picker');
+    await expect(this.hourField).toHaveValue(String(hour));
     await this.box.getByRole('button', { name: this.t('Validate'), exact: true }).click();
-    await expectHidden(this.heading, 'the date and time picker');
+    await expect(this.heading).toBeHidden();
   }
 }
 
@@ -108,14 +107,10 @@ export class VoucherDetailsPage {
 
   /** The screen of the voucher whose status the server titles `statusTitle`. */
   async expectShown(statusTitle: string) {
-    await expectVisible(
-      this.page.getByText(this.t('Your activity').toUpperCase(), { exact: true }),
-      'the voucher details card',
-    );
-    await expectVisible(
-      this.page.getByText(statusTitle, { exact: true }).first(),
-      `the status "${statusTitle}"`,
-    );
+    await expect(
+      this.page.getByText(this.t('Your activity').toUpperCase(), { exact: true }).first(),
+    ).toBeVisible();
+    await expect(this.page.getByText(statusTitle, { exact: true }).first()).toBeVisible();
   }
 
   async fillClient(client: Client) {
@@ -126,10 +121,10 @@ export class VoucherDetailsPage {
   }
 
   async expectClient(client: Client) {
-    await expectValue(this.field('Surname'), client.surname, 'the surname');
-    await expectValue(this.field('Name'), client.name, 'the first name');
-    await expectValue(this.field('Email'), client.email, 'the e-mail address');
-    await expectValue(this.field('Phone'), client.phone, 'the phone');
+    await expect(this.field('Surname')).toHaveValue(client.surname);
+    await expect(this.field('Name')).toHaveValue(client.name);
+    await expect(this.field('Email')).toHaveValue(client.email);
+    await expect(this.field('Phone')).toHaveValue(client.phone);
   }
 
   async openDatePicker() {
@@ -140,7 +135,7 @@ export class VoucherDetailsPage {
   async confirmCancellation() {
     await this.cancelBookingButton.click();
     const dialog = this.cancellationDialog;
-    await expectVisible(dialog, 'the cancellation confirmation');
+    await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: this.t('Yes, cancel'), exact: true }).click();
   }
 }

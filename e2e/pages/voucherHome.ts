@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { eventually, expectHidden, expectVisible } from '../support/expect';
 
 /** The voucher home: the typed check, the scanner and its help, and the manual check. */
 export class VoucherHome {
@@ -36,8 +35,8 @@ export class VoucherHome {
   }
 
   async expectVisible() {
-    await expectVisible(this.voucherField, 'the voucher number field of the voucher home');
-    await expectVisible(this.scanButton, `the "${this.t('Scan your voucher')}" button`);
+    await expect(this.voucherField).toBeVisible();
+    await expect(this.scanButton).toBeVisible();
   }
 
   async verify(voucherSerialNumber: string) {
@@ -47,29 +46,27 @@ export class VoucherHome {
 
   async openScanner() {
     await this.scanButton.click();
-    await expectVisible(this.closeScannerButton, 'the scanner with its close button');
+    await expect(this.closeScannerButton).toBeVisible();
   }
 
   /** The camera shows a picture: the scanner is looking at what the fake camera films. */
   async expectCameraPlaying() {
-    await eventually(
-      'expected the scanner to show the camera',
-      () => this.cameraView.evaluate((video: HTMLVideoElement) => video.readyState),
-      (readyState) => readyState >= 2,
-    );
+    await expect
+      .poll(() => this.cameraView.evaluate((video: HTMLVideoElement) => video.readyState), {
+        message: 'expected the scanner to show the camera',
+      })
+      .toBeGreaterThanOrEqual(2 /* HAVE_CURRENT_DATA */);
   }
 
   async expectScannerClosed() {
-    await expectHidden(this.cameraView, 'the scanner');
+    await expect(this.cameraView).toBeHidden();
   }
 
   /** The screen pushed above the tab bar, by its header title. */
   async expectScreenTitled(title: string, timeoutMs?: number) {
-    await expectVisible(
-      this.page.getByText(title, { exact: true }),
-      `the screen titled "${title}"`,
-      timeoutMs,
-    );
+    await expect(this.page.getByText(title, { exact: true }).first()).toBeVisible({
+      timeout: timeoutMs,
+    });
   }
 }
 
@@ -100,8 +97,8 @@ export class VoucherManualCheckPage {
   }
 
   async expectVisible() {
-    await expectVisible(this.securityCodeField, 'the security code field of the manual check');
-    await expectVisible(this.submitButton, 'the manual check button');
+    await expect(this.securityCodeField).toBeVisible();
+    await expect(this.submitButton).toBeVisible();
   }
 
   async check(voucherSerialNumber: string, securityCode: string) {

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Translate } from '../support/catalogue';
-import { eventually, expectVisible } from '../support/expect';
+import { TabBar, type TabId } from './tabBar';
 
 /** What the paged lists of vouchers share: cards of vouchers and scrolling to the end. */
 export class VoucherList {
@@ -9,13 +9,19 @@ export class VoucherList {
     protected readonly page: Page,
     protected readonly t: Translate,
     private readonly title: string,
+    private readonly tab: TabId,
   ) {}
 
+  /** Opens the list with its tab. */
+  async open() {
+    await new TabBar(this.page, this.t).open(this.tab);
+    await this.expectVisible();
+  }
+
   async expectVisible() {
-    await expectVisible(
+    await expect(
       this.page.getByRole('heading', { name: this.t(this.title).toUpperCase(), exact: true }),
-      `the screen "${this.t(this.title)}"`,
-    );
+    ).toBeVisible();
   }
 
   /** The card of a voucher, found by its serial number as the partner reads it. */
@@ -32,14 +38,10 @@ export class VoucherList {
   /** Scrolls the list down, as a partner does with the wheel, until `done` holds. */
   async scrollUntil(what: string, done: () => Promise<boolean>) {
     const viewport = this.page.viewportSize() ?? { width: 390, height: 844 };
-    await eventually(
-      `expected ${what} after scrolling the list down`,
-      async () => {
-        await this.page.mouse.move(viewport.width / 2, viewport.height / 2);
-        await this.page.mouse.wheel(0, viewport.height);
-        return done();
-      },
-      (reached) => reached,
-    );
+    await expect(async () => {
+      await this.page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await this.page.mouse.wheel(0, viewport.height);
+      expect(await done(), `${what} after scrolling the list down`).toBe(true);
+    }).toPass({ intervals: [100] });
   }
 }

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { translatedText } from './catalogue';
 import { expect, type FakeCamera, test } from './fixtures';
+import { expectSecretValue } from './secretValue';
 
 // A page of the application's origin that does nothing by itself.
 const QUIET_PAGE = '/metadata.json';
@@ -181,6 +182,27 @@ test.describe('options', () => {
     await loginPage.open();
     await expect(page.getByRole('button', { name: 'CheatCodes', exact: true })).toHaveCount(0);
   });
+});
+
+test('the check of a typed secret names its field and shows neither value', async ({
+  loginPage,
+}) => {
+  const typed = 'typed-Secret-41';
+  const expected = 'expected-Secret-42';
+  await loginPage.open();
+  await loginPage.passwordField.fill(typed);
+  await expectSecretValue(loginPage.passwordField, typed, 'the password field');
+
+  const failure = await expectSecretValue(loginPage.passwordField, expected, 'the password field', {
+    timeout: 1_000,
+  }).then(
+    () => null,
+    (error: Error) => error,
+  );
+  expect(failure?.message).toContain('expected the password field to hold the typed text');
+  for (const secret of [typed, expected]) {
+    expect(failure?.message.includes(secret), 'a value in the failure message').toBe(false);
+  }
 });
 
 interface Size {

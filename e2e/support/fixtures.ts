@@ -12,12 +12,15 @@ import { stripVTControlCharacters } from 'node:util';
 import { type BrowserContext, test as base, type TestInfo } from '@playwright/test';
 
 import { DEFAULT_SERIAL, type FakeCamera, type FakeCode } from '../../scripts/fakeCamera';
+import type { PartnerAccount } from '../../simulator/src/seed';
 import { type SimulatorHandle, startSimulator } from '../../simulator/src/server';
 import { chooseLanguage } from '../../src/i18n/languages';
+import { BookingsPage } from '../pages/bookingsPage';
 import { CheatCodesPage } from '../pages/cheatCodesPage';
 import { ErrorModal } from '../pages/errorModal';
 import { LoginPage } from '../pages/loginPage';
 import { NewsListPage } from '../pages/newsPages';
+import { PaymentsPage } from '../pages/paymentsPage';
 import { RefundConfirmationPage } from '../pages/refundConfirmationPage';
 import { SettingsPage } from '../pages/settingsPage';
 import { TabBar } from '../pages/tabBar';
@@ -25,8 +28,8 @@ import { VoucherControlPage } from '../pages/voucherControlPage';
 import { VoucherHome, VoucherManualCheckPage } from '../pages/voucherHome';
 import { type Translate, translator } from './catalogue';
 import { ChromiumPool, resolveChromium } from './chromium';
-import { JourneyFailure } from './expect';
-import { JourneyGuards } from './guards';
+import { JourneyFailure, JourneyGuards } from './guards';
+import { DEMO } from './partners';
 import { ARTIFACTS_ATTACHMENT, CONSOLE_ATTACHMENT, SCREENS_DIR, slug } from './paths';
 import { redact } from './redact';
 import { SimulatorClient } from './simulatorClient';
@@ -68,6 +71,8 @@ export interface JourneyOptions {
    * flags, none of the scripts' settings, not finished), into dist-e2e-plain/.
    */
   plainExport: boolean;
+  /** The partner whom `signedIn` signs in: the demo partner unless the journey says another. */
+  partner: PartnerAccount;
 }
 
 export interface JourneyFixtures {
@@ -94,10 +99,17 @@ export interface JourneyFixtures {
    */
   handedOver: string[];
   guards: JourneyGuards;
+  /**
+   * The journey starts signed in (as `partner`), on the voucher home with its tab bar; gives
+   * that partner's account.
+   */
+  signedIn: PartnerAccount;
   loginPage: LoginPage;
   tabBar: TabBar;
   errorModal: ErrorModal;
   newsList: NewsListPage;
+  bookingsPage: BookingsPage;
+  paymentsPage: PaymentsPage;
   settingsPage: SettingsPage;
   cheatCodes: CheatCodesPage;
   voucherControlPage: VoucherControlPage;
@@ -207,6 +219,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   ],
   expectedContractRefusals: [[], { option: true }],
   plainExport: [false, { option: true }],
+  partner: [DEMO, { option: true }],
 
   servedBuilds: [
     async ({}, use) => {
@@ -325,10 +338,18 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, JourneyWorkerF
   stubOutsideSite: async ({ context, guards }, use) =>
     use((origin) => guards.stubOutsideSite(context, origin)),
 
+  signedIn: async ({ partner, loginPage, tabBar }, use) => {
+    await loginPage.open();
+    await loginPage.signIn(partner.login, partner.password);
+    await tabBar.expectVisible('Voucher');
+    await use(partner);
+  },
   loginPage: async ({ page, t, appUrl }, use) => use(new LoginPage(page, t, appUrl)),
   tabBar: async ({ page, t }, use) => use(new TabBar(page, t)),
   errorModal: async ({ page, t }, use) => use(new ErrorModal(page, t)),
   newsList: async ({ page, t }, use) => use(new NewsListPage(page, t)),
+  bookingsPage: async ({ page, t }, use) => use(new BookingsPage(page, t)),
+  paymentsPage: async ({ page, t }, use) => use(new PaymentsPage(page, t)),
   settingsPage: async ({ page, t }, use) => use(new SettingsPage(page, t)),
   cheatCodes: async ({ page }, use) => use(new CheatCodesPage(page)),
   voucherControlPage: async ({ page, t }, use) => use(new VoucherControlPage(page, t)),

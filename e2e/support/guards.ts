@@ -6,6 +6,11 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { redact } from './redact';
 
+/** A journey's failure that says all in its message: what the guards or a scan found. */
+export class JourneyFailure extends Error {
+  override name = 'JourneyFailure';
+}
+
 const POLICY_VIOLATION_BINDING = '__journeyPolicyViolation';
 
 const STUB_PAGE =

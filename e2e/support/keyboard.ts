@@ -1,7 +1,7 @@
 // The keyboard as the only way in: Tab until a control has the focus, and where the focus is.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { eventually, JourneyFailure } from './expect';
+import { JourneyFailure } from './guards';
 
 const MAX_TABS = 80;
 
@@ -26,23 +26,16 @@ const focused = (page: Page) =>
     return `<${element.tagName.toLowerCase()} role=${element.getAttribute('role')}> "${name}"`;
   });
 
-export async function expectFocused(page: Page, target: Locator, what: string) {
-  await eventually(
-    `expected the focus on ${what}`,
-    async () => ((await hasFocus(target)) ? 'there' : await focused(page)),
-    (where) => where === 'there',
-  );
-}
-
 /** The focus is inside the open dialog named `name`. */
 export async function expectFocusInDialog(page: Page, name: string) {
   const dialog = page.getByRole('dialog', { name, exact: true });
-  await eventually(
-    `expected the focus inside the dialog "${name}"`,
-    async () =>
-      (await dialog.evaluate((element) => element.contains(document.activeElement)))
-        ? 'inside'
-        : await focused(page),
-    (where) => where === 'inside',
-  );
+  await expect
+    .poll(
+      async () =>
+        (await dialog.evaluate((element) => element.contains(document.activeElement)))
+          ? 'inside'
+          : await focused(page),
+      { message: `expected the focus inside the dialog "${name}"` },
+    )
+    .toBe('inside');
 }
