@@ -54,6 +54,21 @@ export async function fetchVoucherBookingAndPayment(
   return data?.voucherBookingAndPaymentData ?? null;
 }
 
+/**
+ * Takes the voucher query once through the client's document transforms and its cache, so
+ * that the first check pays for neither: read from the cache only, nothing is sent and
+ * nothing written.
+ */
+export function prepareVoucherQuery(): void {
+  apiClient
+    .query({
+      query: getVoucherBookingAndPaymentQuery,
+      variables: getVoucherBookingAndPaymentVariables({ voucherSerialNumber: '0' }),
+      fetchPolicy: 'cache-only',
+    })
+    .catch(() => undefined);
+}
+
 export async function postVerifyVoucherAndSecurityCode(
   voucherSerialNumber: string,
   securityCode: string,

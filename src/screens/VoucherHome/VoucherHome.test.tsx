@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera, type PermissionResponse } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { Keyboard, Platform } from 'react-native';
@@ -181,6 +181,8 @@ describe('a barcode read by the scanner', () => {
       type: 'code128',
     });
     await untilAnswerHeld(checked);
+    // Closed while the answer is on its way, not once it has come.
+    await waitFor(() => expect(camera()).not.toBeOnTheScreen());
     expect(button('Scan your voucher')).toBeBusy();
 
     await releaseHeldAnswers();

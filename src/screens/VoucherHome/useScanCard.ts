@@ -40,9 +40,12 @@ export function useScanCard() {
   // One per opening of the scanner: what the camera reads gives one outcome, and nothing read
   // after it (or after the scanner closed) is acted on.
   const scan = useRef<ScanArbiter | undefined>(undefined);
+  const pendingHide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const endScan = useCallback(() => {
     scan.current?.close();
     scan.current = undefined;
+    clearTimeout(pendingHide.current);
+    pendingHide.current = undefined;
   }, []);
   useEffect(() => endScan, [endScan]);
 
@@ -50,11 +53,14 @@ export function useScanCard() {
     (outcome: ScanOutcome) => {
       endScan();
       // Whatever was read, the scanner closes on it.
-      hideBarCodeScan();
       if (outcome.kind === 'voucher') {
         dispatch(verifyBarCodeActionCreator({ voucherSerialNumber: outcome.serialNumber }));
+        // Closed in a task of its own: drawing the home again and stopping the camera then
+        // overlap the request instead of coming before it.
+        pendingHide.current = setTimeout(hideBarCodeScan, 0);
         return;
       }
+      hideBarCodeScan();
       ErrorService.showErrorModal({
         title: translate('Error'),
         message: translate('The barcode can’t be read. Please relaunch the scan.'),
