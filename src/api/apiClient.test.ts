@@ -33,16 +33,13 @@ import {
   getNewsListSchemaVariables,
   getPaymentsQuery,
   getPaymentsVariables,
-  getPublicPartnershipInformationsQuery,
-  getPublicPartnershipInformationsVariables,
   getVoucherBookingAndPaymentQuery,
   getVoucherBookingAndPaymentVariables,
   getVouchersWithBookingDateQuery,
   getVouchersWithBookingDateVariables,
   postAuthorizeVoucher,
   postCancelBooking,
-  postForgottenPasswordMutation,
-  postForgottenPasswordVariables,
+  postForgottenPassword,
   postRefundRequest,
   postUpdateBooking,
   postVerifyVoucherAndSecurityCode,
@@ -277,13 +274,8 @@ describe('wire format', () => {
     },
     {
       write: 'postForgottenPassword',
-      send: async () =>
-        (
-          await apiClient.mutate({
-            mutation: postForgottenPasswordMutation,
-            variables: postForgottenPasswordVariables({ userId: 'demo' }),
-          })
-        ).data?.forgottenPasswordResponse,
+      // A plain request, under the same rules.
+      send: () => postForgottenPassword({ userId: 'demo' }),
       url: '/api/public/forgot-password',
       body: { loginForgotten: 'demo', sourcingCountry: null },
     },
@@ -327,11 +319,6 @@ describe('wire format', () => {
       getNewsListSchemaVariables({ pageSize: 10, pageIndex: 1 }),
     ],
     ['getMostRecentInvoice', getMostRecentInvoiceQuery, {}],
-    [
-      'getPublicPartnershipInformations',
-      getPublicPartnershipInformationsQuery,
-      getPublicPartnershipInformationsVariables({ sourcingCountry: 'FR', language: 'fr' }),
-    ],
   ] as const)('%s is accepted and typed', async (_name, query, variables) => {
     const { data } = await apiClient.query({ query, variables } as never);
     const answer = Object.values(data as object)[0];

@@ -14,67 +14,35 @@ import { type DocumentNode, print } from 'graphql';
 
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
-import { bestAvailableLanguageTag } from '@/i18n/localization';
-import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
-import { isNonEmptyText } from '@/services/text';
 
-import { currentAuthenticationToken } from './authenticationToken';
 import { keepingOmittedFields, markingPresentFields, VOUCHER_FIELDS } from './omittedFields';
 import { paginatedQueryFields } from './pagination';
 import { redactedJson, redactedText } from './redact';
+import {
+  API_RESOURCE_BASE,
+  getBasicRequestHeaders,
+  requestFailureModal,
+  serverTextOf,
+} from './requestRules';
 import { typePatcher } from './resources/typePatcher';
 
-export const API_RESOURCE_BASE = `${env.API_ENDPOINT}/api/`;
-
-/** The id of the text shown when a request gets no usable answer and the server said nothing. */
-export const CONNECTION_LOST_MESSAGE =
-  'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application';
-
-/** `CONNECTION_LOST_MESSAGE` in the display language. */
-export const connectionLostMessage = () =>
-  translate(
-    'You have to be connected to the Internet (via 3G, 4G or WiFi) to use this application',
-  );
-
-/**
- * The modal of a request that failed: a server that answered a failure status with a text of
- * its own refused the request, which says nothing of the connection; no answer, a dropped
- * connection, or an answer without such a text is told as a lost connection.
- */
-export function requestFailureModal(serverText: string | undefined): {
-  title: string;
-  message: string;
-} {
-  return serverText === undefined
-    ? { title: translate('Error Internet Cannot Connect'), message: connectionLostMessage() }
-    : { title: translate('The request was refused'), message: serverText };
-}
+export {
+  API_RESOURCE_BASE,
+  type BasicRequestHeaders,
+  CONNECTION_LOST_MESSAGE,
+  connectionLostMessage,
+  getBasicRequestHeaders,
+  requestFailureModal,
+} from './requestRules';
 
 const ERROR_LINK_TAG = '[apiClient errorLink]';
-
-export interface BasicRequestHeaders {
-  Authorization: string;
-  'Accept-Language': string;
-  [header: string]: string;
-}
-
-/** The two headers every request to the partners API carries, read afresh at each call. */
-export function getBasicRequestHeaders(): BasicRequestHeaders {
-  return {
-    Authorization: `Bearer ${currentAuthenticationToken()}`,
-    'Accept-Language': bestAvailableLanguageTag.toLowerCase(),
-  };
-}
 
 export const contextLink = setContext(() => ({ headers: getBasicRequestHeaders() }));
 
 /** The server's own text for a failure status, when its body carries a non-empty one. */
 function serverMessage(networkError: ErrorResponse['networkError']): string | undefined {
-  const result: unknown = (networkError as { result?: unknown } | null | undefined)?.result;
-  if (typeof result !== 'object' || result === null) return undefined;
-  const { message } = result as { message?: unknown };
-  return isNonEmptyText(message) ? message : undefined;
+  return serverTextOf((networkError as { result?: unknown } | null | undefined)?.result);
 }
 
 // The document as GraphQL text: its syntax tree would fill ten thousand characters of log.

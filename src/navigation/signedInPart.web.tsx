@@ -1,7 +1,7 @@
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { connectionLostMessage } from '@/api/apiClient';
+import { connectionLostMessage } from '@/api/requestRules';
 import { Button } from '@/components/Button';
 import { ModalSpinner } from '@/components/ModalSpinner';
 import { onDemand } from '@/components/onDemand';

@@ -2,6 +2,7 @@ import { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
 import { isError, redactedJson, textWithSecretsHidden } from '@/api/redact';
+import { ShownRequestFailure } from '@/api/requestRules';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 
@@ -30,8 +31,10 @@ export const ERR_MSG_DEFAULT = () => defaultTexts().message;
  * A failure of the API client that the request pipeline has already logged and, for a
  * network error, shown: it carries resource-level errors or a network error. A client
  * failure of another kind (a cache write, say) is unexpected and reported like any other.
+ * A plain request's failure (`ShownRequestFailure`) has been shown too.
  */
-export function isApiClientError(error: unknown): error is ApolloError {
+export function isApiClientError(error: unknown): error is ApolloError | ShownRequestFailure {
+  if (error instanceof ShownRequestFailure) return true;
   return (
     error instanceof ApolloError &&
     (error.graphQLErrors.length > 0 ||

@@ -1,4 +1,4 @@
-import { connectionLostMessage } from '@/api/apiClient';
+import { connectionLostMessage } from '@/api/requestRules';
 import { translate } from '@/i18n/translator';
 import { AppError } from '@/services/AppError';
 

@@ -1,10 +1,6 @@
-import { useApolloClient } from '@apollo/client';
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  postForgottenPasswordMutation,
-  postForgottenPasswordVariables,
-} from '@/api/resources/account';
+import { postForgottenPassword } from '@/api/resources/publicRequests';
 import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
 import { isNonEmptyText } from '@/services/text';
@@ -14,7 +10,6 @@ import { isNonEmptyText } from '@/services/text';
  * there when the dialog is opened again.
  */
 export function useForgottenPasswordModal(closeModal: () => void) {
-  const client = useApolloClient();
   const [userId, setUserId] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const isSending = useRef(false);
@@ -25,12 +20,9 @@ export function useForgottenPasswordModal(closeModal: () => void) {
     setIsLoading(true);
     try {
       // Sent as typed: the server, not the application, decides what a login looks like.
-      const { data } = await client.mutate({
-        mutation: postForgottenPasswordMutation,
-        variables: postForgottenPasswordVariables({ userId }),
-      });
+      const answer = await postForgottenPassword({ userId });
       finish();
-      const { code, message } = data?.forgottenPasswordResponse ?? {};
+      const { code, message } = answer ?? {};
       // The server's message is shown whatever outcome it reports; its code titles a refusal.
       if (isNonEmptyText(message)) {
         const isRefused = isNonEmptyText(code);
@@ -50,7 +42,7 @@ export function useForgottenPasswordModal(closeModal: () => void) {
       setIsLoading(false);
       closeModal();
     }
-  }, [client, closeModal, userId]);
+  }, [closeModal, userId]);
 
   return { userId, setUserId, onSendButtonPress, isLoading };
 }
