@@ -1,4 +1,3 @@
-import { apiClient } from '@/api/apiClient';
 import { preloadVoucherCheckAssets } from '@/components/preloadAssets';
 import { whenIdle } from '@/services/whenIdle';
 
@@ -13,8 +12,10 @@ import { fetchSignedInPart } from './signedInPart';
  */
 export function warmUpSignedInHome(): () => void {
   return whenIdle(() => {
-    // Made when first read; the login screen sends its own requests without it.
-    void apiClient;
+    // Made when first read; the login screen sends its own requests without it. Required here:
+    // a module this one imports is evaluated with it, at start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    void (require('@/api/apiClient') as typeof import('@/api/apiClient')).apiClient;
     fetchSignedInPart().then(
       (part) => {
         void part.AuthenticatedNavigator;

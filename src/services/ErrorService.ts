@@ -1,4 +1,4 @@
-import { ApolloError } from '@apollo/client';
+import type { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
 import { isError, redactedJson, textWithSecretsHidden } from '@/api/redact';
@@ -28,6 +28,18 @@ export const ERR_TITLE_DEFAULT = () => defaultTexts().title;
 export const ERR_MSG_DEFAULT = () => defaultTexts().message;
 
 /**
+ * Whether `error` is the API client's own error. Its class is required only for an error of
+ * that name: on the web an imported module is evaluated at start, and the login screen does
+ * without the API client.
+ */
+export function isApolloError(error: unknown): error is ApolloError {
+  if (!isError(error) || error.name !== 'ApolloError') return false;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const client = require('@apollo/client') as typeof import('@apollo/client');
+  return error instanceof client.ApolloError;
+}
+
+/**
  * A failure of the API client that the request pipeline has already logged and, for a
  * network error, shown: it carries resource-level errors or a network error. A client
  * failure of another kind (a cache write, say) is unexpected and reported like any other.
@@ -36,7 +48,7 @@ export const ERR_MSG_DEFAULT = () => defaultTexts().message;
 export function isApiClientError(error: unknown): error is ApolloError | ShownRequestFailure {
   if (error instanceof ShownRequestFailure) return true;
   return (
-    error instanceof ApolloError &&
+    isApolloError(error) &&
     (error.graphQLErrors.length > 0 ||
       (error.networkError !== undefined && error.networkError !== null))
   );
