@@ -29,12 +29,25 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // The REST link imports a general-purpose query-string library for one call (an object placed
 // in a path's query); src/api/queryString.ts writes the same text for a fraction of the bytes.
 const QUERY_STRING_ENCODER = path.join(__dirname, 'src', 'api', 'queryString.ts');
+// On the web the navigation kit's frame size is measured without forcing a layout while React
+// commits (see src/navigation/frameSize.web.tsx); the phone keeps the kit's own module.
+const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
+const KIT_FRAME_SIZE =
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'qs' && /[\\/]apollo-link-rest[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: QUERY_STRING_ENCODER };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    KIT_FRAME_SIZE.test(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
+  }
+  return resolution;
 };
 
 // The web bundle runs its modules only when first used, so that the browser does less before
