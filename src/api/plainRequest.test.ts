@@ -5,7 +5,6 @@ import { updateUserActionCreator } from '@/store/actions';
 import { store } from '@/store/store';
 import {
   clearRecordedRequests,
-  type Fault,
   injectFault,
   recordedRequests,
   resetSimulator,
@@ -21,6 +20,7 @@ import {
   fetchPublicPartnershipInformations,
   forgetPublicPartnershipInformations,
 } from './resources';
+import { REQUEST_FAILURES } from './testing/requestFailures';
 
 const showErrorModal = jest.spyOn(ErrorService, 'showErrorModal');
 const PUBLIC_PATH = 'public/partnership-informations?sourcingCountry=FR&language=en';
@@ -48,42 +48,20 @@ it('sends the headers the API client sends', async () => {
 });
 
 describe('failures', () => {
-  it.each<[string, Omit<Fault, 'path'>, string, string]>([
-    [
-      'a failure status with a message',
-      { kind: 'status', status: 503, message: 'Back at 14:00' },
-      'The request was refused',
-      'Back at 14:00',
-    ],
-    [
-      'a failure status without a message',
-      { kind: 'status', status: 500 },
-      'Error Internet Cannot Connect',
-      CONNECTION_LOST_MESSAGE,
-    ],
-    [
-      'a success status with a body that is not JSON',
-      { kind: 'not-json' },
-      'Error Internet Cannot Connect',
-      CONNECTION_LOST_MESSAGE,
-    ],
-    [
-      'a dropped connection',
-      { kind: 'drop' },
-      'Error Internet Cannot Connect',
-      CONNECTION_LOST_MESSAGE,
-    ],
-  ])('%s shows one modal and still fails the caller', async (_case, fault, title, message) => {
-    await injectFault({ path: '/api/public/partnership-informations', ...fault });
-    const failure = await plainRequest({ path: PUBLIC_PATH }).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ShownRequestFailure);
-    expect(showErrorModal).toHaveBeenCalledTimes(1);
-    expect(showErrorModal).toHaveBeenCalledWith({ title, message });
+  it.each(REQUEST_FAILURES)(
+    '%s shows one modal and still fails the caller',
+    async (_case, fault, title, message) => {
+      await injectFault({ path: '/api/public/partnership-informations', ...fault });
+      const failure = await plainRequest({ path: PUBLIC_PATH }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ShownRequestFailure);
+      expect(showErrorModal).toHaveBeenCalledTimes(1);
+      expect(showErrorModal).toHaveBeenCalledWith({ title, message });
 
-    // The caller hands what it caught on: it has already been shown.
-    ErrorService.handleApiClientError(failure);
-    expect(showErrorModal).toHaveBeenCalledTimes(1);
-  });
+      // The caller hands what it caught on: it has already been shown.
+      ErrorService.handleApiClientError(failure);
+      expect(showErrorModal).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('fails a write refused with 404 but reads a 404 of a read as an empty answer', async () => {
     await injectFault({ path: '/api/public/*', kind: 'status', status: 404, message: 'Gone' });
