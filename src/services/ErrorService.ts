@@ -28,15 +28,17 @@ export const ERR_TITLE_DEFAULT = () => defaultTexts().title;
 export const ERR_MSG_DEFAULT = () => defaultTexts().message;
 
 /**
- * Whether `error` is the API client's own error. Its class is required only for an error of
- * that name: on the web an imported module is evaluated at start, and the login screen does
+ * Whether `error` is the API client's own error, told by its name and its own fields as the
+ * client itself tells it (`isApolloError`): its class is not imported, as on the web an
+ * imported module is evaluated at start (the whole client with it) and the login screen does
  * without the API client.
  */
 export function isApolloError(error: unknown): error is ApolloError {
-  if (!isError(error) || error.name !== 'ApolloError') return false;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const client = require('@apollo/client') as typeof import('@apollo/client');
-  return error instanceof client.ApolloError;
+  return (
+    isError(error) &&
+    error.name === 'ApolloError' &&
+    Object.prototype.hasOwnProperty.call(error, 'graphQLErrors')
+  );
 }
 
 /**
