@@ -74,7 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     // The window is edge-to-edge, so it is never resized for the keyboard: "resize" only keeps
     // Android from panning it, and the forms make room for the keyboard themselves
-    // (src/components/FormScrollView.tsx).
+    // (src/components/controls/FormScrollView.tsx).
     softwareKeyboardLayoutMode: 'resize',
   },
   web: { bundler: 'metro', output: 'single' },

@@ -32,7 +32,7 @@ const ANDROID_TESTS = [
   'src/screens/VoucherManualCheck/VoucherManualCheck.test.tsx',
   'src/screens/VoucherDetails/ClientForm/*.test.tsx',
   'src/screens/keyboardRoom.test.tsx',
-  'src/components/ErrorModal/ErrorModal.test.tsx',
+  'src/components/dialogs/ErrorModal/ErrorModal.test.tsx',
   'src/components/Header/Header.test.tsx',
 ].map((file) => `<rootDir>/${file}`);
 

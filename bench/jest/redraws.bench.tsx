@@ -15,10 +15,10 @@ import { compare } from '../lib/report';
 import { writeBenchResult } from './result';
 
 const mockDrawsBySerial = new Map<string, number>();
-jest.mock('@/components/InformationItem', () => {
+jest.mock('@/components/voucher/InformationItem', () => {
   const { Profiler: MockProfiler } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('@/components/InformationItem')>(
-    '@/components/InformationItem',
+  const actual = jest.requireActual<typeof import('@/components/voucher/InformationItem')>(
+    '@/components/voucher/InformationItem',
   );
   const count = (id: string) => mockDrawsBySerial.set(id, (mockDrawsBySerial.get(id) ?? 0) + 1);
   return {

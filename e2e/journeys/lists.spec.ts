@@ -158,6 +158,57 @@ for (const viewport of [
       await keepScreen(`payments-paid-${viewport.name}`);
     });
 
+    test('payments: "Paid" chosen at the end of the longer list pages on at its own end', async ({
+      page,
+      loginPage,
+      tabBar,
+      t,
+    }) => {
+      const payments = new PaymentsPage(page, t);
+      const asked: { status: string; page: string }[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname !== '/api/payment') return;
+        asked.push({
+          status: url.searchParams.get('status') ?? '',
+          page: url.searchParams.get('page') ?? '',
+        });
+      });
+      const wasAsked = (status: string, pageIndex: string) =>
+        asked.some((request) => request.status === status && request.page === pageIndex);
+
+      await loginPage.open();
+      await loginPage.signIn(DEMO.login, DEMO.password);
+      await tabBar.expectVisible('Voucher');
+      const everyStatus = answerTo(page, '/api/payment', { status: '', page: '1' });
+      await tabBar.open('Payments');
+      await payments.expectVisible();
+      const all = (await (await everyStatus).json()) as PagedAnswer;
+      await expectVisible(payments.card(all.items[0].seriesNr), 'the first payment');
+      // The end of "All" has been reached once: its list control has spent that event.
+      await payments.scrollUntil('page 2 of every status asked for', async () => wasAsked('', '2'));
+
+      const paidAnswer = answerTo(page, '/api/payment', { status: 'COMPENSATED', page: '1' });
+      await payments.chooseFilter('Paid');
+      const paid = (await (await paidAnswer).json()) as PagedAnswer;
+      expectTrue(paid.totalCount > paid.items.length, 'the seed holds more than a page of paid');
+      await expectVisible(payments.card(paid.items[0].seriesNr), 'the first paid voucher');
+
+      await payments.scrollUntil('page 2 of the paid vouchers asked for', async () =>
+        wasAsked('COMPENSATED', '2'),
+      );
+      expectEqual(
+        asked.filter((request) => request.status === 'COMPENSATED').map((request) => request.page),
+        ['1', '2'],
+        'pages of paid vouchers asked for',
+      );
+      await eventually(
+        'expected every paid voucher on screen once',
+        () => payments.serialNumbers(),
+        (shown) => shown.length === paid.totalCount && new Set(shown).size === shown.length,
+      );
+    });
+
     test('payments: an empty filter says so and hides the invoice band', async ({
       page,
       loginPage,

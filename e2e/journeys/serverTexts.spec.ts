@@ -151,10 +151,7 @@ test('a password too short to hide leaves the dialogs as they are', async ({
   await errorModal.close();
 });
 
-// Fails on this build: the page stops answering once the error modal opens over a message
-// nested 10,000 levels deep (the same message passes the screen tests of the error modal).
-// Kept, to be mended, rather than dropped.
-test.fixme('a server message nested 10,000 levels deep leaves the application usable', async ({
+test('a server message nested 10,000 levels deep leaves the application usable', async ({
   page,
   simulator,
   loginPage,
@@ -175,7 +172,7 @@ test.fixme('a server message nested 10,000 levels deep leaves the application us
   });
 
   await voucherHome.verify(VALID);
-  await expect(page.getByText('Nested refusal')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Nested refusal')).toBeVisible();
   await page.waitForTimeout(400); // the modal's slide
   await keepScreen('deep-message');
   await errorModal.close();

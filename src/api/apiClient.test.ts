@@ -20,7 +20,8 @@ import {
   signInToSimulator,
 } from '@/testing/simulator';
 
-import { apiClient, CONNECTION_LOST_MESSAGE } from './apiClient';
+import { apiClient } from './apiClient';
+import { CONNECTION_LOST_MESSAGE } from './requestFailure';
 import {
   AUTHORIZE_VOUCHER_BODY_FIELDS,
   type AuthorizeVoucherBody,

@@ -19,21 +19,14 @@ import { ErrorService } from '@/services/ErrorService';
 import { keepingOmittedFields, markingPresentFields, VOUCHER_FIELDS } from './omittedFields';
 import { paginatedQueryFields } from './pagination';
 import { redactedJson, redactedText } from './redact';
-import {
-  API_RESOURCE_BASE,
-  getBasicRequestHeaders,
-  requestFailureModal,
-  serverTextOf,
-} from './requestRules';
+import { requestFailureModal } from './requestFailure';
+import { API_RESOURCE_BASE, getBasicRequestHeaders, serverTextOf } from './requestRules';
 import { typePatcher } from './resources/typePatcher';
 
 export {
   API_RESOURCE_BASE,
   type BasicRequestHeaders,
-  CONNECTION_LOST_MESSAGE,
-  connectionLostMessage,
   getBasicRequestHeaders,
-  requestFailureModal,
 } from './requestRules';
 
 const ERROR_LINK_TAG = '[apiClient errorLink]';

@@ -1,6 +1,6 @@
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { jsonOfAnswer } from '@/api/jsonAnswer';
-import { requestFailureModal } from '@/api/requestRules';
+import { requestFailureModal } from '@/api/requestFailure';
 import { env } from '@/config/env';
 import { bestAvailableLanguageTag } from '@/i18n/localization';
 import { AppError } from '@/services/AppError';

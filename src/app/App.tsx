@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
-import { ModalLayer } from '@/components/ModalLayer';
+import { ErrorModal } from '@/components/dialogs/ErrorModal/ErrorModal';
+import { ModalLayer } from '@/components/dialogs/ModalLayer';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { withStore } from '@/store/withStore';

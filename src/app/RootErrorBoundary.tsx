@@ -1,10 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/Button';
+import { CentredMessage } from '@/components/CentredMessage';
+import { Button } from '@/components/controls/Button';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
 
@@ -12,17 +13,18 @@ import { ErrorService } from '@/services/ErrorService';
 function CrashScreen({ onBackToHome }: { onBackToHome: () => void }) {
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {translate('Unexpected error')}
-        </Text>
-        <Text style={styles.message}>{translate('An unexpected error has occured')}</Text>
+      <CentredMessage
+        title={translate('Unexpected error')}
+        message={translate('An unexpected error has occured')}
+        drawnOn="light"
+        style={styles.content}
+      >
         <Button
           text={translate('Back to home page')}
           onPress={onBackToHome}
           style={styles.button}
         />
-      </View>
+      </CentredMessage>
     </SafeAreaView>
   );
 }
@@ -47,23 +49,7 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 3 * theme.gridUnit,
-  },
-  title: {
-    ...theme.fonts.medium18,
-    color: theme.colors.red,
-    textAlign: 'center',
-    marginBottom: 2 * theme.gridUnit,
-  },
-  message: {
-    ...theme.fonts.regular16,
-    color: theme.colors.black,
-    textAlign: 'center',
-    marginBottom: 3 * theme.gridUnit,
-  },
-  button: { minWidth: '60%', height: 5 * theme.gridUnit },
+  content: { flex: 1, padding: 3 * theme.gridUnit },
+  // Its own margin and three grid units more below the message.
+  button: { minWidth: '60%', height: 5 * theme.gridUnit, marginTop: 5 * theme.gridUnit },
 });

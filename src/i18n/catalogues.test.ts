@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { parsePo } from 'pofile-ts';
 
-import { formatPriceIn } from '@/components/formatting';
+import { formatPriceIn } from '@/components/formatting/formatting';
 
 import { catalogueOf, createTranslator, translateWith } from './createTranslator';
 import { LANGUAGE_CODES, type LanguageCode, SUPPORTED_LANGUAGE_TAGS } from './languages';

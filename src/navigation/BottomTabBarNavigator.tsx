@@ -5,8 +5,8 @@ import {
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FontAwesome } from '@/components/iconSets';
-import { theme } from '@/components/theme';
+import { FontAwesome } from '@/components/pictures/iconSets';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import {

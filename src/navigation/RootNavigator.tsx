@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { useSelector } from 'react-redux';
 
 import { hideLaunchScreen } from '@/app/launchScreen';
-import { ModalLayer } from '@/components/ModalLayer';
+import { ModalLayer } from '@/components/dialogs/ModalLayer';
 import { translate } from '@/i18n/translator';
 import { navigationRef } from '@/services/NavigationService';
 import { userAuthenticationTokenSelector } from '@/store/selectors';

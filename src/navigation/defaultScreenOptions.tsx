@@ -1,7 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
+import { MIN_TOUCH_SIZE, theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 /** Header of every screen of the authenticated stack that shows one. */

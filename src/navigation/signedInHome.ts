@@ -1,4 +1,4 @@
-import { preloadVoucherCheckAssets } from '@/components/preloadAssets';
+import { preloadVoucherCheckAssets } from '@/components/pictures/preloadAssets';
 import { whenIdle } from '@/services/whenIdle';
 
 import { screens } from './screens';

@@ -1,11 +1,11 @@
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { connectionLostMessage } from '@/api/requestRules';
-import { Button } from '@/components/Button';
-import { ModalSpinner } from '@/components/ModalSpinner';
+import { connectionLostMessage } from '@/api/requestFailure';
+import { Button } from '@/components/controls/Button';
+import { ModalSpinner } from '@/components/dialogs/ModalSpinner';
 import { onDemand } from '@/components/onDemand';
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import type { SignedInScreens } from './signedInScreens';

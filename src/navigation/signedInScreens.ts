@@ -16,41 +16,38 @@ import type { VoucherManualCheck } from '@/screens/VoucherManualCheck/VoucherMan
 
 import type { AuthenticatedNavigator } from './AuthenticatedNavigator';
 
-export const signedInScreens = {
-  get AuthenticatedNavigator(): typeof AuthenticatedNavigator {
-    return require('./AuthenticatedNavigator').AuthenticatedNavigator;
-  },
-  get Bookings(): typeof Bookings {
-    return require('@/screens/Bookings/Bookings').Bookings;
-  },
-  get NewsDetail(): typeof NewsDetail {
-    return require('@/screens/NewsDetail/NewsDetail').NewsDetail;
-  },
-  get NewsList(): typeof NewsList {
-    return require('@/screens/NewsList/NewsList').NewsList;
-  },
-  get Payments(): typeof Payments {
-    return require('@/screens/Payments/Payments').Payments;
-  },
-  get RefundRequestConfirmation(): typeof RefundRequestConfirmation {
-    return require('@/screens/RefundRequestConfirmation/RefundRequestConfirmation')
-      .RefundRequestConfirmation;
-  },
-  get Settings(): typeof Settings {
-    return require('@/screens/Settings/Settings').Settings;
-  },
-  get VoucherControl(): typeof VoucherControl {
-    return require('@/screens/VoucherControl/VoucherControl').VoucherControl;
-  },
-  get VoucherDetails(): typeof VoucherDetails {
-    return require('@/screens/VoucherDetails/VoucherDetails').VoucherDetails;
-  },
-  get VoucherHome(): typeof VoucherHome {
-    return require('@/screens/VoucherHome/VoucherHome').VoucherHome;
-  },
-  get VoucherManualCheck(): typeof VoucherManualCheck {
-    return require('@/screens/VoucherManualCheck/VoucherManualCheck').VoucherManualCheck;
-  },
+type LoadedOnFirstRead<Loaders extends Record<string, () => unknown>> = {
+  readonly [Name in keyof Loaders]: ReturnType<Loaders[Name]>;
 };
+
+/** `loaders` as read-only properties, each loading its module when it is first read. */
+function loadedOnFirstRead<Loaders extends Record<string, () => unknown>>(
+  loaders: Loaders,
+): LoadedOnFirstRead<Loaders> {
+  const properties = Object.fromEntries(
+    Object.entries(loaders).map(([name, load]) => [name, { get: load, enumerable: true }]),
+  );
+  return Object.defineProperties({}, properties) as LoadedOnFirstRead<Loaders>;
+}
+
+export const signedInScreens = loadedOnFirstRead({
+  AuthenticatedNavigator: (): typeof AuthenticatedNavigator =>
+    require('./AuthenticatedNavigator').AuthenticatedNavigator,
+  Bookings: (): typeof Bookings => require('@/screens/Bookings/Bookings').Bookings,
+  NewsDetail: (): typeof NewsDetail => require('@/screens/NewsDetail/NewsDetail').NewsDetail,
+  NewsList: (): typeof NewsList => require('@/screens/NewsList/NewsList').NewsList,
+  Payments: (): typeof Payments => require('@/screens/Payments/Payments').Payments,
+  RefundRequestConfirmation: (): typeof RefundRequestConfirmation =>
+    require('@/screens/RefundRequestConfirmation/RefundRequestConfirmation')
+      .RefundRequestConfirmation,
+  Settings: (): typeof Settings => require('@/screens/Settings/Settings').Settings,
+  VoucherControl: (): typeof VoucherControl =>
+    require('@/screens/VoucherControl/VoucherControl').VoucherControl,
+  VoucherDetails: (): typeof VoucherDetails =>
+    require('@/screens/VoucherDetails/VoucherDetails').VoucherDetails,
+  VoucherHome: (): typeof VoucherHome => require('@/screens/VoucherHome/VoucherHome').VoucherHome,
+  VoucherManualCheck: (): typeof VoucherManualCheck =>
+    require('@/screens/VoucherManualCheck/VoucherManualCheck').VoucherManualCheck,
+});
 
 export type SignedInScreens = typeof signedInScreens;

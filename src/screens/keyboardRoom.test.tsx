@@ -7,7 +7,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 // eslint-disable-next-line no-restricted-imports
 import { DeviceEventEmitter, Platform, ScrollView, TextInput } from 'react-native';
 
-import { FIELD_KEYBOARD_GAP } from '@/components/FormScrollView';
+import { FIELD_KEYBOARD_GAP } from '@/components/controls/FormScrollView';
 import {
   openVoucherScreen,
   resetTo,

@@ -6,7 +6,7 @@
 import { cleanup, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/types';
-import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
+import { ErrorModal } from '@/components/dialogs/ErrorModal/ErrorModal';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { store } from '@/store/store';

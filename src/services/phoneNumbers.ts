@@ -1,5 +1,4 @@
-import { connectionLostMessage } from '@/api/requestRules';
-import { translate } from '@/i18n/translator';
+import { connectionLostModal } from '@/api/requestFailure';
 import { AppError } from '@/services/AppError';
 
 export type PhoneNumberLibrary = typeof import('libphonenumber-js');
@@ -14,10 +13,7 @@ export function loadPhoneNumberLibrary(): Promise<PhoneNumberLibrary> {
   loading ??= import('libphonenumber-js').catch((cause: unknown) => {
     loading = undefined;
     // Fetched from the server that serves the application: out of reach like the API.
-    throw new AppError(
-      { title: translate('Error Internet Cannot Connect'), message: connectionLostMessage() },
-      { cause },
-    );
+    throw new AppError(connectionLostModal(), { cause });
   });
   return loading;
 }

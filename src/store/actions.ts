@@ -1,19 +1,5 @@
 import type { LoadingAction } from './loadingStatus';
 
-export const ActionType = {
-  LOGIN: 'LOGIN',
-  LOGOUT: 'LOGOUT',
-  UPDATE_USER: 'UPDATE_USER',
-  CLEAR_STORE: 'CLEAR_STORE',
-  VERIFY_BAR_CODE: 'VERIFY_BAR_CODE',
-  VERIFY_VOUCHER: 'VERIFY_VOUCHER',
-  VERIFY_VOUCHER_AND_SECURITY_CODE: 'VERIFY_VOUCHER_AND_SECURITY_CODE',
-  REQUEST_REFUND: 'REQUEST_REFUND',
-  AUTHORIZE_VOUCHER: 'AUTHORIZE_VOUCHER',
-  CANCEL_BOOKING: 'CANCEL_BOOKING',
-  UPDATE_BOOKING: 'UPDATE_BOOKING',
-} as const;
-
 export interface UserState {
   /** OAuth access token of the signed-in partner; empty when nobody is signed in. */
   authenticationToken: string;
@@ -58,67 +44,72 @@ export interface UpdateBookingPayload {
   email: string;
 }
 
-const action =
-  <T extends string, P>(type: T) =>
-  (payload: P) => ({ type, payload });
+// What an action carries: `P` is a type only, the flag tells the creator whether to take it.
+interface Carries<P> {
+  readonly hasPayload: boolean;
+  readonly payloadType?: P;
+}
+const payload = <P>(): Carries<P> => ({ hasPayload: true });
+const noPayload: Carries<undefined> = { hasPayload: false };
 
-export const loginActionCreator = action<typeof ActionType.LOGIN, LoginPayload>(ActionType.LOGIN);
-export const logoutActionCreator = () => ({ type: ActionType.LOGOUT }) as const;
-export const updateUserActionCreator = action<typeof ActionType.UPDATE_USER, Partial<UserState>>(
-  ActionType.UPDATE_USER,
-);
-export const clearStoreActionCreator = () => ({ type: ActionType.CLEAR_STORE }) as const;
-export const verifyBarCodeActionCreator = action<
-  typeof ActionType.VERIFY_BAR_CODE,
-  VoucherSerialNumberPayload
->(ActionType.VERIFY_BAR_CODE);
-export const verifyVoucherActionCreator = action<
-  typeof ActionType.VERIFY_VOUCHER,
-  VoucherSerialNumberPayload
->(ActionType.VERIFY_VOUCHER);
-export const verifyVoucherAndSecurityCode = action<
-  typeof ActionType.VERIFY_VOUCHER_AND_SECURITY_CODE,
-  VoucherAndSecurityCodePayload
->(ActionType.VERIFY_VOUCHER_AND_SECURITY_CODE);
-export const requestRefundActionCreator = action<
-  typeof ActionType.REQUEST_REFUND,
-  RequestRefundPayload
->(ActionType.REQUEST_REFUND);
-export const authorizeVoucherActionCreator = action<
-  typeof ActionType.AUTHORIZE_VOUCHER,
-  AuthorizeVoucherPayload
->(ActionType.AUTHORIZE_VOUCHER);
-export const cancelBookingActionCreator = action<
-  typeof ActionType.CANCEL_BOOKING,
-  CancelBookingPayload
->(ActionType.CANCEL_BOOKING);
-export const updateBookingActionCreator = action<
-  typeof ActionType.UPDATE_BOOKING,
-  UpdateBookingPayload
->(ActionType.UPDATE_BOOKING);
+/** The application's actions by type, with what each carries: the one place they are listed. */
+const actionTable = {
+  LOGIN: payload<LoginPayload>(),
+  LOGOUT: noPayload,
+  UPDATE_USER: payload<Partial<UserState>>(),
+  CLEAR_STORE: noPayload,
+  VERIFY_BAR_CODE: payload<VoucherSerialNumberPayload>(),
+  VERIFY_VOUCHER: payload<VoucherSerialNumberPayload>(),
+  VERIFY_VOUCHER_AND_SECURITY_CODE: payload<VoucherAndSecurityCodePayload>(),
+  REQUEST_REFUND: payload<RequestRefundPayload>(),
+  AUTHORIZE_VOUCHER: payload<AuthorizeVoucherPayload>(),
+  CANCEL_BOOKING: payload<CancelBookingPayload>(),
+  UPDATE_BOOKING: payload<UpdateBookingPayload>(),
+};
 
-export type LoginAction = ReturnType<typeof loginActionCreator>;
-export type LogoutAction = ReturnType<typeof logoutActionCreator>;
-export type UpdateUserAction = ReturnType<typeof updateUserActionCreator>;
-export type ClearStoreAction = ReturnType<typeof clearStoreActionCreator>;
-export type VerifyBarCodeAction = ReturnType<typeof verifyBarCodeActionCreator>;
-export type VerifyVoucherAction = ReturnType<typeof verifyVoucherActionCreator>;
-export type VerifyVoucherAndSecurityCodeAction = ReturnType<typeof verifyVoucherAndSecurityCode>;
-export type RequestRefundAction = ReturnType<typeof requestRefundActionCreator>;
-export type AuthorizeVoucherAction = ReturnType<typeof authorizeVoucherActionCreator>;
-export type CancelBookingAction = ReturnType<typeof cancelBookingActionCreator>;
-export type UpdateBookingAction = ReturnType<typeof updateBookingActionCreator>;
+type ActionTable = typeof actionTable;
+export type ActionTypeName = keyof ActionTable;
+type PayloadOf<T extends ActionTypeName> = ActionTable[T] extends Carries<infer P> ? P : never;
 
-export type AppAction =
-  | LoginAction
-  | LogoutAction
-  | UpdateUserAction
-  | ClearStoreAction
-  | LoadingAction
-  | VerifyBarCodeAction
-  | VerifyVoucherAction
-  | VerifyVoucherAndSecurityCodeAction
-  | RequestRefundAction
-  | AuthorizeVoucherAction
-  | CancelBookingAction
-  | UpdateBookingAction;
+/** The action of type `T`: with its payload, or the type alone when it carries none. */
+export type ActionOf<T extends ActionTypeName> = [PayloadOf<T>] extends [undefined]
+  ? { type: T }
+  : { type: T; payload: PayloadOf<T> };
+
+type CreatorOf<T extends ActionTypeName> = [PayloadOf<T>] extends [undefined]
+  ? () => ActionOf<T>
+  : (payload: PayloadOf<T>) => ActionOf<T>;
+
+export const ActionType = Object.fromEntries(
+  Object.keys(actionTable).map((type) => [type, type]),
+) as { readonly [T in ActionTypeName]: T };
+
+function creatorOf<T extends ActionTypeName>(type: T): CreatorOf<T> {
+  const creator = actionTable[type].hasPayload
+    ? (carried: PayloadOf<T>) => ({ type, payload: carried })
+    : () => ({ type });
+  return creator as CreatorOf<T>;
+}
+
+export const loginActionCreator = creatorOf('LOGIN');
+export const logoutActionCreator = creatorOf('LOGOUT');
+export const updateUserActionCreator = creatorOf('UPDATE_USER');
+export const clearStoreActionCreator = creatorOf('CLEAR_STORE');
+export const verifyBarCodeActionCreator = creatorOf('VERIFY_BAR_CODE');
+export const verifyVoucherActionCreator = creatorOf('VERIFY_VOUCHER');
+export const verifyVoucherAndSecurityCode = creatorOf('VERIFY_VOUCHER_AND_SECURITY_CODE');
+export const requestRefundActionCreator = creatorOf('REQUEST_REFUND');
+export const authorizeVoucherActionCreator = creatorOf('AUTHORIZE_VOUCHER');
+export const cancelBookingActionCreator = creatorOf('CANCEL_BOOKING');
+export const updateBookingActionCreator = creatorOf('UPDATE_BOOKING');
+
+export type LoginAction = ActionOf<'LOGIN'>;
+export type VerifyBarCodeAction = ActionOf<'VERIFY_BAR_CODE'>;
+export type VerifyVoucherAction = ActionOf<'VERIFY_VOUCHER'>;
+export type VerifyVoucherAndSecurityCodeAction = ActionOf<'VERIFY_VOUCHER_AND_SECURITY_CODE'>;
+export type RequestRefundAction = ActionOf<'REQUEST_REFUND'>;
+export type AuthorizeVoucherAction = ActionOf<'AUTHORIZE_VOUCHER'>;
+export type CancelBookingAction = ActionOf<'CANCEL_BOOKING'>;
+export type UpdateBookingAction = ActionOf<'UPDATE_BOOKING'>;
+
+export type AppAction = { [T in ActionTypeName]: ActionOf<T> }[ActionTypeName] | LoadingAction;

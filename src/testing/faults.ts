@@ -1,6 +1,6 @@
 // The kinds of fault of the partners API that the fault matrices play against every read and
 // every operation, and the one modal the request pipeline shows for them.
-import { CONNECTION_LOST_MESSAGE } from '@/api/apiClient';
+import { CONNECTION_LOST_MESSAGE } from '@/api/requestFailure';
 
 import { TEST_TIME_LIMIT_MS } from './shortTimeLimit';
 import type { Fault } from './simulator';

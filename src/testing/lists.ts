@@ -41,3 +41,36 @@ export async function requestsTo(path: string): Promise<Record<string, string>[]
 export function rowsOf<Row>(listTestId: string): Row[] {
   return (screen.getByTestId(listTestId).props as { data: Row[] }).data;
 }
+
+/** Where a list stands: its visible height, its content's height and how far it is scrolled. */
+export interface ListMetrics {
+  visibleLength: number;
+  contentLength: number;
+  offset: number;
+}
+
+/** The partner scrolls the list, as a laid-out list reports it (the test renderer lays nothing out). */
+export async function scrollList(
+  listTestId: string,
+  { visibleLength, contentLength, offset }: ListMetrics,
+) {
+  await fireEvent.scroll(screen.getByTestId(listTestId), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: contentLength },
+      layoutMeasurement: { width: 390, height: visibleLength },
+    },
+  });
+}
+
+/** The list control reports its own height, then its content's, as it lays them out. */
+export async function layOutList(
+  listTestId: string,
+  { visibleLength, contentLength }: Omit<ListMetrics, 'offset'>,
+) {
+  const list = screen.getByTestId(listTestId);
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visibleLength } },
+  });
+  await fireEvent(list, 'contentSizeChange', 390, contentLength);
+}

@@ -2,7 +2,7 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import type { PageVariables } from './payment';
 import { encodedPath } from './restBuilders';
-import type { NewsListAnswer, PageArgs } from './types';
+import type { News, NewsListAnswer, PageArgs } from './types';
 
 export const getNewsListSchemaQuery: TypedDocumentNode<NewsListAnswer, PageVariables> = gql`
   query getNewsListSchema($pageSize: Int!, $pageIndex: Int!, $pathBuilder: any) {
@@ -31,3 +31,9 @@ export const getNewsListSchemaVariables = (args: PageArgs): PageVariables => ({
   pageIndex: args.pageIndex,
   pathBuilder: newsListPath,
 });
+
+/** The picture address of an article, when it has one. */
+export function picturePathOf(newsItem: Pick<News, 'photo'>): string | undefined {
+  const path = newsItem.photo?.path;
+  return typeof path === 'string' && path !== '' ? path : undefined;
+}

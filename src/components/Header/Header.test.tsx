@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { renderWithProviders, TEST_SAFE_AREA_METRICS } from '@/testing/renderWithProviders';
 
 import { Header } from './Header';

@@ -1,11 +1,11 @@
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ContactModal } from '@/components/ContactModal';
+import { Touchable } from '@/components/controls/Touchable';
+import { ContactModal } from '@/components/dialogs/ContactModal';
 import { headingLevel } from '@/components/headingLevel';
-import { FontAwesome } from '@/components/iconSets';
-import { aspectRatioOf, images } from '@/components/images';
-import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { FontAwesome } from '@/components/pictures/iconSets';
+import { aspectRatioOf, images } from '@/components/pictures/images';
+import { MIN_TOUCH_SIZE, theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 import { isNonEmptyText } from '@/services/text';
 

@@ -1,10 +1,13 @@
-import { useCallback, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 
 export function useHeader() {
   const insets = useSafeAreaInsets();
-  const [isContactModalVisible, setIsContactModalVisible] = useState(false);
-  const openContactModal = useCallback(() => setIsContactModalVisible(true), []);
-  const closeContactModal = useCallback(() => setIsContactModalVisible(false), []);
+  const {
+    isOpen: isContactModalVisible,
+    open: openContactModal,
+    close: closeContactModal,
+  } = useDisclosure();
   return { insets, isContactModalVisible, openContactModal, closeContactModal };
 }

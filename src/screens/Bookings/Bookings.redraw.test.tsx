@@ -14,10 +14,10 @@ import { Bookings } from './Bookings';
 // Each card draws one "Voucher number" cell: a Profiler around that cell counts the draws
 // of the card that holds it (a card its guard skips draws none of its cells).
 const mockDrawsBySerial = new Map<string, number>();
-jest.mock('@/components/InformationItem', () => {
+jest.mock('@/components/voucher/InformationItem', () => {
   const { Profiler } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('@/components/InformationItem')>(
-    '@/components/InformationItem',
+  const actual = jest.requireActual<typeof import('@/components/voucher/InformationItem')>(
+    '@/components/voucher/InformationItem',
   );
   const count = (id: string) => mockDrawsBySerial.set(id, (mockDrawsBySerial.get(id) ?? 0) + 1);
   return {

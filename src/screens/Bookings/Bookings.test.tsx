@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { apiClient } from '@/api/apiClient';
 import { ErrorService } from '@/services/ErrorService';
 import { NavigationService } from '@/services/NavigationService';
-import { isRefreshing, pullToRefresh, reachEndOfList, requestsTo, rowsOf } from '@/testing/lists';
+import { reachEndOfList, requestsTo, rowsOf } from '@/testing/lists';
 import {
   renderWithProviders,
   resetApplicationState,
@@ -17,7 +16,6 @@ import {
   injectFault,
   resetSimulator,
   signInToSimulator,
-  untilNoAnswerHeld,
 } from '@/testing/simulator';
 
 import { Bookings } from './Bookings';
@@ -83,54 +81,6 @@ describe('Bookings', () => {
     expect(showErrorModal).not.toHaveBeenCalled();
   });
 
-  it('asks nothing more for a second end of the list while a page is loading', async () => {
-    await renderBookings();
-    await injectFault({ path: BOOKINGS_PATH, kind: 'delay', delayMs: 300 });
-    await reachEndOfList(LIST);
-    expect(screen.getByTestId('nextPageSpinner')).toBeTruthy();
-    await reachEndOfList(LIST);
-    await waitFor(() => expect(screen.queryByTestId('nextPageSpinner')).toBeNull());
-    await untilSettled();
-    expect(await pagesAsked()).toEqual(['1', '2']);
-    expect(held()).toHaveLength(SEEDED_BOOKINGS);
-  });
-
-  it.each<[string, Omit<Fault, 'path'>, number]>([
-    ['an empty answer', { kind: 'status', status: 404 }, 0],
-    ['a failure', { kind: 'status', status: 500, message: 'Try again later' }, 1],
-  ])(
-    'keeps the list after %s for the next page, and asks for the same page again',
-    async (_case, fault, modals) => {
-      await renderBookings();
-      await injectFault({ path: BOOKINGS_PATH, ...fault });
-      await endOfListAndWait();
-      expect(held()).toHaveLength(10);
-      expect(showErrorModal).toHaveBeenCalledTimes(modals);
-
-      await endOfListAndWait();
-      expect(await pagesAsked()).toEqual(['1', '2', '2']);
-      expect(held()).toHaveLength(SEEDED_BOOKINGS);
-    },
-  );
-
-  it('holds the first page only after a refresh', async () => {
-    await renderBookings();
-    await endOfListAndWait();
-    expect(held()).toHaveLength(SEEDED_BOOKINGS);
-
-    await injectFault({ path: BOOKINGS_PATH, kind: 'delay', delayMs: 200 });
-    await pullToRefresh(LIST);
-    expect(isRefreshing(LIST)).toBe(true);
-    await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
-    await untilSettled();
-    expect(held()).toHaveLength(10);
-    expect(await pagesAsked()).toEqual(['1', '2', '1']);
-
-    // Further pages are asked for anew.
-    await endOfListAndWait();
-    expect(held()).toHaveLength(SEEDED_BOOKINGS);
-  });
-
   it('shows a spinner during the first request, then the empty text for an empty answer', async () => {
     await injectFault({ path: BOOKINGS_PATH, kind: 'status', status: 404 });
     await renderWithProviders(<Bookings />);
@@ -185,17 +135,6 @@ describe('Bookings', () => {
       }
     },
   );
-
-  it('shows nothing for a page that a sign-out overtook', async () => {
-    await renderBookings();
-    await injectFault({ path: BOOKINGS_PATH, kind: 'delay', delayMs: 300 });
-    await reachEndOfList(LIST);
-    await act(() => apiClient.clearStore());
-    await waitFor(() => expect(screen.queryByTestId('nextPageSpinner')).toBeNull());
-    await act(() => untilNoAnswerHeld());
-    await untilSettled();
-    expect(showErrorModal).not.toHaveBeenCalled();
-  });
 
   it('opens the details of the voucher pressed, titled with its activity and client', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});

@@ -8,19 +8,21 @@ import {
 } from 'react-native';
 
 import type { VoucherWithBookingDate } from '@/api/resources/types';
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
+import {
+  nextPageFooter,
+  pagedListRefreshControl,
+  PagedListToolbar,
+  useEndOfListWatch,
+} from '@/components/controls/pagedList';
 import { Header } from '@/components/Header';
-import { nextPageFooter, pagedListRefreshControl, PagedListToolbar } from '@/components/pagedList';
-import { theme } from '@/components/theme';
-import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
+import { theme } from '@/components/theme/theme';
+import { VoucherSummaryCard } from '@/components/voucher/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
 
 import { DateSectionHeader } from './DateSectionHeader';
 import type { VoucherSection } from './getSortedVoucherByBookingDateSections';
 import { useBookings } from './useBookings';
-
-/** Within one fifth of the list's visible height from its end. */
-const END_OF_LIST_THRESHOLD = 0.2;
 
 const keyOfVoucher = (voucher: VoucherWithBookingDate) => String(voucher.seriesNr);
 
@@ -43,6 +45,10 @@ export function Bookings() {
     isRefeshingVouchersWithBookingDate,
   } = useBookings();
   const isEmpty = voucherSections.length === 0;
+  const endOfList = useEndOfListWatch(
+    onEndOfListReached,
+    voucherSections.reduce((count, section) => count + section.data.length, 0),
+  );
 
   return (
     <View style={styles.screen}>
@@ -56,8 +62,7 @@ export function Bookings() {
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
         showsVerticalScrollIndicator={false}
-        onEndReached={onEndOfListReached}
-        onEndReachedThreshold={END_OF_LIST_THRESHOLD}
+        {...endOfList}
         refreshControl={pagedListRefreshControl(isRefeshingVouchersWithBookingDate, onRefresh)}
         contentContainerStyle={isEmpty ? styles.emptyContent : styles.content}
         ListEmptyComponent={

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 
 import { DateSectionHeader } from './DateSectionHeader';
 import { DEFAULT_BOOKING_DATE_LABEL } from './getSortedVoucherByBookingDateSections';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '@/components/formatting';
+import { formatDate } from '@/components/formatting/formatting';
 import { headingLevel } from '@/components/headingLevel';
-import { darkTextEdge, theme } from '@/components/theme';
+import { darkTextEdge, theme } from '@/components/theme/theme';
 
 import { localDateOfCalendarDay } from './bookingDays';
 import { DEFAULT_BOOKING_DATE_LABEL } from './getSortedVoucherByBookingDateSections';

@@ -9,7 +9,7 @@ import {
 import type * as Updates from 'expo-updates';
 import { Alert, type AlertButton } from 'react-native';
 
-import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
+import { ErrorModal } from '@/components/dialogs/ErrorModal/ErrorModal';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { logCrashReporter, setCrashReporter } from '@/services/crashReporter';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/Button';
-import { theme } from '@/components/theme';
+import { Button } from '@/components/controls/Button';
+import { theme } from '@/components/theme/theme';
 
 import { CrashTestButton } from './CrashTestButton';
 import { OtaUpdateButton } from './OtaUpdateButton';

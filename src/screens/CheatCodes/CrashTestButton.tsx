@@ -1,6 +1,6 @@
 import { Button, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { AppError, ErrorService } from '@/services/ErrorService';
 
 export const CRASH_TEST_MESSAGE = 'Test crash';

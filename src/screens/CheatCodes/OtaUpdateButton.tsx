@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { Touchable } from '@/components/controls/Touchable';
+import { theme } from '@/components/theme/theme';
 
 import { useOtaUpdateButton } from './useOtaUpdateButton';
 

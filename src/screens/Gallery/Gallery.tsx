@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { type ImageName, images } from '@/components/images';
-import { Modal } from '@/components/Modal';
-import { TextInput } from '@/components/TextInput';
-import { type ColorName, type FontName, theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { Button } from '@/components/controls/Button';
+import { TextInput } from '@/components/controls/TextInput';
+import { Touchable } from '@/components/controls/Touchable';
+import { Modal } from '@/components/dialogs/Modal';
+import { type ImageName, images } from '@/components/pictures/images';
+import { type ColorName, type FontName, theme } from '@/components/theme/theme';
 
 import { useGallery } from './useGallery';
 

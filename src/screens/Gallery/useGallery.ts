@@ -1,14 +1,12 @@
 import { useCallback, useState } from 'react';
 
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { ErrorService } from '@/services/ErrorService';
 
 /** Model of the developers' gallery of the theme and the controls. */
 export function useGallery() {
-  const [isModalVisible, setIsModalVisible] = useState(false);
+  const { isOpen: isModalVisible, open: openModal, close: closeModal } = useDisclosure();
   const [typedText, setTypedText] = useState('');
-
-  const openModal = useCallback(() => setIsModalVisible(true), []);
-  const closeModal = useCallback(() => setIsModalVisible(false), []);
 
   const raiseDefaultError = useCallback(() => ErrorService.showErrorModal(), []);
   const raiseTitledError = useCallback(

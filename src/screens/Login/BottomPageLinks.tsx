@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { photoScrim, theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { Touchable } from '@/components/controls/Touchable';
+import { photoScrim, theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { useBottomPageLinks } from './useBottomPageLinks';

@@ -1,13 +1,11 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
-import { Modal } from '@/components/Modal';
-import { ModalHeader } from '@/components/ModalHeader';
-import { ModalSpinner } from '@/components/ModalSpinner';
-import { theme } from '@/components/theme';
-import { useMountedWhileOpen } from '@/components/useMountedWhileOpen';
+import { CancelAndActionButtons } from '@/components/controls/CancelAndActionButtons';
+import { ModalSpinner } from '@/components/dialogs/ModalSpinner';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
+import { LoginHelpBody, LoginHelpDialog } from './LoginHelpDialog';
 import { useForgottenIdModal } from './useForgottenIdModal';
 
 interface ForgottenIdModalProps {
@@ -17,21 +15,16 @@ interface ForgottenIdModalProps {
 
 export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProps) {
   const { businessHours, phoneNumber, callSupport, canCall, isLoading } = useForgottenIdModal();
-  // Drawn only while open and sliding away; the hook above keeps its state and reads meanwhile.
-  const isMounted = useMountedWhileOpen(isVisible);
-  if (!isMounted) return null;
-
   return (
-    <Modal
+    <LoginHelpDialog
+      title={translate('login forgotten')}
       isVisible={isVisible}
-      onBackdropPress={closeModal}
-      accessibilityLabel={translate('login forgotten')}
+      closeModal={closeModal}
     >
-      <ModalHeader title={translate('login forgotten')} />
       {isLoading ? (
         <ModalSpinner />
       ) : (
-        <ScrollView bounces={false} contentContainerStyle={styles.body}>
+        <LoginHelpBody>
           <Text style={styles.emphasis}>
             {translate('To recuperate your login, please contact our partner service')}
           </Text>
@@ -44,17 +37,13 @@ export function ForgottenIdModal({ isVisible, closeModal }: ForgottenIdModalProp
             onAction={callSupport}
             isActionOffered={canCall}
           />
-        </ScrollView>
+        </LoginHelpBody>
       )}
-    </Modal>
+    </LoginHelpDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  body: {
-    paddingTop: theme.gridUnit * 2,
-    paddingHorizontal: theme.gridUnit * 2,
-  },
   emphasis: {
     ...theme.fonts.medium16,
     color: theme.colors.radicalRed,

@@ -1,13 +1,11 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
-import { Modal } from '@/components/Modal';
-import { ModalHeader } from '@/components/ModalHeader';
-import { TextInput } from '@/components/TextInput';
-import { theme } from '@/components/theme';
-import { useMountedWhileOpen } from '@/components/useMountedWhileOpen';
+import { CancelAndActionButtons } from '@/components/controls/CancelAndActionButtons';
+import { TextInput } from '@/components/controls/TextInput';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
+import { LoginHelpBody, LoginHelpDialog } from './LoginHelpDialog';
 import { useForgottenPasswordModal } from './useForgottenPasswordModal';
 
 interface ForgottenPasswordModalProps {
@@ -17,22 +15,13 @@ interface ForgottenPasswordModalProps {
 
 export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPasswordModalProps) {
   const { userId, setUserId, onSendButtonPress, isLoading } = useForgottenPasswordModal(closeModal);
-  // Drawn only while open and sliding away; the hook above keeps its state and reads meanwhile.
-  const isMounted = useMountedWhileOpen(isVisible);
-  if (!isMounted) return null;
-
   return (
-    <Modal
+    <LoginHelpDialog
+      title={translate('Password forgotten')}
       isVisible={isVisible}
-      onBackdropPress={closeModal}
-      accessibilityLabel={translate('Password forgotten')}
+      closeModal={closeModal}
     >
-      <ModalHeader title={translate('Password forgotten')} />
-      <ScrollView
-        bounces={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.body}
-      >
+      <LoginHelpBody keyboardShouldPersistTaps="handled">
         <Text style={styles.instructions}>
           {translate('Fill in your login and receive your password by e-mail')}
         </Text>
@@ -47,22 +36,18 @@ export function ForgottenPasswordModal({ isVisible, closeModal }: ForgottenPassw
           textContentType="username"
           style={styles.input}
         />
-      </ScrollView>
+      </LoginHelpBody>
       <CancelAndActionButtons
         onCancel={closeModal}
         actionText={translate('Send')}
         onAction={onSendButtonPress}
         isActionLoading={isLoading}
       />
-    </Modal>
+    </LoginHelpDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  body: {
-    paddingTop: theme.gridUnit * 2,
-    paddingHorizontal: theme.gridUnit * 2,
-  },
   instructions: {
     ...theme.fonts.regular16,
     textAlign: 'center',

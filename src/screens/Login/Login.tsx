@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '@/components/images';
-import { theme } from '@/components/theme';
+import { CheatCodesButton } from '@/components/controls/CheatCodesButton';
+import { images } from '@/components/pictures/images';
+import { theme } from '@/components/theme/theme';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
-import { CheatCodesButton } from '@/screens/CheatCodes/CheatCodesButton';
 
 import { BottomPageLinks } from './BottomPageLinks';
 import { ForgottenIdModal } from './ForgottenIdModal';

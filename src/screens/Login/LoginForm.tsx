@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { TextInput, type TextInputHandle } from '@/components/TextInput';
-import { photoScrim, theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { Button } from '@/components/controls/Button';
+import { TextInput, type TextInputHandle } from '@/components/controls/TextInput';
+import { Touchable } from '@/components/controls/Touchable';
+import { photoScrim, theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { useLoginForm } from './useLoginForm';

@@ -6,7 +6,7 @@ import {
   fetchPublicPartnershipInformations,
   forgetPublicPartnershipInformations,
 } from '@/api/resources/publicRequests';
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
 import { ErrorService } from '@/services/ErrorService';
 import { renderWithProviders, untilSettled } from '@/testing/renderWithProviders';
 import {

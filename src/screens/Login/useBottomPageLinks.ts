@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
+import { usePublicPartnershipInformationQuery } from '@/api/queries/publicPartnershipInformation';
 import { bestAvailableLanguageCode, countryCode } from '@/i18n/localization';
 import { checkAndOpenUrl } from '@/services/checkAndOpenUrl';
-
-import { usePublicPartnershipInformation } from './usePublicPartnershipInformation';
 
 // The pages read the language from the address; the suffix is added as is, even to an
 // address that already has a query.
@@ -13,7 +12,7 @@ function openInPartnerLanguage(url: string | null | undefined) {
 }
 
 export function useBottomPageLinks() {
-  const { information, isLoading } = usePublicPartnershipInformation(
+  const { information, isLoading } = usePublicPartnershipInformationQuery(
     countryCode,
     bestAvailableLanguageCode,
   );

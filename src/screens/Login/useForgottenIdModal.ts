@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 
+import { usePublicPartnershipInformationQuery } from '@/api/queries/publicPartnershipInformation';
 import { bestAvailableLanguageCode, phoneCountryCode } from '@/i18n/localization';
 import { callPhoneNumber } from '@/services/callPhoneNumber';
-
-import { usePublicPartnershipInformation } from './usePublicPartnershipInformation';
 
 export function useForgottenIdModal() {
   // The partner service that answers is the one of the country the phone is in, which may
   // differ from the region of the display language.
-  const { information, isLoading } = usePublicPartnershipInformation(
+  const { information, isLoading } = usePublicPartnershipInformationQuery(
     phoneCountryCode,
     bestAvailableLanguageCode,
   );

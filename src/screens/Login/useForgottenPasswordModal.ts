@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { postForgottenPassword } from '@/api/resources/publicRequests';
+import { useForgottenPasswordRequest } from '@/api/queries/forgottenPassword';
 import { translate } from '@/i18n/translator';
 import { ErrorService } from '@/services/ErrorService';
 import { isNonEmptyText } from '@/services/text';
@@ -10,6 +10,7 @@ import { isNonEmptyText } from '@/services/text';
  * there when the dialog is opened again.
  */
 export function useForgottenPasswordModal(closeModal: () => void) {
+  const sendForgottenPassword = useForgottenPasswordRequest();
   const [userId, setUserId] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const isSending = useRef(false);
@@ -20,7 +21,7 @@ export function useForgottenPasswordModal(closeModal: () => void) {
     setIsLoading(true);
     try {
       // Sent as typed: the server, not the application, decides what a login looks like.
-      const answer = await postForgottenPassword({ userId });
+      const answer = await sendForgottenPassword(userId);
       finish();
       const { code, message } = answer ?? {};
       // The server's message is shown whatever outcome it reports; its code titles a refusal.
@@ -42,7 +43,7 @@ export function useForgottenPasswordModal(closeModal: () => void) {
       setIsLoading(false);
       closeModal();
     }
-  }, [closeModal, userId]);
+  }, [sendForgottenPassword, closeModal, userId]);
 
   return { userId, setUserId, onSendButtonPress, isLoading };
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { preloadSignedInAssets } from '@/components/preloadAssets';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
+import { preloadSignedInAssets } from '@/components/pictures/preloadAssets';
 import { warmUpSignedInHome } from '@/navigation/signedInHome';
 
 /** The login screen's own state: which of its two help dialogs is open. */
@@ -11,19 +12,16 @@ export function useLogin() {
     return warmUpSignedInHome();
   }, []);
 
-  const [isForgottenIdModalVisible, setIsForgottenIdModalVisible] = useState(false);
-  const [isForgottenPasswordModalVisible, setIsForgottenPasswordModalVisible] = useState(false);
-
-  const openForgottenIdModal = useCallback(() => setIsForgottenIdModalVisible(true), []);
-  const closeForgottenIdModal = useCallback(() => setIsForgottenIdModalVisible(false), []);
-  const openForgottenPasswordModal = useCallback(
-    () => setIsForgottenPasswordModalVisible(true),
-    [],
-  );
-  const closeForgottenPasswordModal = useCallback(
-    () => setIsForgottenPasswordModalVisible(false),
-    [],
-  );
+  const {
+    isOpen: isForgottenIdModalVisible,
+    open: openForgottenIdModal,
+    close: closeForgottenIdModal,
+  } = useDisclosure();
+  const {
+    isOpen: isForgottenPasswordModalVisible,
+    open: openForgottenPasswordModal,
+    close: closeForgottenPasswordModal,
+  } = useDisclosure();
 
   return {
     isForgottenIdModalVisible,

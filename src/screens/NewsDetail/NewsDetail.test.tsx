@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import type { News, PaginatedNews } from '@/api/resources/types';
-import { formatDate } from '@/components/formatting';
+import { formatDate } from '@/components/formatting/formatting';
 import { env } from '@/config/env';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef } from '@/services/NavigationService';

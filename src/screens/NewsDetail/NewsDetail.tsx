@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingLevel } from '@/components/headingLevel';
-import { HtmlContent } from '@/components/HtmlContent';
-import { theme } from '@/components/theme';
+import { HtmlContent } from '@/components/html/HtmlContent';
+import { theme } from '@/components/theme/theme';
 
 import { useNewsDetail } from './useNewsDetail';
 

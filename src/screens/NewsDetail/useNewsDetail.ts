@@ -1,18 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
-import type { News } from '@/api/resources/types';
-import { formatDate } from '@/components/formatting';
+import { picturePathOf } from '@/api/resources/news';
+import { formatDate } from '@/components/formatting/formatting';
 import type { AuthenticatedStackScreenProps } from '@/navigation/types';
 
 /** Share of the window's width that the article's pictures may take. */
 export const PICTURE_WIDTH_RATIO = 0.8;
-
-/** The picture address of an article, when it has one. */
-export function picturePathOf(newsItem: Pick<News, 'photo'>): string | undefined {
-  const path = newsItem.photo?.path;
-  return typeof path === 'string' && path !== '' ? path : undefined;
-}
 
 export function useNewsDetail() {
   const { params } = useRoute<AuthenticatedStackScreenProps<'NewsDetail'>['route']>();

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { picturePathOf } from '@/api/resources/news';
 import type { News } from '@/api/resources/types';
-import { formatDate } from '@/components/formatting';
-import { theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
-import { picturePathOf } from '@/screens/NewsDetail/useNewsDetail';
+import { Touchable } from '@/components/controls/Touchable';
+import { formatDate } from '@/components/formatting/formatting';
+import { theme } from '@/components/theme/theme';
 
 export interface NewsCardProps {
   newsItem: News;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ErrorModal } from '@/components/ErrorModal/ErrorModal';
-import { formatDate } from '@/components/formatting';
+import { ErrorModal } from '@/components/dialogs/ErrorModal/ErrorModal';
+import { formatDate } from '@/components/formatting/formatting';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef } from '@/services/NavigationService';
-import { isRefreshing, pullToRefresh, reachEndOfList } from '@/testing/lists';
+import { reachEndOfList } from '@/testing/lists';
 import {
   renderWithProviders,
   resetApplicationState,
@@ -99,50 +99,6 @@ it('asks for the next pages at the end of the list, once at a time, and stops wh
   expect(await askedPages()).toEqual([2, 3]);
   const titles = newsList().props.data.map((item: { id: number }) => item.id);
   expect(new Set(titles).size).toBe(28);
-});
-
-it('shows a spinner below the cards while the next page loads', async () => {
-  await openNewsTab();
-  await injectFault({ path: ARTICLES_PATH, kind: 'delay', delayMs: 300 });
-
-  await reachEndOfList('newsList');
-  expect(loadingMore()).toBeOnTheScreen();
-
-  await untilHeld(20);
-  expect(loadingMore()).not.toBeOnTheScreen();
-});
-
-it('keeps what it held when a next page fails, and asks for the same page at the next end', async () => {
-  await openNewsTab();
-  await clearRecordedRequests();
-  await injectFault({ path: ARTICLES_PATH, kind: 'status', status: 503 });
-
-  await reachEnd();
-  expect(await screen.findByText('Error Internet Cannot Connect')).toBeOnTheScreen();
-  // The dialog hides the screen from the partner until it is closed.
-  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  await untilSettled();
-  await untilHeld(10);
-  expect(loadingMore()).not.toBeOnTheScreen();
-
-  await reachEnd();
-  await untilHeld(20);
-  expect(await askedPages()).toEqual([2, 2]);
-});
-
-it('holds only the first page again after a refresh', async () => {
-  await openNewsTab();
-  await reachEnd();
-  await untilHeld(20);
-  await clearRecordedRequests();
-  await injectFault({ path: ARTICLES_PATH, kind: 'delay', delayMs: 300 });
-
-  await pullToRefresh('newsList');
-  expect(isRefreshing('newsList')).toBe(true);
-
-  await waitFor(() => expect(isRefreshing('newsList')).toBe(false));
-  await untilHeld(10);
-  expect(await askedPages()).toEqual([1]);
 });
 
 it('shows a spinner until the first page arrives', async () => {

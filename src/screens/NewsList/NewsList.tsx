@@ -9,16 +9,18 @@ import {
 } from 'react-native';
 
 import type { News } from '@/api/resources/types';
+import {
+  nextPageFooter,
+  pagedListRefreshControl,
+  PagedListToolbar,
+  useEndOfListWatch,
+} from '@/components/controls/pagedList';
 import { Header } from '@/components/Header';
-import { nextPageFooter, pagedListRefreshControl, PagedListToolbar } from '@/components/pagedList';
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { NewsCard } from './NewsCard';
 import { useNews } from './useNews';
-
-// Within a fifth of the visible height from the end, the next page is asked for.
-const END_REACHED_THRESHOLD = 0.2;
 
 const keyOf = (newsItem: News) => String(newsItem.id);
 
@@ -32,6 +34,8 @@ export function NewsList() {
     isRefreshing,
     openNewsItem,
   } = useNews();
+
+  const endOfList = useEndOfListWatch(onEndOfListReached, news.length);
 
   const renderItem: ListRenderItem<News> = useCallback(
     ({ item }) => <NewsCard newsItem={item} handlePress={openNewsItem} />,
@@ -48,8 +52,7 @@ export function NewsList() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
-        onEndReached={onEndOfListReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...endOfList}
         refreshControl={pagedListRefreshControl(isRefreshing, onRefresh)}
         contentContainerStyle={news.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontAwesome } from '@/components/iconSets';
-import { theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { Touchable } from '@/components/controls/Touchable';
+import { FontAwesome } from '@/components/pictures/iconSets';
+import { theme } from '@/components/theme/theme';
 
 import { type StatusFilter, statusFilterLineOf } from './statusFilters';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Modal } from '@/components/Modal';
-import { ModalHeader } from '@/components/ModalHeader';
+import { Modal } from '@/components/dialogs/Modal';
+import { ModalHeader } from '@/components/dialogs/ModalHeader';
 import { translate } from '@/i18n/translator';
 
 import { FilterStatusLine } from './FilterStatusLine';

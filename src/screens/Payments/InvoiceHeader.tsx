@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice } from '@/api/resources/types';
-import { formatDate, formatPrice } from '@/components/formatting';
-import { theme } from '@/components/theme';
+import { formatDate, formatPrice } from '@/components/formatting/formatting';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 interface InvoiceHeaderProps {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 
 import { type StatusFilter, statusFilterLineOf } from './statusFilters';
 

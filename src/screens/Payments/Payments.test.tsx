@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { ErrorService } from '@/services/ErrorService';
 import { isRefreshing, pullToRefresh, reachEndOfList, requestsTo, rowsOf } from '@/testing/lists';
 import {

@@ -1,11 +1,16 @@
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Voucher } from '@/api/resources/types';
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
+import {
+  nextPageFooter,
+  pagedListRefreshControl,
+  PagedListToolbar,
+  useEndOfListWatch,
+} from '@/components/controls/pagedList';
 import { Header } from '@/components/Header';
-import { nextPageFooter, pagedListRefreshControl, PagedListToolbar } from '@/components/pagedList';
-import { theme } from '@/components/theme';
-import { VoucherSummaryCard } from '@/components/VoucherSummaryCard';
+import { theme } from '@/components/theme/theme';
+import { VoucherSummaryCard } from '@/components/voucher/VoucherSummaryCard';
 import { translate } from '@/i18n/translator';
 
 import { FiltersModal } from './FiltersModal';
@@ -13,9 +18,6 @@ import { SelectedFilterLine } from './FilterStatusLine';
 import { InvoiceHeader } from './InvoiceHeader';
 import { ListEmptyComponent } from './ListEmptyComponent';
 import { usePayments } from './usePayments';
-
-/** Within one fifth of the list's visible height from its end. */
-const END_OF_LIST_THRESHOLD = 0.2;
 
 const keyOfVoucher = (voucher: Voucher) => String(voucher.seriesNr);
 
@@ -39,6 +41,7 @@ export function Payments() {
     mostRecentInvoice,
   } = usePayments();
   const isEmpty = vouchers.length === 0;
+  const endOfList = useEndOfListWatch(onEndOfListReached, vouchers.length);
 
   return (
     <View style={styles.screen}>
@@ -53,8 +56,7 @@ export function Payments() {
           keyExtractor={keyOfVoucher}
           renderItem={renderVoucher}
           showsVerticalScrollIndicator={false}
-          onEndReached={onEndOfListReached}
-          onEndReachedThreshold={END_OF_LIST_THRESHOLD}
+          {...endOfList}
           refreshControl={pagedListRefreshControl(isRefreshing, onRefresh)}
           contentContainerStyle={isEmpty ? styles.emptyContent : styles.content}
           ListHeaderComponent={<InvoiceHeader invoice={mostRecentInvoice} isHidden={isEmpty} />}

@@ -1,9 +1,9 @@
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import {
   voucherStatusCodeToIconConfigMapping,
   type VoucherStatusIconConfig,
-} from '@/components/voucherStatusIcon';
+} from '@/components/voucher/voucherStatusIcon';
 import { translate } from '@/i18n/translator';
 
 /** A payment status to list, or the empty text for all of them; sent as `status` unchanged. */

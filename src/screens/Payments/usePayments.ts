@@ -1,59 +1,44 @@
-import { useQuery } from '@apollo/client';
 import { useCallback, useState } from 'react';
 
-import { INITIAL_PAGE_INDEX, PAGE_SIZE } from '@/api/pagination';
-import { getMostRecentInvoiceQuery, getPaymentsQuery, getPaymentsVariables } from '@/api/resources';
-import type { Voucher } from '@/api/resources/types';
-import { usePagedList } from '@/api/usePagedList';
+import { useMostRecentInvoiceQuery } from '@/api/queries/mostRecentInvoice';
+import { usePaymentsQuery } from '@/api/queries/payments';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 
 import { ALL_STATUSES, type StatusFilter } from './statusFilters';
 
-const NO_VOUCHERS: readonly Voucher[] = [];
-
 export function usePayments() {
   const [selectedStatusCodeFilter, setSelectedStatusFilter] = useState<StatusFilter>(ALL_STATUSES);
-  const [isFiltersModalVisible, setIsFiltersModalVisible] = useState(false);
+  const {
+    isOpen: isFiltersModalVisible,
+    open: openFiltersModal,
+    close: closeFiltersModal,
+  } = useDisclosure();
 
   // One held result per filter value: a filter chosen again shows what it held at once.
-  // Failures are shown by the request pipeline; the list keeps what it held.
-  const payments = useQuery(getPaymentsQuery, {
-    variables: getPaymentsVariables({
-      pageSize: PAGE_SIZE,
-      pageIndex: INITIAL_PAGE_INDEX,
-      status: selectedStatusCodeFilter,
-    }),
-    fetchPolicy: 'cache-and-network',
-  });
-  const invoices = useQuery(getMostRecentInvoiceQuery, { fetchPolicy: 'cache-and-network' });
-  const held = payments.data?.paginatedPayments;
+  const invoice = useMostRecentInvoiceQuery();
+  const payments = usePaymentsQuery(selectedStatusCodeFilter, invoice.refetch);
 
-  const { onEndOfListReached, isLoadingMore, onRefresh, isRefreshing } = usePagedList({
-    query: payments,
-    select: (data) => data?.paginatedPayments,
-    held,
-    refetchWithList: invoices.refetch,
-  });
-
-  const openFiltersModal = useCallback(() => setIsFiltersModalVisible(true), []);
-  const closeFiltersModal = useCallback(() => setIsFiltersModalVisible(false), []);
-  const onFilterStatusPress = useCallback((statusCode: StatusFilter) => {
-    setSelectedStatusFilter(statusCode);
-    setIsFiltersModalVisible(false);
-  }, []);
+  const onFilterStatusPress = useCallback(
+    (statusCode: StatusFilter) => {
+      setSelectedStatusFilter(statusCode);
+      closeFiltersModal();
+    },
+    [closeFiltersModal],
+  );
 
   return {
-    isLoading: payments.loading || invoices.loading,
-    vouchers: held?.items ?? NO_VOUCHERS,
+    isLoading: payments.isLoading || invoice.isLoading,
+    vouchers: payments.items,
     setSelectedStatusFilter,
-    onEndOfListReached,
-    isLoadingMorePayments: isLoadingMore,
-    onRefresh,
-    isRefreshing,
+    onEndOfListReached: payments.onEndOfListReached,
+    isLoadingMorePayments: payments.isLoadingMore,
+    onRefresh: payments.onRefresh,
+    isRefreshing: payments.isRefreshing,
     isFiltersModalVisible,
     openFiltersModal,
     closeFiltersModal,
     onFilterStatusPress,
     selectedStatusCodeFilter,
-    mostRecentInvoice: invoices.data?.paginatedInvoices?.items?.[0],
+    mostRecentInvoice: invoice.mostRecentInvoice,
   };
 }

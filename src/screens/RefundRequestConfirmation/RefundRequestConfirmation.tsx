@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/Button';
-import { FormScrollView } from '@/components/FormScrollView';
+import { Button } from '@/components/controls/Button';
+import { FormScrollView } from '@/components/controls/FormScrollView';
+import { TextInput } from '@/components/controls/TextInput';
 import { headingLevel } from '@/components/headingLevel';
-import { FontAwesome } from '@/components/iconSets';
-import { TextInput } from '@/components/TextInput';
-import { theme } from '@/components/theme';
-import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
+import { FontAwesome } from '@/components/pictures/iconSets';
+import { theme } from '@/components/theme/theme';
+import { VoucherStatusHeader } from '@/components/voucher/VoucherStatusHeader';
 import { translate } from '@/i18n/translator';
 import type { AuthenticatedStackScreenProps } from '@/navigation/types';
 

@@ -1,11 +1,7 @@
-import { useQuery } from '@apollo/client';
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  getVoucherBookingAndPaymentQuery,
-  getVoucherBookingAndPaymentVariables,
-} from '@/api/resources/voucher';
+import { useVoucherBookingAndPaymentQuery } from '@/api/queries/voucherBookingAndPayment';
 import { NavigationService } from '@/services/NavigationService';
 import { isNonEmptyText } from '@/services/text';
 import { updateBookingActionCreator } from '@/store/actions';
@@ -26,13 +22,8 @@ export function useRequestRefundConfirmation(voucherSerialNumber: number) {
 
   // Read directly, not through a workflow: a failure only leaves the field empty, and the
   // request pipeline reports transport failures itself.
-  const { data } = useQuery(getVoucherBookingAndPaymentQuery, {
-    variables: getVoucherBookingAndPaymentVariables({
-      voucherSerialNumber: String(voucherSerialNumber),
-    }),
-    fetchPolicy: 'cache-and-network',
-  });
-  const bookingEmail = data?.voucherBookingAndPaymentData?.booking?.email;
+  const bookingEmail =
+    useVoucherBookingAndPaymentQuery(voucherSerialNumber).delivered?.booking?.email;
 
   // Only a change to an address the server knows replaces what is in the field: an answer
   // without one, or with the same one again, leaves what the partner typed. Adjusted while

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
+import { Touchable } from '@/components/controls/Touchable';
 import { Header } from '@/components/Header';
-import { FontAwesome } from '@/components/iconSets';
-import { theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { FontAwesome } from '@/components/pictures/iconSets';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { useSettings } from './useSettings';

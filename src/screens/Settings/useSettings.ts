@@ -1,11 +1,8 @@
-import { useQuery } from '@apollo/client';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  getAccountInformationQuery,
-  getPartnershipInformationQuery,
-} from '@/api/resources/account';
+import { useAccountInformationQuery } from '@/api/queries/accountInformation';
+import { useRefreshedPartnershipInformationQuery } from '@/api/queries/partnershipInformation';
 import { bestAvailableLanguageCode } from '@/i18n/localization';
 import { checkAndOpenUrl } from '@/services/checkAndOpenUrl';
 import { logoutActionCreator } from '@/store/actions';
@@ -19,16 +16,10 @@ export function useSettings() {
   // Shown from the cache at once and asked of the API when the tab is first shown after
   // sign-in (the tab stays mounted after that); a failed answer keeps what the cache gave
   // (the pipeline has shown the error).
-  const account = useQuery(getAccountInformationQuery, { fetchPolicy: 'cache-and-network' });
+  const { accountInformation } = useAccountInformationQuery();
   // The same cached record that the header's contact dialog reads.
-  const partnership = useQuery(getPartnershipInformationQuery, {
-    fetchPolicy: 'cache-and-network',
-  });
+  const privacyPolicyUrl = useRefreshedPartnershipInformationQuery().information?.privacyPolicyUrl;
   const isLoadingLogout = useSelector(isLogoutLoadingSelector);
-
-  const accountInformation = (account.data ?? account.previousData)?.accountInformation;
-  const privacyPolicyUrl = (partnership.data ?? partnership.previousData)?.partnershipInformation
-    ?.privacyPolicyUrl;
 
   // The page reads the language from the address; the suffix is added as is, even to an
   // address that already has a query.

@@ -3,13 +3,13 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogFrame } from '@/components/DialogFrame';
-import { useModalLayer } from '@/components/ModalLayer';
-import { RoundButton } from '@/components/RoundButton';
-import { theme } from '@/components/theme';
+import { CameraAccessPanel } from '@/components/camera/CameraAccessPanel';
+import { useCameraAccess } from '@/components/camera/useCameraAccess';
+import { RoundButton } from '@/components/controls/RoundButton';
+import { DialogFrame } from '@/components/dialogs/DialogFrame';
+import { useModalLayer } from '@/components/dialogs/ModalLayer';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
-import { CameraAccessPanel } from '@/screens/VoucherHome/CameraAccessPanel';
-import { useCameraAccess } from '@/screens/VoucherHome/useCameraAccess';
 
 import type { CameraHandle } from './takeControlPicture';
 import { useCamera } from './useCamera';

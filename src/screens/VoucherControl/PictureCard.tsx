@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { RoundButton } from '@/components/controls/RoundButton';
 import { headingLevel } from '@/components/headingLevel';
-import { RoundButton } from '@/components/RoundButton';
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 export interface PictureCardProps {

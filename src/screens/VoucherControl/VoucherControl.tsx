@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT,
   FullWidthBottomButton,
-} from '@/components/FullWidthBottomButton';
-import { theme } from '@/components/theme';
-import { VoucherDetailsCard } from '@/components/VoucherDetailsCard';
-import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
+} from '@/components/controls/FullWidthBottomButton';
+import { theme } from '@/components/theme/theme';
+import { VoucherDetailsCard } from '@/components/voucher/VoucherDetailsCard';
+import { VoucherStatusHeader } from '@/components/voucher/VoucherStatusHeader';
 import { translate } from '@/i18n/translator';
 import type { AuthenticatedStackScreenProps } from '@/navigation/types';
 

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { headingLevel } from '@/components/headingLevel';
-import { images } from '@/components/images';
-import { theme } from '@/components/theme';
+import { images } from '@/components/pictures/images';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 /** What the control picture is for and what it must show, until one is taken. */

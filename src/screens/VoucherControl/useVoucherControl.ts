@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { ErrorService } from '@/services/ErrorService';
 import { requestRefundActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
@@ -12,24 +13,25 @@ const isRequestingRefundSelector = isLoadingSelector(LoadingStatusKey.REQUEST_RE
 
 export function useVoucherControl() {
   const dispatch = useDispatch();
-  const [isCameraOpen, setIsCameraOpenState] = useState(false);
+  const { isOpen: isCameraOpen, setIsOpen: setIsCameraOpen, close: closeCamera } = useDisclosure();
   const [pictureUri, setPictureUri] = useState('');
   const isRequestingRefund = useSelector(isRequestingRefundSelector);
 
-  const setIsCameraOpen = useCallback((value: boolean) => setIsCameraOpenState(value), []);
-
-  const onPictureTaken = useCallback(async (camera: CameraHandle) => {
-    try {
-      const uri = await takeControlPicture(camera);
-      // Each capture that completes replaces the picture: the last one wins.
-      setPictureUri(uri);
-      setIsCameraOpenState(false);
-    } catch (failure) {
-      // The camera stays open and the picture taken before, if any, stays.
-      ErrorService.recordError(failure);
-      ErrorService.showErrorModal();
-    }
-  }, []);
+  const onPictureTaken = useCallback(
+    async (camera: CameraHandle) => {
+      try {
+        const uri = await takeControlPicture(camera);
+        // Each capture that completes replaces the picture: the last one wins.
+        setPictureUri(uri);
+        closeCamera();
+      } catch (failure) {
+        // The camera stays open and the picture taken before, if any, stays.
+        ErrorService.recordError(failure);
+        ErrorService.showErrorModal();
+      }
+    },
+    [closeCamera],
+  );
 
   const requestRefund = useCallback(
     (voucherSerialNumber: number) => {

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CancelAndActionButtons } from '@/components/CancelAndActionButtons';
+import { CancelAndActionButtons } from '@/components/controls/CancelAndActionButtons';
+import { Modal } from '@/components/dialogs/Modal';
 import { headingLevel } from '@/components/headingLevel';
-import { FontAwesome } from '@/components/iconSets';
-import { Modal } from '@/components/Modal';
-import { theme } from '@/components/theme';
+import { FontAwesome } from '@/components/pictures/iconSets';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
+import { GlyphMessage } from './GlyphMessage';
 import { useCancellationConfirmation } from './useCancellationConfirmation';
 
 export interface CancellationConfirmationProps {
@@ -34,20 +35,22 @@ export function CancellationConfirmation({
           {translate('Cancel booking')}
         </Text>
       </View>
-      <View style={styles.body}>
-        <FontAwesome
-          name="exclamation-circle"
-          size={30}
-          color={theme.colors.red}
-          style={styles.glyph}
-          importantForAccessibility="no"
-        />
-        <Text style={styles.message}>
-          {translate(
-            'Are you sure you want to cancel this booking? The voucher will no more be blocked for your establishment',
-          )}
-        </Text>
-      </View>
+      <GlyphMessage
+        glyph={
+          <FontAwesome
+            name="exclamation-circle"
+            size={30}
+            color={theme.colors.red}
+            importantForAccessibility="no"
+          />
+        }
+        style={styles.body}
+        textStyle={styles.message}
+      >
+        {translate(
+          'Are you sure you want to cancel this booking? The voucher will no more be blocked for your establishment',
+        )}
+      </GlyphMessage>
       {/* Under the title "Cancel booking", a "Cancel" button would read as the action. */}
       <CancelAndActionButtons
         onCancel={closeModal}
@@ -71,16 +74,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   body: {
-    flexDirection: 'row',
-    alignItems: 'center',
     padding: theme.gridUnit * 2,
-  },
-  glyph: {
-    marginRight: theme.gridUnit * 2,
   },
   message: {
     ...theme.fonts.medium16,
-    flex: 1,
     color: theme.colors.red,
   },
 });

@@ -9,8 +9,8 @@ import {
   getVoucherBookingAndPaymentQuery,
   getVoucherBookingAndPaymentVariables,
 } from '@/api/resources/voucher';
-import { toServiceDate } from '@/components/formatting';
-import { theme } from '@/components/theme';
+import { toServiceDate } from '@/components/formatting/formatting';
+import { theme } from '@/components/theme/theme';
 import { NavigationService } from '@/services/NavigationService';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { isLoadingSelector } from '@/store/selectors';

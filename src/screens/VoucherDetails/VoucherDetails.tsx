@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormScrollView } from '@/components/FormScrollView';
+import { FormScrollView } from '@/components/controls/FormScrollView';
 import {
   FULL_WIDTH_BOTTOM_BUTTON_MIN_HEIGHT,
   FullWidthBottomButton,
-} from '@/components/FullWidthBottomButton';
-import { theme } from '@/components/theme';
-import { VoucherDetailsCard } from '@/components/VoucherDetailsCard';
-import { VoucherStatusHeader } from '@/components/VoucherStatusHeader';
+} from '@/components/controls/FullWidthBottomButton';
+import { theme } from '@/components/theme/theme';
+import { VoucherDetailsCard } from '@/components/voucher/VoucherDetailsCard';
+import { VoucherStatusHeader } from '@/components/voucher/VoucherStatusHeader';
 import { translate } from '@/i18n/translator';
 import type { AuthenticatedStackScreenProps } from '@/navigation/types';
 
@@ -23,6 +23,13 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
   const status = voucher.status ?? null;
   const details = useVoucherDetails(voucher.seriesNr, status?.code);
   const insets = useSafeAreaInsets();
+  // The same form, on the screen and in the dialog that asks for what it lacks.
+  const clientForm = {
+    client: details.client,
+    setClientInfo: details.setClientInfo,
+    serviceDate: details.serviceDate,
+    setServiceDate: details.setServiceDate,
+  };
 
   // The scroll ends above the bottom button, which lies over it.
   const bottomSpace =
@@ -44,13 +51,7 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
         <View style={styles.cards}>
           <VoucherDetailsCard voucher={voucher} offers={details.offers} />
           <View style={styles.gap} />
-          <ClientDetailsCard
-            client={details.client}
-            setClientInfo={details.setClientInfo}
-            serviceDate={details.serviceDate}
-            setServiceDate={details.setServiceDate}
-            isLoadingInitialData={details.isLoadingBooking}
-          />
+          <ClientDetailsCard {...clientForm} isLoadingInitialData={details.isLoadingBooking} />
         </View>
       </FormScrollView>
 
@@ -79,13 +80,7 @@ export function VoucherDetails({ route }: AuthenticatedStackScreenProps<'Voucher
         isLoading={details.isAuthorizingVoucher}
         handleContinue={details.handleAuthorizeVoucher}
       >
-        <ClientDetailsCard
-          client={details.client}
-          setClientInfo={details.setClientInfo}
-          serviceDate={details.serviceDate}
-          setServiceDate={details.setServiceDate}
-          showHeader={false}
-        />
+        <ClientDetailsCard {...clientForm} showHeader={false} />
       </MissingClienInformationModal>
     </View>
   );

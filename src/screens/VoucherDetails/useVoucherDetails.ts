@@ -1,16 +1,13 @@
-import { useQuery } from '@apollo/client';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useVoucherBookingAndPaymentQuery } from '@/api/queries/voucherBookingAndPayment';
 import type { Booking, PaginatedOffers } from '@/api/resources/types';
-import {
-  getVoucherBookingAndPaymentQuery,
-  getVoucherBookingAndPaymentVariables,
-} from '@/api/resources/voucher';
 import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
-import { toServiceDate } from '@/components/formatting';
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
+import { toServiceDate } from '@/components/formatting/formatting';
 import { isNonEmptyText } from '@/services/text';
 import { authorizeVoucherActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
@@ -62,24 +59,25 @@ export function useVoucherDetails(
 
   const [client, setClient] = useState<ClientInfo>(EMPTY_CLIENT);
   const [serviceDate, setServiceDateState] = useState<Date | undefined>(undefined);
-  const [isCancellationModalVisible, setIsCancellationModalVisible] = useState(false);
-  const [isMissingInfoModalVisible, setIsMissingInfoModalVisible] = useState(false);
+  const {
+    isOpen: isCancellationModalVisible,
+    open: cancelBooking,
+    setIsOpen: setIsCancellationModalVisible,
+  } = useDisclosure();
+  const {
+    isOpen: isMissingInfoModalVisible,
+    open: openMissingInfoModal,
+    close: closeMissingInfoModal,
+  } = useDisclosure();
 
   // A failed read (a lost connection, or the cache emptied by a sign-out while the read was
   // on its way) is the pipeline's to report, or nobody's: the screen shows what it has.
-  const { data, previousData, loading } = useQuery(getVoucherBookingAndPaymentQuery, {
-    variables: getVoucherBookingAndPaymentVariables({
-      voucherSerialNumber: String(voucherSerialNumber),
-    }),
-    fetchPolicy: 'cache-and-network',
-  });
-  const answer = (data ?? previousData)?.voucherBookingAndPaymentData ?? null;
-  const offers: PaginatedOffers | undefined = answer?.offers ?? undefined;
+  const { held, delivered, isLoading } = useVoucherBookingAndPaymentQuery(voucherSerialNumber);
+  const offers: PaginatedOffers | undefined = held?.offers ?? undefined;
 
   // Only a delivered answer refills the form, and only with a booking other than the last
   // one: the second delivery of cache-and-network must not undo what the partner typed.
-  const deliveredBooking =
-    data === undefined ? undefined : (data.voucherBookingAndPaymentData?.booking ?? null);
+  const deliveredBooking = delivered === undefined ? undefined : (delivered?.booking ?? null);
   const deliveredKey = deliveredBooking === undefined ? undefined : bookingKey(deliveredBooking);
   const lastBookingKey = useRef(bookingKey(null));
   useEffect(() => {
@@ -116,7 +114,7 @@ export function useVoucherDetails(
       isNonEmptyText(client.phone);
     // Asked once: from the dialog, what is there is sent.
     if (!isComplete && !isMissingInfoModalVisible) {
-      setIsMissingInfoModalVisible(true);
+      openMissingInfoModal();
       return;
     }
     dispatch(
@@ -132,10 +130,16 @@ export function useVoucherDetails(
         },
       }),
     );
-    setIsMissingInfoModalVisible(false);
-  }, [client, serviceDate, isMissingInfoModalVisible, voucherSerialNumber, dispatch]);
-
-  const cancelBooking = useCallback(() => setIsCancellationModalVisible(true), []);
+    closeMissingInfoModal();
+  }, [
+    client,
+    serviceDate,
+    isMissingInfoModalVisible,
+    openMissingInfoModal,
+    closeMissingInfoModal,
+    voucherSerialNumber,
+    dispatch,
+  ]);
 
   const showRegisterVoucherButton = statusCode === VoucherStatusCode.VALID;
   const showCancelBookingButton = statusCode === VoucherStatusCode.AUTHORIZED;
@@ -147,7 +151,7 @@ export function useVoucherDetails(
     handleAuthorizeVoucher,
     isAuthorizingVoucher,
     isCancellationModalVisible,
-    isLoadingBooking: loading,
+    isLoadingBooking: isLoading,
     isMissingInfoModalVisible,
     offers,
     serviceDate,

@@ -2,11 +2,11 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogFrame } from '@/components/DialogFrame';
-import { useModalLayer } from '@/components/ModalLayer';
-import { preloadScannerIcons } from '@/components/preloadAssets';
-import { RoundButton } from '@/components/RoundButton';
-import { theme } from '@/components/theme';
+import { RoundButton } from '@/components/controls/RoundButton';
+import { DialogFrame } from '@/components/dialogs/DialogFrame';
+import { useModalLayer } from '@/components/dialogs/ModalLayer';
+import { preloadScannerIcons } from '@/components/pictures/preloadAssets';
+import { theme } from '@/components/theme/theme';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 import { whenIdle } from '@/services/whenIdle';

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
+import { CameraAccessPanel } from '@/components/camera/CameraAccessPanel';
+import { useCameraAccess } from '@/components/camera/useCameraAccess';
 import { translate } from '@/i18n/translator';
 
-import { CameraAccessPanel } from './CameraAccessPanel';
 import { ScannerCamera } from './ScannerCamera';
 import type { ScannedBarcode } from './scanOutcome';
-import { useCameraAccess } from './useCameraAccess';
 
 interface CameraPreviewProps {
   isTorchActive: boolean;

@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { images } from '@/components/images';
-import { Modal } from '@/components/Modal';
-import { ModalHeader } from '@/components/ModalHeader';
-import { theme } from '@/components/theme';
+import { Button } from '@/components/controls/Button';
+import { Modal } from '@/components/dialogs/Modal';
+import { ModalHeader } from '@/components/dialogs/ModalHeader';
+import { images } from '@/components/pictures/images';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 interface HowToScanBarCodeModalProps {

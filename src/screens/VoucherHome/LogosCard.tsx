@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { aspectRatioOf, images } from '@/components/images';
-import { theme } from '@/components/theme';
+import { aspectRatioOf, images } from '@/components/pictures/images';
+import { theme } from '@/components/theme/theme';
 
 const SIDE_LOGO_ASPECT_RATIO = aspectRatioOf(images.merivelLogo, 8 / 3);
 

@@ -1,9 +1,9 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { FontAwesome } from '@/components/iconSets';
-import { MIN_TOUCH_SIZE, photoScrim, theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { Button } from '@/components/controls/Button';
+import { Touchable } from '@/components/controls/Touchable';
+import { FontAwesome } from '@/components/pictures/iconSets';
+import { MIN_TOUCH_SIZE, photoScrim, theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { BarCodeScanner } from './BarCodeScanner';

@@ -1,10 +1,10 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { FontAwesome } from '@/components/iconSets';
-import { TextInput } from '@/components/TextInput';
-import { MIN_TOUCH_SIZE, photoScrim, theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { Button } from '@/components/controls/Button';
+import { TextInput } from '@/components/controls/TextInput';
+import { Touchable } from '@/components/controls/Touchable';
+import { FontAwesome } from '@/components/pictures/iconSets';
+import { MIN_TOUCH_SIZE, photoScrim, theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { useVoucherCheckCard } from './useVoucherCheckCard';

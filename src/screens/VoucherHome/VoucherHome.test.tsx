@@ -172,11 +172,15 @@ describe('a barcode read by the scanner', () => {
   });
 
   it('of a valid voucher opens its control screen, the scan button busy meanwhile', async () => {
+    // The answer held back, so that the check is still under way when the button is read.
+    const checked = '/api/booking-and-payment/100000001';
+    await injectFault({ path: checked, kind: 'delay', delayMs: 1000 });
     await openScanner();
     await fireEvent(screen.getByTestId('camera'), 'barcodeScanned', {
       data: '100000001',
       type: 'code128',
     });
+    await untilAnswerHeld(checked);
     expect(button('Scan your voucher')).toBeBusy();
 
     await settled();

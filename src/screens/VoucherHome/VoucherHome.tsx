@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { ImageBackground, type LayoutChangeEvent, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CheatCodesButton } from '@/components/controls/CheatCodesButton';
 import { Header } from '@/components/Header';
-import { images } from '@/components/images';
-import { theme } from '@/components/theme';
+import { images } from '@/components/pictures/images';
+import { theme } from '@/components/theme/theme';
 import { env } from '@/config/env';
 import { warmUpVoucherChecks } from '@/navigation/signedInHome';
-import { CheatCodesButton } from '@/screens/CheatCodes/CheatCodesButton';
 
 import { prepareBarcodeDecoder } from './barcodeDecoder';
 import { LogosCard } from './LogosCard';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Modal } from '@/components/Modal';
-import { ModalHeader } from '@/components/ModalHeader';
-import { theme } from '@/components/theme';
+import { Button } from '@/components/controls/Button';
+import { Modal } from '@/components/dialogs/Modal';
+import { ModalHeader } from '@/components/dialogs/ModalHeader';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 interface WhyVerifyVoucherModalProps {

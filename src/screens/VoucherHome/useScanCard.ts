@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 import type { VoucherStackScreenProps } from '@/navigation/types';
@@ -24,8 +25,16 @@ const isVerifyingBarCodeSelector = isLoadingSelector(LoadingStatusKey.VERIFY_BAR
 export function useScanCard() {
   const dispatch = useDispatch();
   const navigation = useNavigation<VoucherStackScreenProps<'VoucherHome'>['navigation']>();
-  const [isBarCodeScanOpen, setIsBarCodeScanOpen] = useState(false);
-  const [isHowToScanBarCodeModalVisible, setIsHowToScanBarCodeModalVisible] = useState(false);
+  const {
+    isOpen: isBarCodeScanOpen,
+    open: showBarCodeScan,
+    close: hideBarCodeScan,
+  } = useDisclosure();
+  const {
+    isOpen: isHowToScanBarCodeModalVisible,
+    open: openHowToScanBarCodeModal,
+    close: closeHowToScanBarCodeModal,
+  } = useDisclosure();
   const isVerifyingBarCode = useSelector(isVerifyingBarCodeSelector);
 
   // One per opening of the scanner: what the camera reads gives one outcome, and nothing read
@@ -41,7 +50,7 @@ export function useScanCard() {
     (outcome: ScanOutcome) => {
       endScan();
       // Whatever was read, the scanner closes on it.
-      setIsBarCodeScanOpen(false);
+      hideBarCodeScan();
       if (outcome.kind === 'voucher') {
         dispatch(verifyBarCodeActionCreator({ voucherSerialNumber: outcome.serialNumber }));
         return;
@@ -52,19 +61,19 @@ export function useScanCard() {
       });
       reportVerificationOutcome('unreadable');
     },
-    [dispatch, endScan],
+    [dispatch, endScan, hideBarCodeScan],
   );
 
   const openBarScan = useCallback(() => {
     endScan();
     scan.current = createScanArbiter(onOutcome, READS_SETTLE_MS);
-    setIsBarCodeScanOpen(true);
-  }, [endScan, onOutcome]);
+    showBarCodeScan();
+  }, [endScan, onOutcome, showBarCodeScan]);
 
   const onClose = useCallback(() => {
     endScan();
-    setIsBarCodeScanOpen(false);
-  }, [endScan]);
+    hideBarCodeScan();
+  }, [endScan, hideBarCodeScan]);
 
   const onBarCodesFound = useCallback((barcodes: readonly ScannedBarcode[]) => {
     if (env.featureFlags.showDebugLog) {
@@ -77,16 +86,10 @@ export function useScanCard() {
 
   const onSelectManualCheck = useCallback(() => {
     endScan();
-    setIsBarCodeScanOpen(false);
+    hideBarCodeScan();
     // Pushed on the authenticated stack, above the tab bar.
     navigation.navigate('VoucherManualCheck');
-  }, [endScan, navigation]);
-
-  const openHowToScanBarCodeModal = useCallback(() => setIsHowToScanBarCodeModalVisible(true), []);
-  const closeHowToScanBarCodeModal = useCallback(
-    () => setIsHowToScanBarCodeModalVisible(false),
-    [],
-  );
+  }, [endScan, hideBarCodeScan, navigation]);
 
   return {
     closeHowToScanBarCodeModal,

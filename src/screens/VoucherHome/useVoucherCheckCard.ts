@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { verifyVoucherActionCreator } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { isLoadingSelector } from '@/store/selectors';
@@ -11,7 +12,11 @@ const isVerifyingVoucherSelector = isLoadingSelector(LoadingStatusKey.VERIFY_VOU
 export function useVoucherCheckCard() {
   const dispatch = useDispatch();
   const [voucherCode, setVoucherCode] = useState('');
-  const [isWhyVerifyVoucherModalVisible, setIsWhyVerifyVoucherModalVisible] = useState(false);
+  const {
+    isOpen: isWhyVerifyVoucherModalVisible,
+    open: openWhyVerifyVoucherModal,
+    close: closeWhyVerifyVoucherModal,
+  } = useDisclosure();
   const isLoading = useSelector(isVerifyingVoucherSelector);
 
   // Sent exactly as typed: the server decides what a voucher number is. The field keeps its
@@ -28,12 +33,6 @@ export function useVoucherCheckCard() {
   const submitVoucherCode = useCallback(() => {
     if (canVerify) verifyVoucher();
   }, [canVerify, verifyVoucher]);
-
-  const openWhyVerifyVoucherModal = useCallback(() => setIsWhyVerifyVoucherModalVisible(true), []);
-  const closeWhyVerifyVoucherModal = useCallback(
-    () => setIsWhyVerifyVoucherModalVisible(false),
-    [],
-  );
 
   return {
     voucherCode,

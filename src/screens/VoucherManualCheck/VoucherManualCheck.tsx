@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { FormScrollView } from '@/components/FormScrollView';
-import { images } from '@/components/images';
-import { TextInput, type TextInputHandle } from '@/components/TextInput';
-import { photoScrim, theme } from '@/components/theme';
+import { Button } from '@/components/controls/Button';
+import { FormScrollView } from '@/components/controls/FormScrollView';
+import { TextInput, type TextInputHandle } from '@/components/controls/TextInput';
+import { images } from '@/components/pictures/images';
+import { photoScrim, theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { useVoucherManualCheck } from './useVoucherManualCheck';

@@ -1,6 +1,6 @@
 import type { CountryCode } from 'libphonenumber-js';
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import {
   fetchVoucherBookingAndPayment,
@@ -26,9 +26,10 @@ import type {
   ClientInformation,
   UpdateBookingAction,
 } from '@/store/actions';
-import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
+import { LoadingStatusKey } from '@/store/loadingStatus';
 
 import { unansweredWrites } from './unansweredWrites';
+import { handFailureToErrorService, withLoadingFlag } from './withLoadingFlag';
 
 /** The countries whose national numbers the booking form reads without a "+". */
 export const SUPPORTED_PHONE_COUNTRIES = [
@@ -137,8 +138,7 @@ function showSuccessMessage(message: string) {
 
 export function* authorizeVoucherSaga(action: AuthorizeVoucherAction): SagaIterator<void> {
   const { voucherSerialNumber, clientInformation } = action.payload;
-  yield put(startLoading(LoadingStatusKey.AUTHORIZE_VOUCHER));
-  try {
+  yield* withLoadingFlag(LoadingStatusKey.AUTHORIZE_VOUCHER, function* () {
     // Before any request: a phone text that cannot be read sends nothing.
     const body: AuthorizeVoucherBody = yield call(
       createBookingFromClientInformation,
@@ -154,11 +154,7 @@ export function* authorizeVoucherSaga(action: AuthorizeVoucherAction): SagaItera
     if (data?.dcs && isShowingDetailsOf(voucherSerialNumber)) {
       yield call([NavigationService, NavigationService.setParam], { voucher: data.dcs });
     }
-  } catch (failure) {
-    yield call([ErrorService, ErrorService.handleApiClientError], failure);
-  } finally {
-    yield put(finishLoading(LoadingStatusKey.AUTHORIZE_VOUCHER));
-  }
+  });
 }
 
 /** Whether the voucher's booking is gone, read afresh from the server. */
@@ -172,40 +168,40 @@ function* isBookingGone(voucherSerialNumber: number): SagaIterator<boolean> {
 
 export function* cancelBookingSaga(action: CancelBookingAction): SagaIterator<void> {
   const { voucherSerialNumber } = action.payload;
-  yield put(startLoading(LoadingStatusKey.CANCEL_BOOKING));
-  try {
-    // The last cancellation got no answer: the server may have carried it out all the same.
-    if (
-      unansweredWrites.has('cancellation', voucherSerialNumber) &&
-      (yield call(isBookingGone, voucherSerialNumber))
-    ) {
+  yield* withLoadingFlag(
+    LoadingStatusKey.CANCEL_BOOKING,
+    function* () {
+      // The last cancellation got no answer: the server may have carried it out all the same.
+      if (
+        unansweredWrites.has('cancellation', voucherSerialNumber) &&
+        (yield call(isBookingGone, voucherSerialNumber))
+      ) {
+        unansweredWrites.forget('cancellation', voucherSerialNumber);
+        showSuccessMessage(translate('The booking has been cancelled.'));
+        yield call([NavigationService, NavigationService.navigate], 'VoucherHome');
+        return;
+      }
+      const answer: ResultRecord | null = yield call(postCancelBooking, voucherSerialNumber);
       unansweredWrites.forget('cancellation', voucherSerialNumber);
-      showSuccessMessage(translate('The booking has been cancelled.'));
-      yield call([NavigationService, NavigationService.navigate], 'VoucherHome');
-      return;
-    }
-    const answer: ResultRecord | null = yield call(postCancelBooking, voucherSerialNumber);
-    unansweredWrites.forget('cancellation', voucherSerialNumber);
-    const message = successMessageOf(answer);
-    if (message === undefined) {
-      ErrorService.showErrorModal();
-    } else {
-      showSuccessMessage(message);
-      // The tab bar keeps its state; only the screens above it close.
-      yield call([NavigationService, NavigationService.navigate], 'VoucherHome');
-    }
-  } catch (failure) {
-    unansweredWrites.noteIfLost('cancellation', voucherSerialNumber, failure);
-    yield call([ErrorService, ErrorService.handleApiClientError], failure);
-  } finally {
-    yield put(finishLoading(LoadingStatusKey.CANCEL_BOOKING));
-  }
+      const message = successMessageOf(answer);
+      if (message === undefined) {
+        ErrorService.showErrorModal();
+      } else {
+        showSuccessMessage(message);
+        // The tab bar keeps its state; only the screens above it close.
+        yield call([NavigationService, NavigationService.navigate], 'VoucherHome');
+      }
+    },
+    function* (failure) {
+      unansweredWrites.noteIfLost('cancellation', voucherSerialNumber, failure);
+      yield* handFailureToErrorService(failure);
+    },
+  );
 }
 
 export function* updateBookingSaga(action: UpdateBookingAction): SagaIterator<void> {
   const { voucherSerialNumber, email } = action.payload;
-  yield put(startLoading(LoadingStatusKey.UPDATE_BOOKING));
-  try {
+  yield* withLoadingFlag(LoadingStatusKey.UPDATE_BOOKING, function* () {
     const answer: ResultRecord | null = yield call(postUpdateBooking, voucherSerialNumber, email);
     const message = successMessageOf(answer);
     if (message === undefined) {
@@ -215,9 +211,5 @@ export function* updateBookingSaga(action: UpdateBookingAction): SagaIterator<vo
       // The confirmation screen is the only one left: the tab bar is built anew.
       yield call([NavigationService, NavigationService.reset], [{ name: 'TabBarNavigator' }]);
     }
-  } catch (failure) {
-    yield call([ErrorService, ErrorService.handleApiClientError], failure);
-  } finally {
-    yield put(finishLoading(LoadingStatusKey.UPDATE_BOOKING));
-  }
+  });
 }

@@ -3,7 +3,8 @@ import '@/api/testing/nodeFetch';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { apiClient, CONNECTION_LOST_MESSAGE, getBasicRequestHeaders } from '@/api/apiClient';
+import { apiClient, getBasicRequestHeaders } from '@/api/apiClient';
+import { CONNECTION_LOST_MESSAGE } from '@/api/requestFailure';
 import { fetchAccountInformation, fetchVoucherBookingAndPayment } from '@/api/resources';
 import { loadWithFeatureFlags } from '@/api/testing/featureFlags';
 import { dispatchAndSettle } from '@/api/testing/storeHelpers';

@@ -19,9 +19,10 @@ import {
   type LoginAction,
   updateUserActionCreator,
 } from '@/store/actions';
-import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
+import { LoadingStatusKey } from '@/store/loadingStatus';
 
 import { unansweredWrites } from './unansweredWrites';
+import { withLoadingFlag } from './withLoadingFlag';
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -52,28 +53,28 @@ function reportLoginFailure(failure: unknown, password: string) {
 export function* loginSaga(action: LoginAction) {
   const { id, password } = action.payload;
   rememberPasswordTried(password);
-  yield put(startLoading(LoadingStatusKey.LOGIN));
-  try {
-    const answer: LoginAnswer = yield call(fetchLogin, id, password);
-    if (answer.error) {
-      ErrorService.showErrorModal(loginErrorRecord(answer.error));
-    } else {
-      // No token (or not a text) leaves the partner signed out, without a message.
-      const token = typeof answer.access_token === 'string' ? answer.access_token : '';
-      rememberToken(token);
-      if (token !== '') rememberPasswordSignedIn(password);
-      yield put(updateUserActionCreator({ authenticationToken: token }));
-    }
-  } catch (failure) {
-    if (failure instanceof AppError) {
-      ErrorService.showErrorModal({ title: failure.title, message: failure.message });
-    } else {
-      reportLoginFailure(failure, password);
-    }
-  } finally {
-    // Also when a newer LOGIN cancelled this run: the button must not spin for ever.
-    yield put(finishLoading(LoadingStatusKey.LOGIN));
-  }
+  yield* withLoadingFlag(
+    LoadingStatusKey.LOGIN,
+    function* () {
+      const answer: LoginAnswer = yield call(fetchLogin, id, password);
+      if (answer.error) {
+        ErrorService.showErrorModal(loginErrorRecord(answer.error));
+      } else {
+        // No token (or not a text) leaves the partner signed out, without a message.
+        const token = typeof answer.access_token === 'string' ? answer.access_token : '';
+        rememberToken(token);
+        if (token !== '') rememberPasswordSignedIn(password);
+        yield put(updateUserActionCreator({ authenticationToken: token }));
+      }
+    },
+    (failure) => {
+      if (failure instanceof AppError) {
+        ErrorService.showErrorModal({ title: failure.title, message: failure.message });
+      } else {
+        reportLoginFailure(failure, password);
+      }
+    },
+  );
 }
 
 // Required when first signed out, not imported: on the web a module imported by this one is
@@ -84,16 +85,15 @@ function theApiClient(): ApiClient {
 }
 
 export function* logoutSaga() {
-  yield put(startLoading(LoadingStatusKey.LOGOUT));
-  try {
-    // The cache goes first: no screen may show the previous partner's data afterwards.
-    const apiClient = theApiClient();
-    yield call([apiClient, apiClient.clearStore]);
-    yield put(clearStoreActionCreator());
-    unansweredWrites.clear();
-  } catch {
-    ErrorService.showErrorModal();
-  } finally {
-    yield put(finishLoading(LoadingStatusKey.LOGOUT));
-  }
+  yield* withLoadingFlag(
+    LoadingStatusKey.LOGOUT,
+    function* () {
+      // The cache goes first: no screen may show the previous partner's data afterwards.
+      const apiClient = theApiClient();
+      yield call([apiClient, apiClient.clearStore]);
+      yield put(clearStoreActionCreator());
+      unansweredWrites.clear();
+    },
+    () => ErrorService.showErrorModal(),
+  );
 }

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { redactedJson } from '@/api/redact';
 import {
@@ -17,7 +17,6 @@ import { VoucherStatusCode } from '@/api/resources/VoucherStatusCode';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 import { AppError } from '@/services/AppError';
-import { ErrorService } from '@/services/ErrorService';
 import { NavigationService } from '@/services/NavigationService';
 import { reportVerificationOutcome } from '@/services/outcomeFeedback';
 import type {
@@ -25,7 +24,9 @@ import type {
   VerifyVoucherAction,
   VerifyVoucherAndSecurityCodeAction,
 } from '@/store/actions';
-import { finishLoading, LoadingStatusKey, startLoading } from '@/store/loadingStatus';
+import { LoadingStatusKey } from '@/store/loadingStatus';
+
+import { handFailureToErrorService, withLoadingFlag } from './withLoadingFlag';
 
 /** The only statuses that let a voucher go further, whichever way it was checked. */
 export const ACCEPTED_VOUCHER_STATUS_CODES: readonly VoucherStatusCode[] = [
@@ -100,34 +101,33 @@ function* verificationSaga<Payload extends { voucherSerialNumber: string }>(
   action: { type: string; payload: Payload },
 ): SagaIterator<void> {
   const { loadingKey, trace, check, onAccepted } = steps;
-  yield put(startLoading(loadingKey));
-  try {
-    trace('action', action);
-    if (check) yield call(check, action.payload);
-    const data: VoucherBookingAndPaymentData | null = yield call(
-      fetchVoucherBookingAndPayment,
-      action.payload.voucherSerialNumber,
-    );
-    trace('data', data);
-    let voucher: Voucher;
-    try {
-      voucher = acceptedVoucherOf(data);
-    } catch (refusal) {
-      // Only a voucher the server turned down is reported: a failed request says nothing
-      // about the voucher.
-      reportVerificationOutcome('refused');
-      throw refusal;
-    }
-    yield call(onAccepted, voucher);
-    reportVerificationOutcome('accepted');
-  } catch (failure) {
-    traceFailure(trace, failure);
-    yield call([ErrorService, ErrorService.handleApiClientError], failure);
-  } finally {
-    // Also when a newer action of the same type cancelled this run: its own run raises the
-    // flag again right after.
-    yield put(finishLoading(loadingKey));
-  }
+  yield* withLoadingFlag(
+    loadingKey,
+    function* () {
+      trace('action', action);
+      if (check) yield call(check, action.payload);
+      const data: VoucherBookingAndPaymentData | null = yield call(
+        fetchVoucherBookingAndPayment,
+        action.payload.voucherSerialNumber,
+      );
+      trace('data', data);
+      let voucher: Voucher;
+      try {
+        voucher = acceptedVoucherOf(data);
+      } catch (refusal) {
+        // Only a voucher the server turned down is reported: a failed request says nothing
+        // about the voucher.
+        reportVerificationOutcome('refused');
+        throw refusal;
+      }
+      yield call(onAccepted, voucher);
+      reportVerificationOutcome('accepted');
+    },
+    function* (failure) {
+      traceFailure(trace, failure);
+      yield* handFailureToErrorService(failure);
+    },
+  );
 }
 
 export function* verifyBarCodeSaga(action: VerifyBarCodeAction): SagaIterator<void> {

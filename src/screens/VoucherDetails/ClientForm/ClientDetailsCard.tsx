@@ -1,13 +1,13 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '@/components/formatting';
+import { TextInput, type TextInputProps } from '@/components/controls/TextInput';
+import { Touchable } from '@/components/controls/Touchable';
+import { formatDate } from '@/components/formatting/formatting';
 import { headingLevel } from '@/components/headingLevel';
-import { FontAwesome, Ionicons } from '@/components/iconSets';
-import { ioniconGlyph } from '@/components/ionicons';
-import { TextInput } from '@/components/TextInput';
-import { theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { FontAwesome, Ionicons } from '@/components/pictures/iconSets';
+import { ioniconGlyph } from '@/components/pictures/ionicons';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import { DateAndTimePicker } from './DateAndTimePicker';
@@ -61,6 +61,20 @@ function FieldRow({
       </View>
       <View style={styles.fields}>{children}</View>
     </View>
+  );
+}
+
+/** A text field of the client's particulars, named by the text it shows while empty. */
+function ClientTextField(
+  field: Pick<TextInputProps, 'label' | 'value' | 'onChangeText' | 'style'>,
+) {
+  return (
+    <TextInput
+      {...field}
+      placeholder={field.label}
+      autoCorrect={false}
+      style={[styles.field, field.style]}
+    />
   );
 }
 
@@ -130,44 +144,34 @@ export function ClientDetailsCard({
       <FieldRow glyph="user">
         <View style={styles.line}>
           <GenderSwitch selectedGender={client.gender} setSelectedGender={setClientInfo.gender} />
-          <TextInput
+          <ClientTextField
             label={translate('Surname')}
-            placeholder={translate('Surname')}
             value={client.surname}
             onChangeText={setClientInfo.surname}
-            autoCorrect={false}
-            style={[styles.field, styles.besideSwitch]}
+            style={styles.besideSwitch}
           />
         </View>
-        <TextInput
+        <ClientTextField
           label={translate('Name')}
-          placeholder={translate('Name')}
           value={client.name}
           onChangeText={setClientInfo.name}
-          autoCorrect={false}
-          style={[styles.field, styles.secondLine]}
+          style={styles.secondLine}
         />
       </FieldRow>
 
       <FieldRow glyph="at">
-        <TextInput
+        <ClientTextField
           label={translate('Email')}
-          placeholder={translate('Email')}
           value={client.email}
           onChangeText={setClientInfo.email}
-          autoCorrect={false}
-          style={styles.field}
         />
       </FieldRow>
 
       <FieldRow glyph="phone">
-        <TextInput
+        <ClientTextField
           label={translate('Phone')}
-          placeholder={translate('Phone')}
           value={client.phone}
           onChangeText={setClientInfo.phone}
-          autoCorrect={false}
-          style={styles.field}
         />
       </FieldRow>
 

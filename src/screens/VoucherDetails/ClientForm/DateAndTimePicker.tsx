@@ -1,14 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { connectionLostMessage } from '@/api/apiClient';
-import { Button } from '@/components/Button';
-import { FormScrollView } from '@/components/FormScrollView';
+import { connectionLostMessage } from '@/api/requestFailure';
+import { Button } from '@/components/controls/Button';
+import { FormScrollView } from '@/components/controls/FormScrollView';
+import { PressableIcon } from '@/components/controls/PressableIcon';
+import { TextInput } from '@/components/controls/TextInput';
+import { Modal } from '@/components/dialogs/Modal';
 import { headingLevel } from '@/components/headingLevel';
-import { Modal } from '@/components/Modal';
 import { onDemand } from '@/components/onDemand';
-import { PressableIcon } from '@/components/PressableIcon';
-import { TextInput } from '@/components/TextInput';
-import { theme } from '@/components/theme';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
 
 import type { ServiceCalendarProps } from './ServiceCalendar';

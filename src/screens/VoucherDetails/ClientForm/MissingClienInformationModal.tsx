@@ -1,14 +1,21 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { FormScrollView } from '@/components/FormScrollView';
-import { FontAwesome, Ionicons } from '@/components/iconSets';
-import { ioniconGlyph } from '@/components/ionicons';
-import { Modal } from '@/components/Modal';
-import { ModalHeader } from '@/components/ModalHeader';
-import { theme } from '@/components/theme';
+import { Button } from '@/components/controls/Button';
+import { FormScrollView } from '@/components/controls/FormScrollView';
+import { Modal } from '@/components/dialogs/Modal';
+import { ModalHeader } from '@/components/dialogs/ModalHeader';
+import { FontAwesome, Ionicons } from '@/components/pictures/iconSets';
+import { ioniconGlyph } from '@/components/pictures/ionicons';
+import { theme } from '@/components/theme/theme';
 import { translate } from '@/i18n/translator';
+import { GlyphMessage } from '@/screens/VoucherDetails/GlyphMessage';
+
+const REMINDER_GLYPH = {
+  size: 20,
+  color: theme.colors.radicalRed,
+  importantForAccessibility: 'no',
+} as const;
 
 export interface MissingClienInformationModalProps {
   isVisible: boolean;
@@ -31,34 +38,24 @@ export function MissingClienInformationModal({
     <Modal isVisible={isVisible} accessibilityLabel={translate('Complete this informations for:')}>
       <FormScrollView bounces={false}>
         <ModalHeader title={translate('Complete this informations for:')} />
-        <View style={styles.reminder}>
-          <FontAwesome
-            name="bar-chart"
-            size={20}
-            color={theme.colors.radicalRed}
-            style={styles.reminderGlyph}
-            importantForAccessibility="no"
-          />
-          <Text style={styles.reminderText}>
-            {translate(
-              "Recover this data (via export) in order to increase your customer's loyalty",
-            )}
-          </Text>
-        </View>
-        <View style={styles.reminder}>
-          <Ionicons
-            name={ioniconGlyph('ios-chatboxes')}
-            size={20}
-            color={theme.colors.radicalRed}
-            style={styles.reminderGlyph}
-            importantForAccessibility="no"
-          />
-          <Text style={styles.reminderText}>
-            {translate(
-              'That we would send him/her a confirmation mail to guarantee the customer will honour his/her booking and ask for a review.',
-            )}
-          </Text>
-        </View>
+        <GlyphMessage
+          glyph={<FontAwesome name="bar-chart" {...REMINDER_GLYPH} />}
+          style={styles.reminder}
+          glyphStyle={styles.reminderGlyph}
+          textStyle={styles.reminderText}
+        >
+          {translate("Recover this data (via export) in order to increase your customer's loyalty")}
+        </GlyphMessage>
+        <GlyphMessage
+          glyph={<Ionicons name={ioniconGlyph('ios-chatboxes')} {...REMINDER_GLYPH} />}
+          style={styles.reminder}
+          glyphStyle={styles.reminderGlyph}
+          textStyle={styles.reminderText}
+        >
+          {translate(
+            'That we would send him/her a confirmation mail to guarantee the customer will honour his/her booking and ask for a review.',
+          )}
+        </GlyphMessage>
         <View style={styles.content}>{children}</View>
         <View style={styles.buttons}>
           <Button
@@ -81,19 +78,15 @@ export function MissingClienInformationModal({
 
 const styles = StyleSheet.create({
   reminder: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: theme.gridUnit * 2,
     paddingTop: theme.gridUnit * 2,
   },
   reminderGlyph: {
     width: theme.gridUnit * 3,
-    textAlign: 'center',
-    marginRight: theme.gridUnit * 2,
+    alignItems: 'center',
   },
   reminderText: {
     ...theme.fonts.regular16,
-    flex: 1,
   },
   content: {
     marginTop: theme.gridUnit * 2,

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { Calendar } from 'react-native-calendars';
 
-import { toCalendarDate } from '@/components/calendarDate';
-import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
+import { toCalendarDate } from '@/components/formatting/calendarDate';
+import { MIN_TOUCH_SIZE, theme } from '@/components/theme/theme';
 import { configureCalendarInternationalization } from '@/i18n/calendar';
 
 import { ServiceCalendarHeader } from './ServiceCalendarHeader';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
-import { MIN_TOUCH_SIZE, theme } from '@/components/theme';
-import { Touchable } from '@/components/Touchable';
+import { Touchable } from '@/components/controls/Touchable';
+import { MIN_TOUCH_SIZE, theme } from '@/components/theme/theme';
 import type { CalendarLocale } from '@/i18n/calendar';
 import { translate } from '@/i18n/translator';
 

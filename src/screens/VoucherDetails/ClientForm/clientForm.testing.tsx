@@ -2,7 +2,7 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { MODAL_ANIMATION_MS } from '@/components/Modal';
+import { MODAL_ANIMATION_MS } from '@/components/dialogs/Modal';
 import { translate } from '@/i18n/translator';
 import { Providers } from '@/testing/renderWithProviders';
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { useDisclosure } from '@/components/dialogs/useDisclosure';
 import { preloadPhoneNumberLibrary } from '@/services/phoneNumbers';
 
 import { preloadServiceCalendar } from './DateAndTimePicker';
@@ -11,7 +12,10 @@ export function useClientDetailsCard() {
     preloadServiceCalendar();
     preloadPhoneNumberLibrary();
   }, []);
-  const [isDatePickerVisible, setIsDatePickerVisible] = useState(false);
-  const showDatePicker = useCallback(() => setIsDatePickerVisible(true), []);
+  const {
+    isOpen: isDatePickerVisible,
+    setIsOpen: setIsDatePickerVisible,
+    open: showDatePicker,
+  } = useDisclosure();
   return { isDatePickerVisible, setIsDatePickerVisible, showDatePicker };
 }

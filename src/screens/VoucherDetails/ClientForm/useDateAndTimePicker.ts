@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { toCalendarDate } from '@/components/calendarDate';
+import { toCalendarDate } from '@/components/formatting/calendarDate';
 
 // Every picker starts at 14:30, whatever date is already chosen.
 const INITIAL_TIME: Time = { hour: 14, minutes: 30 };
