@@ -183,7 +183,7 @@ const unsafeSyntax = [
   {
     selector: 'TaggedTemplateExpression[tag.name="gql"] TemplateElement[value.raw=/\\{args\\./]',
     message:
-      'apollo-link-rest leaves /, ? and # of a {args.x} placeholder unencoded: give the query a pathBuilder (encodedPath of @/api/resources/restBuilders).',
+      'The REST link refuses a {args.x} placeholder in a path (placed as it stands, a value could change the path): give the query a pathBuilder (encodedPath of @/api/resources/restBuilders).',
   },
 ];
 

@@ -17,7 +17,6 @@ const transpiledPackages = [
   'html-entities',
   'date-fns',
   '@lingui',
-  'apollo-link-rest',
   'barcode-detector',
   'zxing-wasm',
   'react-redux',

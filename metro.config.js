@@ -26,9 +26,6 @@ config.cacheVersion = crypto
 // The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// The REST link imports a general-purpose query-string library for one call (an object placed
-// in a path's query); src/api/queryString.ts writes the same text for a fraction of the bytes.
-const QUERY_STRING_ENCODER = path.join(__dirname, 'src', 'api', 'queryString.ts');
 // On the web the navigation kit's frame size is measured without forcing a layout while React
 // commits (see src/navigation/frameSize.web.tsx); the phone keeps the kit's own module.
 const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
@@ -36,9 +33,6 @@ const KIT_FRAME_SIZE =
   /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'qs' && /[\\/]apollo-link-rest[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: QUERY_STRING_ENCODER };
-  }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (
     platform === 'web' &&

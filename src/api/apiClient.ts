@@ -9,8 +9,7 @@ import {
 } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
 import { type ErrorResponse, onError } from '@apollo/client/link/error';
-import { RestLink } from 'apollo-link-rest';
-import { type DocumentNode, print } from 'graphql';
+import { print } from 'graphql';
 
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
@@ -22,6 +21,7 @@ import { redactedJson, redactedText } from './redact';
 import { requestFailureModal } from './requestFailure';
 import { API_RESOURCE_BASE, getBasicRequestHeaders, serverTextOf } from './requestRules';
 import { typePatcher } from './resources/typePatcher';
+import { RestApiLink } from './restApiLink';
 
 export {
   API_RESOURCE_BASE,
@@ -102,34 +102,12 @@ export async function fetchFailingRefusedWrites(
   });
 }
 
-type ForwardedDocuments = {
-  removeRestSetsFromDocument(query: DocumentNode): DocumentNode | null;
-};
-
-/**
- * The REST link keeps, per query, the document it forwards down the chain; but a query made of
- * REST fields alone (all of ours) forwards none, a null its cache takes for a miss, so the
- * document was rewritten at every request. Remembered here, "none" included.
- */
-export function rememberingForwardedDocuments(link: RestLink): RestLink {
-  const internals = link as unknown as ForwardedDocuments;
-  const rewrite = internals.removeRestSetsFromDocument.bind(link);
-  const forwarded = new WeakMap<DocumentNode, DocumentNode | null>();
-  internals.removeRestSetsFromDocument = (query) => {
-    if (!forwarded.has(query)) forwarded.set(query, rewrite(query));
-    return forwarded.get(query) ?? null;
-  };
-  return link;
-}
-
 export function createRestLink(uri = API_RESOURCE_BASE) {
-  return rememberingForwardedDocuments(
-    new RestLink({
-      uri,
-      typePatcher,
-      customFetch: markingPresentFields(fetchFailingRefusedWrites),
-    }),
-  );
+  return new RestApiLink({
+    uri,
+    typePatcher,
+    customFetch: markingPresentFields(fetchFailingRefusedWrites),
+  });
 }
 
 export const restLink = createRestLink();

@@ -1,14 +1,13 @@
 /**
- * A voucher is one cache record, filled by several resources. The transport writes null for
+ * A voucher is one cache record, filled by several resources. The REST link writes null for
  * every field an answer leaves out, and a null replaces the cached value: a list answer that
  * left out a voucher's `firstName` or `status` would blank what the voucher check or the
  * bookings list had brought. So a field the server left out is kept out of the write, and
  * the cache keeps what it held; a field the server sent as null is a null and replaces it.
  *
- * 1. `markingPresentFields` wraps the transport's fetch: every object of a JSON answer gets
- *    the list of the keys it arrived with, under `PRESENT_FIELDS` (the transport copies the
- *    answer key by key, so a symbol would not survive).
- * 2. The transport then fills the selected fields it did not find with null; the type patcher
+ * 1. `markingPresentFields` wraps the link's fetch: every object of a JSON answer gets
+ *    the list of the keys it arrived with, under `PRESENT_FIELDS`.
+ * 2. The link then fills the selected fields it did not find with null; the type patcher
  *    of a voucher calls `dropFilledInNulls`, which takes out those nulls again.
  * 3. `keepingOmittedFields` gives each voucher field a read that finds null where no answer
  *    ever brought the field, so that a read stays complete.
@@ -45,7 +44,7 @@ export function markingPresentFields(fetchAnswer: typeof fetch): typeof fetch {
   };
 }
 
-/** Takes out the nulls the transport put where the server sent nothing. */
+/** Takes out the nulls the link put where the server sent nothing. */
 export function dropFilledInNulls(record: JsonRecord): JsonRecord {
   const present = record[PRESENT_FIELDS];
   if (!Array.isArray(present)) return record;

@@ -1,12 +1,17 @@
 // The blank floor with the data stack wired as the application wires it: one store with a
 // saga runner, and a REST client with a normalised cache, both provided to every screen.
-import { ApolloClient, ApolloProvider, gql, InMemoryCache } from '@apollo/client';
+import {
+  ApolloClient,
+  ApolloLink,
+  ApolloProvider,
+  gql,
+  InMemoryCache,
+  Observable,
+} from '@apollo/client';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { RestLink } from 'apollo-link-rest';
 import { StatusBar } from 'expo-status-bar';
-import qs from 'qs';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -26,13 +31,23 @@ sagaMiddleware.run(function* root() {
   });
 });
 
-const client = new ApolloClient({
-  link: new RestLink({
-    uri: '/api/',
-    bodySerializer: (body, headers) => ({ body: qs.stringify(body), headers }),
-  }),
-  cache: new InMemoryCache(),
-});
+// The application's REST link is its own code, measured with it; the floor's is the least
+// that answers a query from a fetch.
+const restLink = new ApolloLink(
+  (operation) =>
+    new Observable((observer) => {
+      fetch(`/api/${operation.operationName}`)
+        .then((response) => response.json())
+        .then(
+          (data) => {
+            observer.next({ data });
+            observer.complete();
+          },
+          (error) => observer.error(error),
+        );
+    }),
+);
+const client = new ApolloClient({ link: restLink, cache: new InMemoryCache() });
 // Parsed when the module loads, as the application's documents are.
 export const ACCOUNT_QUERY = gql`
   query getAccountInformation {

@@ -1,15 +1,13 @@
-import type { RestLink } from 'apollo-link-rest';
+import type { BodyBuilder, PathBuilder } from '@/api/restApiLink';
 
-export type PathBuilder = (props: RestLink.PathBuilderProps) => string;
-export type BodyBuilder = (props: RestLink.RestLinkHelperProps) => object;
+export type { BodyBuilder, PathBuilder };
 
 const PLACEHOLDER = /\{(\w+)\}/g;
 
 /**
- * The transport fills `{args.x}` placeholders without encoding them, so a serial number
- * typed as `12/34` or `1?x` would change the path. Each value here becomes exactly one
- * percent-encoded path segment (or query value); null, undefined and the empty text leave
- * the place empty.
+ * A path with values in it: a serial number typed as `12/34` or `1?x` placed as it stands
+ * would change the path. Each value here becomes exactly one percent-encoded path segment
+ * (or query value); null, undefined and the empty text leave the place empty.
  */
 export function encodedPath(template: string): PathBuilder {
   return ({ args }) => encodedPathOf(template, args);

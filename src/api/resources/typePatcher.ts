@@ -1,10 +1,9 @@
-import type { RestLink } from 'apollo-link-rest';
-
 import { dropFilledInNulls } from '@/api/omittedFields';
+import type { TypePatcher, TypePatcherTable } from '@/api/restApiLink';
 
 /**
  * The record type of each sub-record, by the type of the record that holds it. The server
- * sends no type field; the transport types only the answer record itself, and the cache
+ * sends no type field; the REST link types only the answer record itself, and the cache
  * needs `__typename` on every level to find a voucher by its serial number wherever it
  * occurs. Typing here rather than with `@type` in each document keeps the cached field
  * names plain (`status`, not `status@type(...)`), identical across resources.
@@ -36,13 +35,10 @@ const KEEPING_OMITTED_FIELDS = new Set(['Voucher']);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-function patcherFor(
-  typename: string,
-  subRecords: Record<string, string>,
-): RestLink.FunctionalTypePatcher {
-  return (data, _outerType, patchDeeper, context) => {
+function patcherFor(typename: string, subRecords: Record<string, string>): TypePatcher {
+  return (data, _outerType, patchDeeper) => {
     // A server that sends something else than a record there gets it back as it was: the
-    // screens cope with a missing record, not with a transport that throws.
+    // screens cope with a missing record, not with a link that throws.
     if (!isRecord(data)) return data;
     if (KEEPING_OMITTED_FIELDS.has(typename)) dropFilledInNulls(data);
     for (const [field, typename] of Object.entries(subRecords)) {
@@ -51,14 +47,14 @@ function patcherFor(
       // so that one bad entry does not cost the whole page.
       if (Array.isArray(value)) value = data[field] = value.filter(isRecord);
       if (typeof value === 'object' && value !== null) {
-        data[field] = patchDeeper(value, typename, patchDeeper, context);
+        data[field] = patchDeeper(value, typename, patchDeeper);
       }
     }
     return data;
   };
 }
 
-export const typePatcher: RestLink.TypePatcherTable = Object.fromEntries(
+export const typePatcher: TypePatcherTable = Object.fromEntries(
   Object.entries(SUB_RECORD_TYPES).map(([typename, subRecords]) => [
     typename,
     patcherFor(typename, subRecords),
