@@ -18,7 +18,10 @@ module.exports = async function globalSetup(globalConfig) {
   const { startSimulator } = require(serverModule);
   const count = Math.max(1, globalConfig.maxWorkers || 1);
   const simulators = await Promise.all(
-    Array.from({ length: count }, () => startSimulator({ port: 0, staticDir: null, log: false })),
+    // What a simulator could not read, it only records: the test that sent it checks it there.
+    Array.from({ length: count }, () =>
+      startSimulator({ port: 0, staticDir: null, log: false, reportUnreadable: false }),
+    ),
   );
   globalThis.__SIMULATORS__ = simulators;
   process.env.SIMULATOR_URLS = simulators.map((simulator) => simulator.url).join(',');

@@ -41,8 +41,16 @@ function main() {
   process.stderr.write(`[under load] ${loops.length} busy loops, for at most ${minutes} min\n`);
 
   const [executable, ...args] = command;
-  const child = spawn(executable, args, { stdio: 'inherit' });
-  const forward = (signal: NodeJS.Signals) => () => child.kill(signal);
+  // A process group of its own: a signal reaches the whole command (`npx` passes none on to
+  // what it starts), and nothing it started outlives this script.
+  const child = spawn(executable, args, { stdio: 'inherit', detached: true });
+  const forward = (signal: NodeJS.Signals) => () => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, signal);
+    } catch {
+      // The command has already ended.
+    }
+  };
   process.on('SIGINT', forward('SIGINT'));
   process.on('SIGTERM', forward('SIGTERM'));
   child.on('error', (error) => {

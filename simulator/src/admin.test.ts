@@ -148,6 +148,22 @@ describe('faults', () => {
     expect(await held()).toEqual([]);
   });
 
+  it('lets every held answer go when asked, before its delay ends', async () => {
+    await plan({ path: '/api/account', kind: 'delay', delayMs: 60_000 });
+    const delayed = account();
+    while ((await held()).length === 0);
+
+    const release = await fetch(`${client.simulator.url}/__simulator/held/release`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+
+    expect(await release.json()).toEqual({ ok: true });
+    expect((await delayed).status).toBe(200);
+    expect(await held()).toEqual([]);
+  });
+
   it('forgets the held requests on reset, which stay held', async () => {
     await plan({ path: '/api/account', kind: 'delay', delayMs: 300 });
     const delayed = account();

@@ -146,6 +146,13 @@ export const adminRoutesPlugin = fastifyPlugin<AdminRoutesOptions>(
       return { ok: true };
     });
     app.get(`${ADMIN_PREFIX}held`, async () => faults.held());
+    // A test that looks at the app while an answer is on its way holds it as long as it likes
+    // (a long delay), then lets it go.
+    app.post(`${ADMIN_PREFIX}held/release`, async () => {
+      faults.releaseDelays();
+      return { ok: true };
+    });
+    app.get(`${ADMIN_PREFIX}unreadable`, async () => record.unreadable());
     app.get(`${ADMIN_PREFIX}uploads`, async () =>
       state.uploads.map(({ data: _data, ...upload }) => upload),
     );

@@ -20,11 +20,21 @@ export interface RecordedRequest {
   multipart?: { name: string; filename: string | null; mimetype: string; size: number }[];
 }
 
+/** A request Node's HTTP parser could not read, refused before any route saw it. */
+export interface UnreadableRequest {
+  status: number;
+  /** The parser's error code (`HPE_HEADER_OVERFLOW`, …). */
+  code: string;
+}
+
 const KEPT_REQUESTS = 2000;
 
 export interface RequestRecord {
   /** The last requests received, oldest first. */
   all(): RecordedRequest[];
+  /** The requests refused as unreadable since the record was last cleared, oldest first. */
+  unreadable(): UnreadableRequest[];
+  addUnreadable(entry: UnreadableRequest): void;
   clear(): void;
   /** The entry of a request being answered, for what only its handler reads (its parts). */
   of(request: FastifyRequest): RecordedRequest | undefined;
@@ -33,11 +43,18 @@ export interface RequestRecord {
 
 export function createRequestRecord(): RequestRecord {
   let recorded: RecordedRequest[] = [];
+  let unreadable: UnreadableRequest[] = [];
   const entries = new WeakMap<FastifyRequest, RecordedRequest>();
   return {
     all: () => recorded,
+    unreadable: () => unreadable,
+    addUnreadable(entry) {
+      unreadable.push(entry);
+      if (unreadable.length > KEPT_REQUESTS) unreadable.shift();
+    },
     clear() {
       recorded = [];
+      unreadable = [];
     },
     of: (request) => entries.get(request),
     add(request, entry) {

@@ -4,7 +4,7 @@
 import { connect } from 'node:net';
 
 import { VOUCHER_BY_STATUS } from './seed';
-import { signedInSimulator } from './testClient';
+import { signedInSimulator, startTestSimulator } from './testClient';
 
 const client = signedInSimulator();
 
@@ -21,9 +21,9 @@ interface RawAnswer {
 }
 
 /** Sends `bytes` as they are and reads the answer until the server closes the connection. */
-function sendRaw(bytes: string): Promise<RawAnswer> {
+function sendRaw(bytes: string, port = client.simulator.port): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const socket = connect(client.simulator.port, '127.0.0.1');
+    const socket = connect(port, '127.0.0.1');
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     // The server may close while the rest of an oversized request is still being written.
@@ -145,5 +145,43 @@ describe('requests the server cannot read', () => {
   it('keeps answering after them', async () => {
     await sendRaw('GET /%zz HTTP/1.1\r\nHost: localhost\r\n\r\n');
     expect((await client.call('/api/account', { token: client.token })).status).toBe(200);
+  });
+
+  it.each([
+    ['and told on standard error', true],
+    ['and nothing else, when the server is told to keep quiet', false],
+  ])('are recorded until the record is cleared, %s', async (_case, reportUnreadable) => {
+    const quiet = await startTestSimulator({ reportUnreadable });
+    try {
+      await sendRaw(
+        'GET /api/account HTTP/1.1\r\nHost: localhost\r\nbroken\r\n\r\n',
+        quiet.simulator.port,
+      );
+      await sendRaw(
+        `GET /api/account HTTP/1.1\r\nHost: localhost\r\nX-Padding: ${'a'.repeat(64 * 1024)}\r\n\r\n`,
+        quiet.simulator.port,
+      );
+
+      expect((await quiet.call('/__simulator/unreadable')).body).toEqual([
+        { status: 400, code: 'HPE_INVALID_HEADER_TOKEN' },
+        { status: 431, code: 'HPE_HEADER_OVERFLOW' },
+      ]);
+      const told = jest
+        .mocked(process.stderr.write)
+        .mock.calls.map(([line]) => String(line))
+        .filter((line) => line.startsWith('[simulator] unreadable request'));
+      expect(told).toEqual(
+        reportUnreadable
+          ? [
+              '[simulator] unreadable request (HPE_INVALID_HEADER_TOKEN)\n',
+              '[simulator] unreadable request (HPE_HEADER_OVERFLOW)\n',
+            ]
+          : [],
+      );
+      await quiet.call('/__simulator/requests', { method: 'DELETE' });
+      expect((await quiet.call('/__simulator/unreadable')).body).toEqual([]);
+    } finally {
+      await quiet.simulator.stop();
+    }
   });
 });

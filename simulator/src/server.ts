@@ -11,7 +11,12 @@ import { handleApiRequest } from './api';
 import { ContractError } from './contract';
 import { createFaultPlan, type Fault, faultsPlugin, parseFault } from './faults';
 import { mediaPicture } from './images';
-import { createRequestRecord, type RecordedRequest, requestRecordPlugin } from './requestRecord';
+import {
+  createRequestRecord,
+  type RecordedRequest,
+  requestRecordPlugin,
+  type UnreadableRequest,
+} from './requestRecord';
 import { loggedTarget, pathOf } from './requestTarget';
 import { MAX_PICTURE_BYTES } from './resources/payment';
 import {
@@ -25,7 +30,7 @@ import { loadSettings, REPO_ROOT, type SimulatorSettings } from './settings';
 import { securityHeaders, webAppPlugin } from './webApp';
 
 export type { Fault } from './faults';
-export type { RecordedRequest } from './requestRecord';
+export type { RecordedRequest, UnreadableRequest } from './requestRecord';
 
 export interface SimulatorOptions {
   /** 0 (the default) takes a free port. */
@@ -35,6 +40,12 @@ export interface SimulatorOptions {
   staticDir?: string | null;
   /** One log line per request on standard output. */
   log?: boolean;
+  /**
+   * A line on standard error for each request that could not be read (the default). The
+   * tests' simulators only record them (`GET /__simulator/unreadable`): a test that pastes
+   * more than a request can carry checks the refusal there.
+   */
+  reportUnreadable?: boolean;
   /** The simulator's clock; the seed is laid out around its day. */
   now?: () => Date;
   settings?: SimulatorSettings;
@@ -103,7 +114,10 @@ function contractFailure(
  * over the size limit, a request too slow to arrive) with the headers of any other answer,
  * then closes the connection, as the parser cannot go on.
  */
-function answerUnreadableRequest(headers: () => Record<string, string>) {
+function answerUnreadableRequest(
+  headers: () => Record<string, string>,
+  refused: (request: UnreadableRequest) => void,
+) {
   return (error: Error & { code?: string }, socket: Socket) => {
     if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) {
       socket.destroy();
@@ -115,7 +129,7 @@ function answerUnreadableRequest(headers: () => Record<string, string>) {
         : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
           ? [408, 'the request did not arrive in time']
           : [400, 'the request could not be read'];
-    process.stderr.write(`[simulator] unreadable request (${error.code ?? error.message})\n`);
+    refused({ status, code: error.code ?? error.message });
     const body = JSON.stringify({ message: `Contract: ${problem}` });
     const head = Object.entries({
       ...headers(),
@@ -154,7 +168,7 @@ async function readParts(request: FastifyRequest): Promise<MultipartPart[]> {
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<SimulatorHandle> {
-  const { port = 0, host = '127.0.0.1', log = false } = options;
+  const { port = 0, host = '127.0.0.1', log = false, reportUnreadable = true } = options;
   const now = options.now ?? (() => new Date());
   const staticDir =
     options.staticDir === undefined ? path.join(REPO_ROOT, 'dist') : options.staticDir;
@@ -202,7 +216,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     // An HTTP/1.1 request without a Host is refused below, with the headers of any answer,
     // rather than by Node with none.
     http: { requireHostHeader: false },
-    clientErrorHandler: answerUnreadableRequest(headersOfEveryAnswer),
+    clientErrorHandler: answerUnreadableRequest(headersOfEveryAnswer, (request) => {
+      record.addUnreadable(request);
+      if (reportUnreadable)
+        process.stderr.write(`[simulator] unreadable request (${request.code})\n`);
+    }),
     // A target the router cannot decode never reaches the routes nor the hooks: answer it like
     // any other broken request. The router's message quotes the target: it is not sent back.
     frameworkErrors: (error, request, reply) => {

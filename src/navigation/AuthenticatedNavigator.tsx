@@ -7,7 +7,7 @@ import { translate } from '@/i18n/translator';
 import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { screens } from './screens';
-import { voucherDetailsTitle } from './titles';
+import { voucherControlTitle, voucherDetailsTitle } from './titles';
 import type { AuthenticatedStackParamList } from './types';
 
 const Stack = createStackNavigator<AuthenticatedStackParamList>();
@@ -29,7 +29,7 @@ export function AuthenticatedNavigator() {
         <Stack.Screen
           name="VoucherControl"
           getComponent={() => screens.VoucherControl}
-          options={() => ({ title: translate('Voucher control').toUpperCase() })}
+          options={() => ({ title: voucherControlTitle() })}
         />
         <Stack.Screen
           name="VoucherManualCheck"

@@ -1,3 +1,4 @@
+import { prepareFormats } from '@/components/formatting/formatting';
 import { preloadVoucherCheckAssets } from '@/components/pictures/preloadAssets';
 import { whenIdle } from '@/services/whenIdle';
 
@@ -29,8 +30,8 @@ export function warmUpSignedInHome(): () => void {
 /**
  * Once the voucher home has been drawn (its next frame has come) and there is nothing else to
  * do: starts the scanner's decoder, evaluates the screens a check leads to (the control and
- * details screens) and loads their pictures, so that a scan or a typed number waits for the
- * API alone. Gives what cancels it.
+ * details screens), builds the formats of their amounts and dates and loads their pictures,
+ * so that a scan or a typed number waits for the API alone. Gives what cancels it.
  */
 export function warmUpVoucherChecks(prepareDecoder: () => void): () => void {
   let cancelIdle = () => {};
@@ -39,6 +40,7 @@ export function warmUpVoucherChecks(prepareDecoder: () => void): () => void {
       prepareDecoder();
       void screens.VoucherControl;
       void screens.VoucherDetails;
+      prepareFormats();
       void preloadVoucherCheckAssets();
     });
   });

@@ -8,3 +8,5 @@ import { translate } from '@/i18n/translator';
 // and French puts a no-break space before the figure.
 export const voucherDetailsTitle = (voucher: Pick<Voucher, 'seriesNr'>) =>
   translate('Voucher n° {0}', { 0: voucher.seriesNr }).toUpperCase();
+
+export const voucherControlTitle = () => translate('Voucher control').toUpperCase();

@@ -2,6 +2,7 @@
 // and right-to-left text. Nothing crashes or hangs, and what is sent is the text exactly as
 // typed, or nothing at all where the text cannot be a voucher's number or code.
 import { cleanup, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { maxHeaderSize } from 'http';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { LoadingStatusKey } from '@/store/loadingStatus';
@@ -22,6 +23,7 @@ import {
   type RecordedRequest,
   recordedRequests,
   resetSimulator,
+  unreadableRequests,
 } from '@/testing/simulator';
 
 import { BOOKED, watchForUnseenErrors } from './testing/screenReads';
@@ -46,6 +48,8 @@ interface Field {
   sent: (request: RecordedRequest) => unknown;
   /** Whether a text that is no serial number may be refused before sending. */
   mayBeRefused?: boolean;
+  /** Whether the request that carries the text is longer than the server reads (its path). */
+  overflows?: (text: string) => boolean;
   key?: LoadingStatusKey;
 }
 
@@ -129,6 +133,8 @@ const FIELDS: Field[] = [
       return number === code ? number : { number, code };
     },
     mayBeRefused: true,
+    // The number and the code both go in the path.
+    overflows: (text) => 2 * Buffer.byteLength(text) > maxHeaderSize,
     key: LoadingStatusKey.VERIFY_VOUCHER_AND_SECURITY_CODE,
   },
   {
@@ -166,6 +172,10 @@ describe.each(FIELDS)('$name', (field) => {
     await field.send(text);
 
     const request = field.request(await recordedRequests());
+    // The server reads every request but one longer than it reads, which it refuses.
+    expect(await unreadableRequests()).toEqual(
+      field.overflows?.(text) ? [{ status: 431, code: 'HPE_HEADER_OVERFLOW' }] : [],
+    );
     if (request === undefined) expect(field.mayBeRefused).toBe(true);
     // Compared whole, shown short: a failure must not print ten thousand characters.
     else expect(sameText(field.sent(request), text)).toEqual({ length: text.length, same: true });

@@ -38,11 +38,12 @@ import {
 import {
   clearRecordedRequests,
   type Fault,
+  holdNextAnswers,
   injectFault,
+  releaseHeldAnswers,
   resetSimulator,
   signInToSimulator,
   untilAnswerHeld,
-  untilNoAnswerHeld,
 } from '@/testing/simulator';
 
 import { Bookings } from './Bookings/Bookings';
@@ -178,10 +179,11 @@ describe.each(LISTS)('the $name list', (list) => {
 
   it('shows what the cache holds at once, then the first page of the API in its place', async () => {
     list.cacheOneItem();
-    await injectFault({ path, kind: 'delay', delayMs: 300 });
+    await holdNextAnswers(path);
     await draw();
     await act(() => untilAnswerHeld(path));
     expect(heldCount()).toBe(1);
+    await releaseHeldAnswers();
 
     await waitFor(() => expect(heldCount()).toBe(PAGE_SIZE));
     await untilSettled();
@@ -205,10 +207,11 @@ describe.each(LISTS)('the $name list', (list) => {
 
   it('asks nothing more for a second end of the list while a page is on its way', async () => {
     await drawFirstPage();
-    await injectFault({ path, kind: 'delay', delayMs: 300 });
+    await holdNextAnswers(path);
     await reachEndOfList(listTestId);
     expect(spinner()).toBeTruthy();
     await reachEndOfList(listTestId);
+    await releaseHeldAnswers();
     await waitFor(() => expect(spinner()).toBeNull());
     await untilSettled();
 
@@ -254,9 +257,10 @@ describe.each(LISTS)('the $name list', (list) => {
     await endOfListAndWait();
     expect(heldCount()).toBe(twoPages);
 
-    await injectFault({ path, kind: 'delay', delayMs: 200 });
+    await holdNextAnswers(path);
     await pullToRefresh(listTestId);
     expect(isRefreshing(listTestId)).toBe(true);
+    await releaseHeldAnswers();
     await waitFor(() => expect(isRefreshing(listTestId)).toBe(false));
     await untilSettled();
     expect(heldCount()).toBe(PAGE_SIZE);
@@ -268,13 +272,13 @@ describe.each(LISTS)('the $name list', (list) => {
 
   it('shows nothing for a page that a sign-out overtook', async () => {
     await drawFirstPage();
-    await injectFault({ path, kind: 'delay', delayMs: 300 });
+    await holdNextAnswers(path);
     await reachEndOfList(listTestId);
     await act(() => apiClient.clearStore());
     await waitFor(() => expect(spinner()).toBeNull());
     // The emptied cache leaves nothing to settle on (the client reports the payments' invoice
     // as loading without asking for it): the page held back is let go, and its end looked at.
-    await act(() => untilNoAnswerHeld());
+    await releaseHeldAnswers();
     expect(showErrorModal).not.toHaveBeenCalled();
   });
 

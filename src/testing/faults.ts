@@ -34,3 +34,31 @@ export const pipelineModal = (serverText?: string) =>
   serverText === undefined
     ? { title: CONNECTION_TITLE, message: CONNECTION_LOST_MESSAGE }
     : { title: REFUSAL_TITLE, message: serverText };
+
+/**
+ * The cells of a fault matrix's test file: each cell's checks run through `cell`, and the
+ * file's matrix (which cells held, which did not) is printed after its tests only when a cell
+ * failed. A green run prints nothing.
+ */
+export function reportOnFailure(title: string) {
+  const cells: { name: string; held: boolean; note?: string }[] = [];
+  afterAll(() => {
+    if (cells.every((cell) => cell.held)) return;
+    const lines = cells.map(
+      (cell) => `${cell.held ? '✓' : '✗'} ${cell.name}${cell.note ? ` (${cell.note})` : ''}`,
+    );
+    const held = cells.filter((cell) => cell.held).length;
+    process.stdout.write(
+      `\n${title}\n${lines.join('\n')}\n${held} of ${cells.length} cells held\n`,
+    );
+  });
+  return {
+    /** Runs one cell's checks; what they resolve to is noted beside the cell. */
+    async cell(name: string, checks: () => Promise<string | void>) {
+      const cell: { name: string; held: boolean; note?: string } = { name, held: false };
+      cells.push(cell);
+      cell.note = (await checks()) ?? undefined;
+      cell.held = true;
+    },
+  };
+}

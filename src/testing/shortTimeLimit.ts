@@ -103,7 +103,9 @@ export function withShortTimeLimit() {
 async function heldRequests(origin: string): Promise<HeldRequest[]> {
   try {
     const response = await fetch(`${origin}/__simulator/held`);
-    return response.ok ? ((await response.json()) as HeldRequest[]) : [];
+    // Read whole in every case: an unread body keeps its connection open.
+    const text = await response.text();
+    return response.ok ? (JSON.parse(text) as HeldRequest[]) : [];
   } catch {
     return [];
   }

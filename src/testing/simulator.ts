@@ -1,20 +1,29 @@
 // Test helpers that talk to the simulator of the partners API started for this Jest worker.
-import type { Fault as SimulatorFault, RecordedRequest } from '@simulator/server';
+import type {
+  Fault as SimulatorFault,
+  RecordedRequest,
+  UnreadableRequest,
+} from '@simulator/server';
+import { act } from '@testing-library/react-native';
 
 import { env } from '@/config/env';
 
-export type { RecordedRequest };
+export type { RecordedRequest, UnreadableRequest };
 
 /** A fault for the next requests of a resource; one request unless `count` says otherwise. */
 export type Fault = Omit<SimulatorFault, 'count'> & { count?: number };
 
 const simulatorUrl = (path: string) => `${env.API_ENDPOINT}/__simulator/${path}`;
 
-async function call(path: string, init?: RequestInit) {
+/**
+ * One request to the test routes, its answer read whole: a body left unread keeps the
+ * connection busy and open, and the Jest worker with it.
+ */
+async function call<Answer = unknown>(path: string, init?: RequestInit): Promise<Answer> {
   const response = await fetch(simulatorUrl(path), init);
-  if (!response.ok)
-    throw new Error(`simulator ${path}: ${response.status} ${await response.text()}`);
-  return response;
+  const text = await response.text();
+  if (!response.ok) throw new Error(`simulator ${path}: ${response.status} ${text}`);
+  return JSON.parse(text) as Answer;
 }
 
 /** Restores the seeded data and clears the request record and the faults. */
@@ -27,8 +36,13 @@ export async function resetSimulator() {
   });
 }
 
-export async function recordedRequests(): Promise<RecordedRequest[]> {
-  return (await call('requests')).json();
+export function recordedRequests(): Promise<RecordedRequest[]> {
+  return call('requests');
+}
+
+/** The requests the simulator refused as unreadable since its record was last cleared. */
+export function unreadableRequests(): Promise<UnreadableRequest[]> {
+  return call('unreadable');
 }
 
 export async function clearRecordedRequests() {
@@ -61,11 +75,33 @@ export async function signInToSimulator(login = 'demo', password = 'merivel-demo
   return body.access_token;
 }
 
-const heldRequests = async () => (await (await call('held')).json()) as { url: string }[];
+const heldRequests = () => call<{ url: string }[]>('held');
 
 /** Waits until the simulator holds back the answer to a request (a planned delay). */
 export async function untilAnswerHeld(path: string): Promise<void> {
   while (!(await heldRequests()).some((request) => request.url.split('?')[0] === path));
+}
+
+/**
+ * Holds back the next answers to `path` (one unless `count` says otherwise) until the test
+ * lets them go with `releaseHeldAnswers()`: what the app shows while an answer is on its way
+ * is looked at while it is, however slowly a busy machine runs. Held for a minute at most.
+ */
+export const holdNextAnswers = (path: string, count = 1) =>
+  injectFault({ path, kind: 'delay', delayMs: 60_000, count });
+
+/**
+ * Lets every answer the simulator holds back go now. Inside act(): the answers may reach the
+ * screens before the simulator has answered this request.
+ */
+export async function releaseHeldAnswers() {
+  await act(async () => {
+    await call('held/release', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+  });
 }
 
 /** Waits until the simulator has sent every answer it held back (its planned delays). */

@@ -12,29 +12,26 @@ export async function dispatchAndSettle(
   store: Store<RootState>,
   action: { type: string },
   key: LoadingStatusKey,
-  timeoutMs = 4000,
 ) {
   store.dispatch(action);
   if (!isLoadingSelector(key)(store.getState())) {
     throw new Error(`${key} did not start loading when its action was dispatched`);
   }
-  await settled(store, key, timeoutMs);
+  await settled(store, key);
 }
 
-/** Resolves when the loading flag of `key` is down. */
-export function settled(store: Store<RootState>, key: LoadingStatusKey, timeoutMs = 4000) {
-  return new Promise<void>((resolve, reject) => {
+/**
+ * Resolves when the loading flag of `key` is down. However long a busy machine takes: a flag
+ * that never drops fails the test at Jest's time limit.
+ */
+export function settled(store: Store<RootState>, key: LoadingStatusKey) {
+  return new Promise<void>((resolve) => {
     const check = () => {
       if (isLoadingSelector(key)(store.getState())) return false;
-      clearTimeout(timer);
       unsubscribe();
       resolve();
       return true;
     };
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`${key} was still loading after ${timeoutMs} ms`));
-    }, timeoutMs);
     const unsubscribe = store.subscribe(() => void check());
     check();
   });

@@ -120,3 +120,12 @@ export function formatPriceIn(languageTag: string, price: Amount | null | undefi
 export function formatPrice(price: Amount | null | undefined): string {
   return formatPriceIn(bestAvailableLanguageTag, price);
 }
+
+/**
+ * Builds the partner's number and date formats ahead of the screens that show amounts: the
+ * first number format of a page loads its locale's data, which takes tens of milliseconds.
+ */
+export function prepareFormats(): void {
+  formatPrice({ amount: 0 });
+  formatDate(0, 'Pp');
+}

@@ -13,7 +13,9 @@ import {
 import {
   clearRecordedRequests,
   type Fault,
+  holdNextAnswers,
   injectFault,
+  releaseHeldAnswers,
   resetSimulator,
   signInToSimulator,
 } from '@/testing/simulator';
@@ -123,9 +125,10 @@ describe('Bookings', () => {
         expect(refreshButtons).toHaveLength(count);
         if (count === 0) return;
 
-        await injectFault({ path: BOOKINGS_PATH, kind: 'delay', delayMs: 200 });
+        await holdNextAnswers(BOOKINGS_PATH);
         await userEvent.press(refreshButtons[0]);
         expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
+        await releaseHeldAnswers();
         await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).not.toBeBusy());
         await untilSettled();
         expect(held()).toHaveLength(10);

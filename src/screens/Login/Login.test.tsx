@@ -16,8 +16,9 @@ import {
 } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
-  injectFault,
+  holdNextAnswers,
   recordedRequests,
+  releaseHeldAnswers,
   resetSimulator,
 } from '@/testing/simulator';
 
@@ -86,7 +87,7 @@ describe('the "Log in" button', () => {
   });
 
   it('shows a spinner and takes no second tap while signing in; the fields stay editable', async () => {
-    await injectFault({ path: '/oauth', kind: 'delay', delayMs: 500 });
+    await holdNextAnswers('/oauth');
     await clearRecordedRequests();
     await fillIn('demo', 'merivel-demo');
 
@@ -97,6 +98,7 @@ describe('the "Log in" button', () => {
     await fireEvent.changeText(loginField(), 'demo2');
     expect(loginField()).toHaveDisplayValue('demo2');
 
+    await releaseHeldAnswers();
     await untilStoreState((state) => !isLoadingSelector(LoadingStatusKey.LOGIN)(state));
     // The voucher home opens, with its first request, before anything else runs; the tab bar
     // lays itself out after its first drawing, which must happen inside this test.

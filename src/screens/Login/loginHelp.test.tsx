@@ -11,8 +11,10 @@ import { ErrorService } from '@/services/ErrorService';
 import { renderWithProviders, untilSettled } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
+  holdNextAnswers,
   injectFault,
   recordedRequests,
+  releaseHeldAnswers,
   resetSimulator,
 } from '@/testing/simulator';
 
@@ -123,11 +125,12 @@ describe('ForgottenIdModal', () => {
   });
 
   it('shows a spinner in place of its text and buttons while loading', async () => {
-    await injectFault({ path: PUBLIC_INFORMATIONS_PATH, kind: 'delay', delayMs: 800, count: 2 });
+    await holdNextAnswers(PUBLIC_INFORMATIONS_PATH, 2);
     await renderModal();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText(/To recuperate your login/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    await releaseHeldAnswers();
     expect(await screen.findByText('+1 212 555 0142')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -178,9 +181,10 @@ describe('BottomPageLinks', () => {
   });
 
   it('opens nothing while no address is known', async () => {
-    await injectFault({ path: PUBLIC_INFORMATIONS_PATH, kind: 'delay', delayMs: 800, count: 2 });
+    await holdNextAnswers(PUBLIC_INFORMATIONS_PATH, 2);
     await renderWithProviders(<BottomPageLinks />);
     await fireEvent.press(screen.getByRole('button', { name: 'Become partner' }));
+    await releaseHeldAnswers();
     // Once the addresses have come, the press made before them has still opened nothing.
     await untilAnswered('US', 'en');
     expect(openURL).not.toHaveBeenCalled();
@@ -236,12 +240,13 @@ describe('ForgottenPasswordModal', () => {
   });
 
   it('shows the spinner on Send while sending and ignores a second press', async () => {
-    await injectFault({ path: '/api/public/forgot-password', kind: 'delay', delayMs: 800 });
+    await holdNextAnswers('/api/public/forgot-password');
     const closeModal = await renderModal();
     // Not awaited: it resolves only when the answer, held back, has been handled.
     const firstSend = fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeBusy());
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await releaseHeldAnswers();
     await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
     await firstSend;
     expect(screen.queryByRole('button', { name: 'Send', busy: true })).toBeNull();

@@ -13,8 +13,10 @@ import {
 } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
+  holdNextAnswers,
   injectFault,
   recordedRequests,
+  releaseHeldAnswers,
   resetSimulator,
   signInToSimulator,
 } from '@/testing/simulator';
@@ -102,11 +104,12 @@ it('asks for the next pages at the end of the list, once at a time, and stops wh
 });
 
 it('shows a spinner until the first page arrives', async () => {
-  await injectFault({ path: ARTICLES_PATH, kind: 'delay', delayMs: 300 });
+  await holdNextAnswers(ARTICLES_PATH);
   await openNewsTab({ settle: false });
 
   expect(screen.getByTestId('newsLoading')).toBeOnTheScreen();
   expect(screen.queryByText('No result')).not.toBeOnTheScreen();
+  await releaseHeldAnswers();
   await untilHeld(10);
   expect(screen.queryByTestId('newsLoading')).not.toBeOnTheScreen();
 });

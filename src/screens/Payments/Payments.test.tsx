@@ -12,11 +12,12 @@ import {
 } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
+  holdNextAnswers,
   injectFault,
+  releaseHeldAnswers,
   resetSimulator,
   signInToSimulator,
   untilAnswerHeld,
-  untilNoAnswerHeld,
 } from '@/testing/simulator';
 
 import { Payments } from './Payments';
@@ -123,7 +124,7 @@ describe('Payments', () => {
 
   it('pages on in a filter chosen while a page of the previous one is still coming', async () => {
     await renderPayments();
-    await injectFault({ path: PAYMENTS_PATH, kind: 'delay', delayMs: 2000 });
+    await holdNextAnswers(PAYMENTS_PATH);
     await reachEndOfList(LIST);
     await untilAnswerHeld(PAYMENTS_PATH);
 
@@ -137,7 +138,8 @@ describe('Payments', () => {
     await reachEndOfList(LIST);
     await waitFor(() => expect(held()).toHaveLength(15));
 
-    await untilNoAnswerHeld();
+    // The page of the other list comes last.
+    await releaseHeldAnswers();
     await untilSettled();
     expect((await requestsTo(PAYMENTS_PATH)).map(({ status, page }) => [status, page])).toEqual([
       ['', '1'],
@@ -207,11 +209,12 @@ async function refreshesListAndInvoice(refresh: () => Promise<void>) {
   await untilSettled();
   await clearRecordedRequests();
 
-  await injectFault({ path: INVOICE_PATH, kind: 'delay', delayMs: 300 });
+  await holdNextAnswers(INVOICE_PATH);
   await refresh();
   await waitFor(() => expect(held()).toHaveLength(10));
   // Still refreshing until the invoice has come too.
   expect(isRefreshing(LIST)).toBe(true);
+  await releaseHeldAnswers();
   await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
   await untilSettled();
   expect(await requestsTo(PAYMENTS_PATH)).toEqual([{ max: '10', page: '1', status: '' }]);

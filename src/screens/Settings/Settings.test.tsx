@@ -19,8 +19,10 @@ import {
 } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
+  holdNextAnswers,
   injectFault,
   recordedRequests,
+  releaseHeldAnswers,
   resetSimulator,
   signInToSimulator,
 } from '@/testing/simulator';
@@ -100,15 +102,11 @@ it('opens the privacy terms in the display language, the suffix added as is', as
 
 it('opens nothing and says nothing while the partnership information has not arrived', async () => {
   // The voucher home's header asks for the same record as the application opens.
-  await injectFault({
-    path: '/api/partnership-information',
-    kind: 'delay',
-    delayMs: 400,
-    count: 3,
-  });
+  await holdNextAnswers('/api/partnership-information', 3);
   await openSettings({ settle: false });
 
   await fireEvent.press(privacyLine());
+  await releaseHeldAnswers();
   // Once the record has come, the press made before it has still opened nothing.
   await untilSettled();
 

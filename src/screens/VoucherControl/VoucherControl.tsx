@@ -18,7 +18,9 @@ import { useVoucherControl } from './useVoucherControl';
 import { VoucherControlPictureHelp } from './VoucherControlPictureHelp';
 
 // The navigator draws this screen's header.
-export function VoucherControl({ route }: AuthenticatedStackScreenProps<'VoucherControl'>) {
+export function VoucherControl({
+  route,
+}: Pick<AuthenticatedStackScreenProps<'VoucherControl'>, 'route'>) {
   const { voucher } = route.params;
   const {
     isCameraOpen,

@@ -31,10 +31,11 @@ import {
 } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
+  holdNextAnswers,
   injectFault,
   type RecordedRequest,
   recordedRequests,
-  untilNoAnswerHeld,
+  releaseHeldAnswers,
 } from '@/testing/simulator';
 
 import {
@@ -108,11 +109,7 @@ async function untilFlagDrops(key: LoadingStatusKey) {
 /** Opens the screen and comes back while its read of the booking is still on its way. */
 async function openWhileTheBookingIsOnItsWay(voucherSerialNumber: number) {
   const voucher = await serverVoucher(voucherSerialNumber);
-  await injectFault({
-    path: `/api/booking-and-payment/${voucherSerialNumber}`,
-    kind: 'delay',
-    delayMs: 500,
-  });
+  await holdNextAnswers(`/api/booking-and-payment/${voucherSerialNumber}`);
   await act(async () => NavigationService.navigate('VoucherDetails', { voucher }));
   await waitFor(() => expect(screen.getByText('YOUR ACTIVITY')).toBeOnTheScreen());
 }
@@ -318,6 +315,7 @@ describe('VoucherDetails', () => {
     await openWhileTheBookingIsOnItsWay(AUTHORIZED);
 
     expect(screen.getByTestId('clientDetailsLoading')).toBeOnTheScreen();
+    await releaseHeldAnswers();
     await settle();
     expect(screen.queryByTestId('clientDetailsLoading')).toBeNull();
     expect(field('Surname').props.value).toBe('Martin');
@@ -327,9 +325,9 @@ describe('VoucherDetails', () => {
     await openWhileTheBookingIsOnItsWay(AUTHORIZED);
 
     await act(() => apiClient.clearStore());
-    // Past the moment the delayed answer came. The read stays unanswered: the screen is not
-    // waited for to settle.
-    await act(() => untilNoAnswerHeld());
+    // The held answer comes now. The read stays unanswered: the screen is not waited for to
+    // settle.
+    await releaseHeldAnswers();
 
     expect(errorModals).toEqual([]);
     expect(fieldValues()).toEqual(['', '', '', '']);
@@ -345,12 +343,13 @@ describe('VoucherDetails', () => {
     });
 
     it('keeps the confirmation open with progress until the answer, then shows the voucher home', async () => {
-      await injectFault({ path: `/api/booking/cancel/${AUTHORIZED}`, kind: 'delay', delayMs: 300 });
+      await holdNextAnswers(`/api/booking/cancel/${AUTHORIZED}`);
 
       await press('Yes, cancel');
 
       expect(dialog()).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Yes, cancel' })).toBeBusy();
+      await releaseHeldAnswers();
       await untilFlagDrops(LoadingStatusKey.CANCEL_BOOKING);
       expect(authenticatedHistory()).toEqual(['TabBarNavigator']);
       expect(selectedTab()).toBe('VoucherHome');

@@ -18,8 +18,9 @@ import { describeOnAndroid, pressBackButton } from '@/testing/backButton';
 import { renderWithProviders, untilStoreState } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
-  injectFault,
+  holdNextAnswers,
   recordedRequests,
+  releaseHeldAnswers,
   untilAnswerHeld,
 } from '@/testing/simulator';
 
@@ -172,9 +173,8 @@ describe('a barcode read by the scanner', () => {
   });
 
   it('of a valid voucher opens its control screen, the scan button busy meanwhile', async () => {
-    // The answer held back, so that the check is still under way when the button is read.
     const checked = '/api/booking-and-payment/100000001';
-    await injectFault({ path: checked, kind: 'delay', delayMs: 1000 });
+    await holdNextAnswers(checked);
     await openScanner();
     await fireEvent(screen.getByTestId('camera'), 'barcodeScanned', {
       data: '100000001',
@@ -183,6 +183,7 @@ describe('a barcode read by the scanner', () => {
     await untilAnswerHeld(checked);
     expect(button('Scan your voucher')).toBeBusy();
 
+    await releaseHeldAnswers();
     await settled();
     expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherControl']);
     await settle();
@@ -383,13 +384,14 @@ describe('"Verify"', () => {
     expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toEqual([]);
 
     const checked = '/api/booking-and-payment/100000001';
-    await injectFault({ path: checked, kind: 'delay', delayMs: 300 });
+    await holdNextAnswers(checked);
     await fireEvent.changeText(field(), '100000001');
     await fireEvent(field(), 'submitEditing');
     // A second Enter while the first check runs sends nothing more.
     await untilAnswerHeld(checked);
     await fireEvent(field(), 'submitEditing');
     expect(dispatchedOf(ActionType.VERIFY_VOUCHER)).toHaveLength(1);
+    await releaseHeldAnswers();
     await settled();
     expect(authenticatedHistory()).toEqual(['TabBarNavigator', 'VoucherDetails']);
   });

@@ -8,6 +8,7 @@ import { images } from '@/components/pictures/images';
 import { theme } from '@/components/theme/theme';
 import { env } from '@/config/env';
 import { warmUpVoucherChecks } from '@/navigation/signedInHome';
+import { VoucherControlRehearsal } from '@/navigation/VoucherControlRehearsal';
 
 import { prepareBarcodeDecoder } from './barcodeDecoder';
 import { LogosCard } from './LogosCard';
@@ -49,6 +50,7 @@ export function VoucherHome() {
       {env.featureFlags.areCheatCodesEnabled && (
         <CheatCodesButton style={[styles.cheatCodes, { top: insets.top + 10 * theme.gridUnit }]} />
       )}
+      <VoucherControlRehearsal />
     </ImageBackground>
   );
 }

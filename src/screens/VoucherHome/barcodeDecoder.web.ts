@@ -15,6 +15,7 @@ import {
   zxingFormatsOf,
 } from './barcodeDecoderProtocol';
 import type { ScannedBarcode } from './scanOutcome';
+import { SCANNED_BARCODE_TYPES } from './voucherBarcode';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset of the build
 const ZXING_READER_WASM: number = require('zxing-wasm/reader/zxing_reader.wasm');
@@ -57,6 +58,7 @@ function decoderWorker(): Worker {
   const prepare: DecoderRequest = {
     type: 'prepare',
     wasmUrl: Asset.fromModule(ZXING_READER_WASM).uri,
+    formats: zxingFormatsOf(SCANNED_BARCODE_TYPES),
   };
   worker.postMessage(prepare);
   return worker;

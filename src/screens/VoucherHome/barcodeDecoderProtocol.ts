@@ -16,7 +16,12 @@ export interface DecodedBarcode {
 }
 
 export type DecoderRequest =
-  | { type: 'prepare'; wasmUrl: string }
+  | {
+      type: 'prepare';
+      wasmUrl: string;
+      /** What the scanner will ask for: the decoder is warmed up reading these. */
+      formats: ReadInputBarcodeFormat[];
+    }
   | {
       type: 'detect';
       id: number;

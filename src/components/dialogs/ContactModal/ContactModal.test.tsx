@@ -10,8 +10,10 @@ import { fakePartnershipInformation } from '@/testing/fixtures';
 import { renderWithProviders, setStoredToken } from '@/testing/renderWithProviders';
 import {
   clearRecordedRequests,
+  holdNextAnswers,
   injectFault,
   recordedRequests,
+  releaseHeldAnswers,
   resetSimulator,
   signInToSimulator,
 } from '@/testing/simulator';
@@ -63,12 +65,14 @@ describe('ContactModal', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows a spinner while the contact record loads, then its hours and number, dialled as received', async () => {
-    await injectFault({ path: '/api/partnership-information', kind: 'delay', delayMs: 800 });
+    await holdNextAnswers('/api/partnership-information');
     await renderModal(freshApiClient());
 
     expect(screen.getByText('Contact')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+
+    await releaseHeldAnswers();
 
     expect(await screen.findByText(DEMO_PHONE)).toBeOnTheScreen();
     expect(screen.getByText(DEMO_HOURS)).toBeOnTheScreen();

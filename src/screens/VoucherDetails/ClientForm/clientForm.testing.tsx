@@ -1,10 +1,9 @@
 // A client form drawn alone, holding its values the way the details screen does.
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { MODAL_ANIMATION_MS } from '@/components/dialogs/Modal';
 import { translate } from '@/i18n/translator';
-import { Providers } from '@/testing/renderWithProviders';
+import { Providers, untilSettled } from '@/testing/renderWithProviders';
 
 import { ClientDetailsCard, type ClientInfo } from './ClientDetailsCard';
 import { Gender } from './Gender';
@@ -51,9 +50,11 @@ export function ClientForm({
   );
 }
 
-/** Lets a dialog finish sliding in or out. */
-export const untilModalsSettle = () =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, MODAL_ANIMATION_MS + 50)));
+/**
+ * Lets a dialog finish appearing or going: under Jest its slide ends at once, and what the
+ * end starts has landed once the screen stops changing.
+ */
+export const untilModalsSettle = () => untilSettled();
 
 // In the display language, so that the helpers serve tests of every language.
 export async function openDatePicker() {

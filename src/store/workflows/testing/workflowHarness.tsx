@@ -80,27 +80,21 @@ export const settle = () => untilSettled();
 /**
  * Dispatches `action` and waits until the workflow has raised and dropped the flag `key`;
  * `meanwhile` runs right after the dispatch, while the workflow waits for its first answer.
- * Fails when the flag is still up after `timeoutMs`.
+ * However long a busy machine takes: a flag that never drops fails the test at Jest's time
+ * limit.
  */
 export async function runWorkflow(
   action: AppAction,
   key: LoadingStatusKey,
-  { meanwhile, timeoutMs = 4000 }: { meanwhile?: () => unknown; timeoutMs?: number } = {},
+  { meanwhile }: { meanwhile?: () => unknown } = {},
 ) {
   await act(async () => {
-    const finished = new Promise<void>((resolve, reject) => {
+    const finished = new Promise<void>((resolve) => {
       let raised = false;
-      const timer = setTimeout(() => {
-        unsubscribe();
-        reject(
-          new Error(`${key} ${raised ? 'still loading' : 'never started'} after ${timeoutMs} ms`),
-        );
-      }, timeoutMs);
       const unsubscribe = store.subscribe(() => {
         const loading = isLoadingSelector(key)(store.getState());
         if (loading) raised = true;
         else if (raised) {
-          clearTimeout(timer);
           unsubscribe();
           resolve();
         }

@@ -2,7 +2,8 @@
 // pair, each checking what the partner sees (at most the pipeline's one modal, with the
 // server's text where it sent one), that nothing crashed or threw unseen, that the screen
 // is still there, and that the partner's next attempt (a refresh, or coming back to the
-// screen) shows the data once the fault is gone. The suite prints the matrix.
+// screen) shows the data once the fault is gone. One test file per read
+// (`../readFaultMatrix/`), so that Jest spreads the reads over its workers.
 import { cleanup, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { Voucher, VoucherBookingAndPaymentData } from '@/api/resources/types';
@@ -16,7 +17,7 @@ import {
   settle,
   signInForWorkflows,
 } from '@/store/workflows/testing/workflowHarness';
-import { type FaultName, FAULTS, pipelineModal } from '@/testing/faults';
+import { type FaultName, FAULTS, pipelineModal, reportOnFailure } from '@/testing/faults';
 import { rowsOf } from '@/testing/lists';
 import { renderWithProviders, resetApplicationState } from '@/testing/renderWithProviders';
 import { type Fault, injectFault } from '@/testing/simulator';
@@ -34,7 +35,7 @@ import {
   serverBookingData,
   until,
   watchForUnseenErrors,
-} from './testing/screenReads';
+} from './screenReads';
 
 jest.mock('@/api/fetchWithTimeLimit', () =>
   jest.requireActual('@/testing/shortTimeLimit').withShortTimeLimit(),
@@ -60,7 +61,6 @@ function expectedModals(fault: FaultName): unknown[] {
 }
 
 interface Read {
-  name: string;
   /** The path whose next answer the fault replaces. */
   path: string;
   /** Opens the screen that makes the read, the fault waiting for its first request. */
@@ -76,41 +76,36 @@ interface Read {
 let bookedVoucher: Voucher;
 let bookedData: VoucherBookingAndPaymentData;
 
-const READS: Read[] = [
-  {
-    name: 'bookings list',
+const READS = {
+  'bookings list': {
     path: '/api/payment/with-booking',
     open: () => openTab('Bookings'),
     isDrawn: () => expect(screen.getByText('YOUR BOOKINGS')).toBeOnTheScreen(),
     showsData: () => until(() => expect(rowsOf('bookingsList').length).toBeGreaterThan(0)),
     again: () => refresh('bookingsList'),
   },
-  {
-    name: 'payments list',
+  'payments list': {
     path: '/api/payment',
     open: () => openTab('Payments'),
     isDrawn: () => expect(screen.getByText('YOUR PAYMENTS')).toBeOnTheScreen(),
     showsData: () => until(() => expect(rowsOf('paymentsList').length).toBeGreaterThan(0)),
     again: () => refresh('paymentsList'),
   },
-  {
-    name: 'last invoice',
+  'last invoice': {
     path: '/api/invoice',
     open: () => openTab('Payments'),
     isDrawn: () => expect(screen.getByText('YOUR PAYMENTS')).toBeOnTheScreen(),
     showsData: () => until(() => expect(screen.getByTestId('invoiceHeader')).toBeOnTheScreen()),
     again: () => refresh('paymentsList'),
   },
-  {
-    name: 'news list',
+  'news list': {
     path: '/api/cms/article',
     open: () => openTab('NewsList'),
     isDrawn: () => expect(screen.getByText('NEWS')).toBeOnTheScreen(),
     showsData: () => until(() => expect(rowsOf('newsList').length).toBeGreaterThan(0)),
     again: () => refresh('newsList'),
   },
-  {
-    name: 'account name (settings)',
+  'account name (settings)': {
     path: '/api/account',
     open: () => openTab('Settings'),
     isDrawn: () => expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen(),
@@ -123,8 +118,7 @@ const READS: Read[] = [
       await openTab('Settings');
     },
   },
-  {
-    name: 'partnership (contact)',
+  'partnership (contact)': {
     path: '/api/partnership-information',
     // Asked as soon as the first header is drawn, on the voucher home.
     open: async () => undefined,
@@ -142,8 +136,7 @@ const READS: Read[] = [
       await closeContactDialog();
     },
   },
-  {
-    name: 'booking of details',
+  'booking of details': {
     path: `/api/booking-and-payment/${BOOKED}`,
     open: () => openDetails(bookedVoucher),
     isDrawn: () => expect(screen.getByPlaceholderText('Surname')).toBeOnTheScreen(),
@@ -156,8 +149,7 @@ const READS: Read[] = [
       await openDetails(bookedVoucher);
     },
   },
-  {
-    name: 'booking of confirmation',
+  'booking of confirmation': {
     path: `/api/booking-and-payment/${BOOKED}`,
     open: () => openConfirmation(),
     isDrawn: () => expect(screen.getByPlaceholderText('Email of the client')).toBeOnTheScreen(),
@@ -172,7 +164,9 @@ const READS: Read[] = [
       await openConfirmation();
     },
   },
-];
+} satisfies Record<string, Read>;
+
+export type ReadName = keyof typeof READS;
 
 /**
  * Server texts that went wrong before: a message nested deeper than can be drawn, and one
@@ -210,93 +204,86 @@ async function closeErrorModal() {
   await settle();
 }
 
-const matrix: string[] = [];
-let held = 0;
-const unseenErrors = watchForUnseenErrors();
+/**
+ * The tests of one read: against every fault, then against every hostile server text. The
+ * test file that calls this mocks nothing itself: the requests' time limit is the test's own
+ * (`@/testing/shortTimeLimit`), mocked here before the application is loaded.
+ */
+export function describeReadUnderFaults(name: ReadName) {
+  const read: Read = READS[name];
+  const report = reportOnFailure(`Read fault matrix: ${name}`);
+  const unseenErrors = watchForUnseenErrors();
 
-afterAll(() => {
-  // The matrix is the suite's report: printed once, with its totals.
-  process.stdout.write(
-    `\nRead fault matrix (${READS.length} reads × ${FAULTS.length + HOSTILE_TEXTS.length} faults)\n${matrix.join('\n')}\n` +
-      `${held} of ${READS.length * (FAULTS.length + HOSTILE_TEXTS.length)} cells held\n`,
-  );
-});
-
-beforeEach(async () => {
-  await signInForWorkflows();
-  bookedVoucher = await serverVoucher(BOOKED);
-  bookedData = await serverBookingData(BOOKED);
-});
-afterEach(async () => {
-  await cleanup();
-  await resetApplicationState();
-});
-
-describe.each(READS)('$name', (read) => {
-  it.each(FAULTS)('under %s', async (faultName, fault) => {
-    const cell = `${read.name.padEnd(24)} ${faultName.padEnd(24)}`;
-    matrix.push(`✗ ${cell}`);
-    await injectFault({ path: read.path, method: 'GET', ...fault } as Fault);
-    errorModals.length = 0;
-    await renderWithProviders(<RootNavigator />);
-    await settle();
-
-    await read.open();
-
-    expect(errorModals).toStrictEqual(expectedModals(faultName));
-    read.isDrawn();
-    if (faultName === 'slow answer') await read.showsData();
-
-    errorModals.length = 0;
-    await read.again();
-    expect(errorModals).toStrictEqual([]);
-    read.isDrawn();
-    await read.showsData();
-    unseenErrors.expectNone();
-    matrix[matrix.length - 1] = `✓ ${cell}`;
-    held += 1;
+  beforeEach(async () => {
+    await signInForWorkflows();
+    bookedVoucher = await serverVoucher(BOOKED);
+    bookedData = await serverBookingData(BOOKED);
   });
-});
+  afterEach(async () => {
+    await cleanup();
+    await resetApplicationState();
+  });
 
-describe.each(READS)('$name', (read) => {
-  it.each(HOSTILE_TEXTS)('under a $name', async (hostile) => {
-    const cell = `${read.name.padEnd(24)} ${hostile.name.padEnd(24)}`;
-    matrix.push(`✗ ${cell}`);
-    await injectFault({
-      path: read.path,
-      method: 'GET',
-      kind: 'status',
-      status: 500,
-      message: hostile.message(),
-    });
-    errorModals.length = 0;
-    await renderWithProviders(
-      <>
-        <RootNavigator />
-        <ErrorModal />
-      </>,
+  describe(name, () => {
+    it.each(FAULTS)('under %s', (faultName, fault) =>
+      report.cell(faultName, async () => {
+        await injectFault({ path: read.path, method: 'GET', ...fault } as Fault);
+        errorModals.length = 0;
+        await renderWithProviders(<RootNavigator />);
+        await settle();
+
+        await read.open();
+
+        expect(errorModals).toStrictEqual(expectedModals(faultName));
+        read.isDrawn();
+        if (faultName === 'slow answer') await read.showsData();
+
+        errorModals.length = 0;
+        await read.again();
+        expect(errorModals).toStrictEqual([]);
+        read.isDrawn();
+        await read.showsData();
+        unseenErrors.expectNone();
+      }),
     );
-    await settle();
 
-    await read.open();
+    it.each(HOSTILE_TEXTS)('under a $name', (hostile) =>
+      report.cell(hostile.name, async () => {
+        await injectFault({
+          path: read.path,
+          method: 'GET',
+          kind: 'status',
+          status: 500,
+          message: hostile.message(),
+        });
+        errorModals.length = 0;
+        await renderWithProviders(
+          <>
+            <RootNavigator />
+            <ErrorModal />
+          </>,
+        );
+        await settle();
 
-    expect(errorModals).toHaveLength(1);
-    await until(() => expect(screen.getByText(hostile.shows)).toBeOnTheScreen());
-    for (const secret of hostile.hides()) {
-      expect(
-        screen.queryByText(new RegExp(secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))),
-      ).toBeNull();
-    }
-    await closeErrorModal();
-    read.isDrawn();
+        await read.open();
 
-    errorModals.length = 0;
-    await read.again();
-    expect(errorModals).toStrictEqual([]);
-    read.isDrawn();
-    await read.showsData();
-    unseenErrors.expectNone();
-    matrix[matrix.length - 1] = `✓ ${cell}`;
-    held += 1;
+        expect(errorModals).toHaveLength(1);
+        await until(() => expect(screen.getByText(hostile.shows)).toBeOnTheScreen());
+        for (const secret of hostile.hides()) {
+          expect(
+            screen.queryByText(new RegExp(secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))),
+          ).toBeNull();
+        }
+        await closeErrorModal();
+        read.isDrawn();
+
+        errorModals.length = 0;
+        await read.again();
+        expect(errorModals).toStrictEqual([]);
+        read.isDrawn();
+        await read.showsData();
+        unseenErrors.expectNone();
+      }),
+    );
   });
-});
+}

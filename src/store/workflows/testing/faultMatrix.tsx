@@ -1,7 +1,8 @@
 // Every state-changing operation against every kind of fault of the partners API: one cell
 // per pair, each checking what the partner sees (the one modal and its text), that the
 // loading flag is down, that no navigation happened that a failure does not call for, and
-// that the next attempt succeeds once the fault is gone. The suite prints the matrix.
+// that the next attempt succeeds once the fault is gone. One test file per operation
+// (`../faultMatrix/`), so that Jest spreads the operations over its workers.
 import { waitFor } from '@testing-library/react-native';
 
 import { getBasicRequestHeaders } from '@/api/apiClient';
@@ -21,7 +22,7 @@ import {
 } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { store } from '@/store/store';
-import { type FaultName, FAULTS, pipelineModal } from '@/testing/faults';
+import { type FaultName, FAULTS, pipelineModal, reportOnFailure } from '@/testing/faults';
 import {
   clearRecordedRequests,
   type Fault,
@@ -40,13 +41,16 @@ import {
   runWorkflow,
   serverVoucher,
   setUpSignedInApplication,
-} from './testing/workflowHarness';
+} from './workflowHarness';
 
+// The requests' time limit is the test's own, the photograph goes as the web sends it, and the
+// navigator draws placeholders for the screens: mocked here, for the test files that call
+// `describeOperationUnderFaults`, before they load the application.
 jest.mock('@/api/fetchWithTimeLimit', () =>
   jest.requireActual('@/testing/shortTimeLimit').withShortTimeLimit(),
 );
 jest.mock('@/api/uploadVoucherImage', () => jest.requireActual('@/api/uploadVoucherImage.web'));
-jest.mock('@/navigation/screens', () => jest.requireActual('./testing/placeholderScreens'));
+jest.mock('@/navigation/screens', () => jest.requireActual('./placeholderScreens'));
 
 const PICTURE_URI = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64')}`;
 const CLIENT = {
@@ -75,8 +79,18 @@ function pipelineFailure(fault: FaultName): Outcome {
   return { modals: [pipelineModal(message)], navigates: false };
 }
 
+type OperationName =
+  | 'scan'
+  | 'typed check'
+  | 'security code check'
+  | 'registration'
+  | 'cancellation'
+  | 'e-mail update'
+  | 'compensation'
+  | 'photograph upload';
+
 interface Operation {
-  name: string;
+  name: OperationName;
   key: LoadingStatusKey;
   /** The path whose next answer the fault replaces. */
   path: string;
@@ -109,7 +123,7 @@ async function onServer(voucherSerialNumber: number) {
 }
 
 const verification = (
-  name: string,
+  name: OperationName,
   key: LoadingStatusKey,
   action: () => AppAction,
   path = '/api/booking-and-payment/100000001',
@@ -253,60 +267,6 @@ function expectedOutcome(operation: Operation, fault: FaultName): Outcome {
   return pipelineFailure(fault);
 }
 
-const matrix: string[] = [];
-let held = 0;
-
-setUpSignedInApplication();
-
-afterAll(() => {
-  // The matrix is the suite's report: printed once, with its totals.
-  process.stdout.write(
-    `\nFault matrix (${OPERATIONS.length + 2} operations × ${FAULTS.length} faults)\n${matrix.join('\n')}\n` +
-      `${held} of ${(OPERATIONS.length + 2) * FAULTS.length} cells held\n`,
-  );
-});
-
-describe.each(OPERATIONS)('$name', (operation) => {
-  it.each(FAULTS)('under %s', async (faultName, fault) => {
-    await operation.start();
-    const before = authenticatedHistory();
-    errorModals.length = 0;
-    await injectFault({ path: operation.path, ...fault } as Fault);
-
-    await runWorkflow(operation.action(), operation.key, { timeoutMs: 6000 });
-
-    const expected = expectedOutcome(operation, faultName);
-    const cell = `${operation.name.padEnd(20)} ${faultName.padEnd(24)}`;
-    matrix.push(`✗ ${cell}`);
-    expect(isLoading(operation.key)).toBe(false);
-    expect(errorModals).toStrictEqual(expected.modals);
-    if (expected.navigates) expect(authenticatedHistory()).not.toEqual(before);
-    else expect(authenticatedHistory()).toEqual(before);
-
-    // The fault answered one request and is gone: the same operation, from the same place,
-    // succeeds. A success elsewhere (a confirmation, the home) starts from its place again.
-    await navigateTo(() => undefined);
-    if (expected.navigates) {
-      await operation.restore?.();
-      await operation.start();
-    }
-    const late = faultName === 'past the time limit' ? operation.carriedOutLate : undefined;
-    if (late) await waitFor(async () => expect(await late.isDone()).toBe(true));
-    await clearRecordedRequests();
-    errorModals.length = 0;
-    await runWorkflow(operation.action(), operation.key, { timeoutMs: 6000 });
-    if (late) {
-      const sent = (await recordedRequests()).map(({ method, path }) => `${method} ${path}`);
-      expect(sent).toEqual(late.retry.requests);
-      expect(errorModals).toStrictEqual(late.retry.modals);
-    } else {
-      expect(errorModals).toStrictEqual(operation.success.modals);
-    }
-    matrix[matrix.length - 1] = `✓ ${cell}${late ? ' (carried out late, read again)' : ''}`;
-    held += 1;
-  });
-});
-
 /**
  * Signing in goes outside the pipeline: a refusal without the server's error record is the
  * connection error, with the server's text when it sent one; a failure to read or reach it is
@@ -329,54 +289,104 @@ function signInOutcome(fault: FaultName): unknown[] {
 
 const token = () => store.getState().user.authenticationToken;
 const signIn = () =>
-  runWorkflow(
-    loginActionCreator({ id: 'demo', password: 'merivel-demo' }),
-    LoadingStatusKey.LOGIN,
-    { timeoutMs: 6000 },
-  );
+  runWorkflow(loginActionCreator({ id: 'demo', password: 'merivel-demo' }), LoadingStatusKey.LOGIN);
 const signOut = () => runWorkflow(logoutActionCreator(), LoadingStatusKey.LOGOUT);
 
-describe('sign-in', () => {
-  it.each(FAULTS)('under %s', async (faultName, fault) => {
-    await signOut();
-    errorModals.length = 0;
-    await injectFault({ path: '/oauth', ...fault } as Fault);
+/**
+ * The tests of one operation against every fault, in a test file of its own. The test file
+ * mocks nothing itself: see the mocks above.
+ */
+export function describeOperationUnderFaults(name: OperationName | 'sign-in' | 'sign-out') {
+  const report = reportOnFailure(`Fault matrix: ${name}`);
+  setUpSignedInApplication();
+  if (name === 'sign-in') describe(name, () => signInUnderFaults(report));
+  else if (name === 'sign-out') describe(name, () => signOutUnderFaults(report));
+  else {
+    const operation = OPERATIONS.find((candidate) => candidate.name === name);
+    if (!operation) throw new Error(`no operation ${name} in the fault matrix`);
+    describe(name, () => operationUnderFaults(operation, report));
+  }
+}
 
-    await signIn();
+type Report = ReturnType<typeof reportOnFailure>;
 
-    const cell = `${'sign-in'.padEnd(20)} ${faultName.padEnd(24)}`;
-    matrix.push(`✗ ${cell}`);
-    expect(isLoading(LoadingStatusKey.LOGIN)).toBe(false);
-    expect(errorModals).toStrictEqual(signInOutcome(faultName));
-    expect(token() !== '').toBe(faultName === 'slow answer');
+function operationUnderFaults(operation: Operation, report: Report) {
+  it.each(FAULTS)('under %s', (faultName, fault) =>
+    report.cell(faultName, async () => {
+      await operation.start();
+      const before = authenticatedHistory();
+      errorModals.length = 0;
+      await injectFault({ path: operation.path, ...fault } as Fault);
 
-    if (faultName === 'slow answer') await signOut();
-    errorModals.length = 0;
-    await signIn();
-    expect(errorModals).toStrictEqual([]);
-    expect(token()).not.toBe('');
-    matrix[matrix.length - 1] = `✓ ${cell}`;
-    held += 1;
-  });
-});
+      await runWorkflow(operation.action(), operation.key);
 
-describe('sign-out', () => {
+      const expected = expectedOutcome(operation, faultName);
+      expect(isLoading(operation.key)).toBe(false);
+      expect(errorModals).toStrictEqual(expected.modals);
+      if (expected.navigates) expect(authenticatedHistory()).not.toEqual(before);
+      else expect(authenticatedHistory()).toEqual(before);
+
+      // The fault answered one request and is gone: the same operation, from the same place,
+      // succeeds. A success elsewhere (a confirmation, the home) starts from its place again.
+      await navigateTo(() => undefined);
+      if (expected.navigates) {
+        await operation.restore?.();
+        await operation.start();
+      }
+      const late = faultName === 'past the time limit' ? operation.carriedOutLate : undefined;
+      if (late) await waitFor(async () => expect(await late.isDone()).toBe(true));
+      await clearRecordedRequests();
+      errorModals.length = 0;
+      await runWorkflow(operation.action(), operation.key);
+      if (!late) {
+        expect(errorModals).toStrictEqual(operation.success.modals);
+        return;
+      }
+      const sent = (await recordedRequests()).map(({ method, path }) => `${method} ${path}`);
+      expect(sent).toEqual(late.retry.requests);
+      expect(errorModals).toStrictEqual(late.retry.modals);
+      return 'carried out late, read again';
+    }),
+  );
+}
+
+function signInUnderFaults(report: Report) {
+  it.each(FAULTS)('under %s', (faultName, fault) =>
+    report.cell(faultName, async () => {
+      await signOut();
+      errorModals.length = 0;
+      await injectFault({ path: '/oauth', ...fault } as Fault);
+
+      await signIn();
+
+      expect(isLoading(LoadingStatusKey.LOGIN)).toBe(false);
+      expect(errorModals).toStrictEqual(signInOutcome(faultName));
+      expect(token() !== '').toBe(faultName === 'slow answer');
+
+      if (faultName === 'slow answer') await signOut();
+      errorModals.length = 0;
+      await signIn();
+      expect(errorModals).toStrictEqual([]);
+      expect(token()).not.toBe('');
+    }),
+  );
+}
+
+function signOutUnderFaults(report: Report) {
   // Signing out asks nothing of the server: whatever it would answer, the partner is out.
   // Those faults are never asked for: cleared, or the next suite of this Jest worker that signs
   // in before resetting the simulator meets them.
   afterEach(() => resetSimulator());
-  it.each(FAULTS)('under %s', async (faultName, fault) => {
-    await injectFault({ path: '/*', ...fault, count: 5 } as Fault);
-    errorModals.length = 0;
+  it.each(FAULTS)('under %s', (faultName, fault) =>
+    report.cell(faultName, async () => {
+      await injectFault({ path: '/*', ...fault, count: 5 } as Fault);
+      errorModals.length = 0;
 
-    await signOut();
+      await signOut();
 
-    const cell = `${'sign-out'.padEnd(20)} ${faultName.padEnd(24)}`;
-    matrix.push(`✗ ${cell}`);
-    expect(isLoading(LoadingStatusKey.LOGOUT)).toBe(false);
-    expect(errorModals).toStrictEqual([]);
-    expect(token()).toBe('');
-    matrix[matrix.length - 1] = `✓ ${cell}`;
-    held += 1;
-  });
-});
+      expect(isLoading(LoadingStatusKey.LOGOUT)).toBe(false);
+      expect(errorModals).toStrictEqual([]);
+      expect(token()).toBe('');
+    }),
+  );
+}

@@ -1,0 +1,41 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { ErrorService } from '@/services/ErrorService';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { VoucherControlRehearsal } from './VoucherControlRehearsal.web';
+
+// The idle moments come when the test says.
+const idleWork: (() => void)[] = [];
+jest.mock('@/services/whenIdle', () => ({
+  whenIdle: (work: () => void) => {
+    idleWork.push(work);
+    return () => idleWork.splice(idleWork.indexOf(work), 1);
+  },
+}));
+
+const runIdleWork = async () => {
+  const due = idleWork.splice(0);
+  await act(async () => due.forEach((work) => work()));
+};
+
+const CONTROL_TEXT = 'Take a control picture';
+
+it('draws the control screen once per page, hidden and without failing, then drops it', async () => {
+  const recordError = jest.spyOn(ErrorService, 'recordError');
+  const first = await renderWithProviders(<VoucherControlRehearsal />);
+  expect(screen.queryByText(CONTROL_TEXT, { includeHiddenElements: true })).toBeNull();
+
+  await runIdleWork();
+  expect(screen.getByText(CONTROL_TEXT, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText(CONTROL_TEXT)).toBeNull();
+
+  await runIdleWork();
+  expect(screen.queryByText(CONTROL_TEXT, { includeHiddenElements: true })).toBeNull();
+  expect(recordError).not.toHaveBeenCalled();
+
+  // The voucher home drawn again (back from another tab): done already.
+  await first.unmount();
+  await renderWithProviders(<VoucherControlRehearsal />);
+  expect(idleWork).toHaveLength(0);
+});

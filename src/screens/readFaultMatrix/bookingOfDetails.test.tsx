@@ -1,0 +1,3 @@
+import { describeReadUnderFaults } from '@/screens/testing/readFaultMatrix';
+
+describeReadUnderFaults('booking of details');

@@ -1,0 +1,3 @@
+import { describeOperationUnderFaults } from '@/store/workflows/testing/faultMatrix';
+
+describeOperationUnderFaults('e-mail update');
