@@ -26,6 +26,24 @@ config.cacheVersion = crypto
 // The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// On the web the navigation kit's frame size is measured without forcing a layout while React
+// commits (see src/navigation/frameSize.web.tsx); the phone keeps the kit's own module.
+const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
+const KIT_FRAME_SIZE =
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    KIT_FRAME_SIZE.test(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
+  }
+  return resolution;
+};
+
 // The web bundle runs its modules only when first used, so that the browser does less before
 // the login screen draws. A module that captures state while it loads can then capture it too
 // late: the scanner's worker address is not taken from `import.meta.url` for that reason. The

@@ -13,7 +13,6 @@ import {
 } from '@/testing/fixtures';
 import {
   clearRecordedRequests,
-  type Fault,
   injectFault,
   type RecordedRequest,
   recordedRequests,
@@ -34,21 +33,19 @@ import {
   getNewsListSchemaVariables,
   getPaymentsQuery,
   getPaymentsVariables,
-  getPublicPartnershipInformationsQuery,
-  getPublicPartnershipInformationsVariables,
   getVoucherBookingAndPaymentQuery,
   getVoucherBookingAndPaymentVariables,
   getVouchersWithBookingDateQuery,
   getVouchersWithBookingDateVariables,
   postAuthorizeVoucher,
   postCancelBooking,
-  postForgottenPasswordMutation,
-  postForgottenPasswordVariables,
+  postForgottenPassword,
   postRefundRequest,
   postUpdateBooking,
   postVerifyVoucherAndSecurityCode,
   type VoucherBookingAndPaymentAnswer,
 } from './resources';
+import { REQUEST_FAILURES } from './testing/requestFailures';
 
 const showErrorModal = jest.spyOn(ErrorService, 'showErrorModal');
 
@@ -278,13 +275,8 @@ describe('wire format', () => {
     },
     {
       write: 'postForgottenPassword',
-      send: async () =>
-        (
-          await apiClient.mutate({
-            mutation: postForgottenPasswordMutation,
-            variables: postForgottenPasswordVariables({ userId: 'demo' }),
-          })
-        ).data?.forgottenPasswordResponse,
+      // A plain request, under the same rules.
+      send: () => postForgottenPassword({ userId: 'demo' }),
       url: '/api/public/forgot-password',
       body: { loginForgotten: 'demo', sourcingCountry: null },
     },
@@ -328,11 +320,6 @@ describe('wire format', () => {
       getNewsListSchemaVariables({ pageSize: 10, pageIndex: 1 }),
     ],
     ['getMostRecentInvoice', getMostRecentInvoiceQuery, {}],
-    [
-      'getPublicPartnershipInformations',
-      getPublicPartnershipInformationsQuery,
-      getPublicPartnershipInformationsVariables({ sourcingCountry: 'FR', language: 'fr' }),
-    ],
   ] as const)('%s is accepted and typed', async (_name, query, variables) => {
     const { data } = await apiClient.query({ query, variables } as never);
     const answer = Object.values(data as object)[0];
@@ -353,57 +340,23 @@ describe('wire format', () => {
 describe('failures', () => {
   beforeEach(() => signIn());
 
-  it.each<[string, Omit<Fault, 'path'>, string, string]>([
-    [
-      'a failure status with a message',
-      { kind: 'status', status: 503, message: 'Back at 14:00' },
-      'The request was refused',
-      'Back at 14:00',
-    ],
-    [
-      'a failure status without a message',
-      { kind: 'status', status: 500 },
-      'Error Internet Cannot Connect',
-      CONNECTION_LOST_MESSAGE,
-    ],
-    [
-      'a failure status with an empty message',
-      { kind: 'status', status: 500, message: '' },
-      'Error Internet Cannot Connect',
-      CONNECTION_LOST_MESSAGE,
-    ],
-    [
-      'a success status with a body that is not JSON',
-      { kind: 'not-json' },
-      'Error Internet Cannot Connect',
-      CONNECTION_LOST_MESSAGE,
-    ],
-    [
-      'a failure status with a body that is not JSON',
-      { kind: 'not-json', status: 502 },
-      'Error Internet Cannot Connect',
-      CONNECTION_LOST_MESSAGE,
-    ],
-    [
-      'a dropped connection',
-      { kind: 'drop' },
-      'Error Internet Cannot Connect',
-      CONNECTION_LOST_MESSAGE,
-    ],
-  ])('%s shows one modal and still fails the caller', async (_case, fault, title, message) => {
-    await injectFault({ path: '/api/booking-and-payment/100000001', ...fault });
-    const failure = await fetchVoucherBookingAndPayment('100000001').then(
-      () => undefined,
-      (error: ApolloError) => error,
-    );
-    expect(failure?.networkError).toBeTruthy();
-    expect(showErrorModal).toHaveBeenCalledTimes(1);
-    expect(showErrorModal).toHaveBeenCalledWith({ title, message });
+  it.each(REQUEST_FAILURES)(
+    '%s shows one modal and still fails the caller',
+    async (_case, fault, title, message) => {
+      await injectFault({ path: '/api/booking-and-payment/100000001', ...fault });
+      const failure = await fetchVoucherBookingAndPayment('100000001').then(
+        () => undefined,
+        (error: ApolloError) => error,
+      );
+      expect(failure?.networkError).toBeTruthy();
+      expect(showErrorModal).toHaveBeenCalledTimes(1);
+      expect(showErrorModal).toHaveBeenCalledWith({ title, message });
 
-    // The caller hands what it caught on: the pipeline has already shown it.
-    ErrorService.handleApiClientError(failure);
-    expect(showErrorModal).toHaveBeenCalledTimes(1);
-  });
+      // The caller hands what it caught on: the pipeline has already shown it.
+      ErrorService.handleApiClientError(failure);
+      expect(showErrorModal).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("fails a write that the server refuses with 404, with the server's text", async () => {
     await injectFault({

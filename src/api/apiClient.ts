@@ -13,44 +13,29 @@ import { print } from 'graphql';
 
 import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
-import { bestAvailableLanguageTag } from '@/i18n/localization';
 import { ErrorService } from '@/services/ErrorService';
-import { isNonEmptyText } from '@/services/text';
 
-import { currentAuthenticationToken } from './authenticationToken';
 import { keepingOmittedFields, markingPresentFields, VOUCHER_FIELDS } from './omittedFields';
 import { paginatedQueryFields } from './pagination';
 import { redactedJson, redactedText } from './redact';
 import { requestFailureModal } from './requestFailure';
+import { API_RESOURCE_BASE, getBasicRequestHeaders, serverTextOf } from './requestRules';
 import { typePatcher } from './resources/typePatcher';
 import { RestApiLink } from './restApiLink';
 
-export const API_RESOURCE_BASE = `${env.API_ENDPOINT}/api/`;
+export {
+  API_RESOURCE_BASE,
+  type BasicRequestHeaders,
+  getBasicRequestHeaders,
+} from './requestRules';
 
 const ERROR_LINK_TAG = '[apiClient errorLink]';
-
-export interface BasicRequestHeaders {
-  Authorization: string;
-  'Accept-Language': string;
-  [header: string]: string;
-}
-
-/** The two headers every request to the partners API carries, read afresh at each call. */
-export function getBasicRequestHeaders(): BasicRequestHeaders {
-  return {
-    Authorization: `Bearer ${currentAuthenticationToken()}`,
-    'Accept-Language': bestAvailableLanguageTag.toLowerCase(),
-  };
-}
 
 export const contextLink = setContext(() => ({ headers: getBasicRequestHeaders() }));
 
 /** The server's own text for a failure status, when its body carries a non-empty one. */
 function serverMessage(networkError: ErrorResponse['networkError']): string | undefined {
-  const result: unknown = (networkError as { result?: unknown } | null | undefined)?.result;
-  if (typeof result !== 'object' || result === null) return undefined;
-  const { message } = result as { message?: unknown };
-  return isNonEmptyText(message) ? message : undefined;
+  return serverTextOf((networkError as { result?: unknown } | null | undefined)?.result);
 }
 
 // The document as GraphQL text: its syntax tree would fill ten thousand characters of log.

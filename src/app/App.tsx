@@ -1,11 +1,9 @@
-import { ApolloProvider } from '@apollo/client';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiClient } from '@/api/apiClient';
 import { ErrorModal } from '@/components/dialogs/ErrorModal/ErrorModal';
 import { ModalLayer } from '@/components/dialogs/ModalLayer';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
@@ -34,15 +32,13 @@ function AppTree() {
       {/* The error modal, outside the navigator, also keeps its content in the safe area. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
         <StatusBar style="light" />
-        <ApolloProvider client={apiClient}>
-          {/* Its own layer, above the navigators' one: an error covers every other dialog. */}
-          <ModalLayer>
-            <RootErrorBoundary>
-              <Main />
-            </RootErrorBoundary>
-            <ErrorModal />
-          </ModalLayer>
-        </ApolloProvider>
+        {/* Its own layer, above the navigators' one: an error covers every other dialog. */}
+        <ModalLayer>
+          <RootErrorBoundary>
+            <Main />
+          </RootErrorBoundary>
+          <ErrorModal />
+        </ModalLayer>
       </SafeAreaProvider>
     </TranslationProvider>
   );

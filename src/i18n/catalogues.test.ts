@@ -147,7 +147,7 @@ describe('translateWith, on the compiled catalogues', () => {
     );
     expect(wrong).toStrictEqual([]);
     // Keyed by the English text, one entry each.
-    expect(Object.keys(catalogueOf(code)).sort()).toStrictEqual(
+    expect(Object.keys(catalogueOf(code) ?? {}).sort()).toStrictEqual(
       [...catalogues[code].keys()].sort(),
     );
   });

@@ -7,13 +7,17 @@ import { screens } from './screens';
 import { fetchSignedInPart } from './signedInPart';
 
 /**
- * Fetches (on the web) and evaluates what sign-in draws (the tab bar and the voucher home)
- * once the login screen is drawn and there is nothing else to do, so that signing in waits
- * for the API alone. Gives what cancels it. A failed fetch is tried again when a signed-in
- * partner is drawn.
+ * Fetches (on the web) and evaluates what sign-in draws (the API client, the tab bar and the
+ * voucher home) once the login screen is drawn and there is nothing else to do, so that
+ * signing in waits for the API alone. Gives what cancels it. A failed fetch is tried again
+ * when a signed-in partner is drawn.
  */
 export function warmUpSignedInHome(): () => void {
   return whenIdle(() => {
+    // Made when first read; the login screen sends its own requests without it. Required here:
+    // a module this one imports is evaluated with it, at start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    void (require('@/api/apiClient') as typeof import('@/api/apiClient')).apiClient;
     fetchSignedInPart().then(
       (part) => {
         void part.AuthenticatedNavigator;

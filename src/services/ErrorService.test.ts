@@ -2,6 +2,8 @@ import { ApolloError } from '@apollo/client';
 import { GraphQLError } from 'graphql';
 import { DeviceEventEmitter } from 'react-native';
 
+import { ShownRequestFailure } from '@/api/requestRules';
+
 import { AppError } from './AppError';
 import { logCrashReporter, setCrashReporter } from './crashReporter';
 import { ErrorService, SHOW_ERROR_MODAL_EVENT } from './ErrorService';
@@ -52,6 +54,7 @@ describe('ErrorService', () => {
         'resource-level errors',
         new ApolloError({ graphQLErrors: [new GraphQLError('voucher: not found')] }),
       ],
+      ['a plain request that failed', new ShownRequestFailure('GET public/x: status 503', 503)],
     ])('leaves %s to the request pipeline', (_kind, error) => {
       ErrorService.handleApiClientError(error);
       expect(recorded).not.toHaveBeenCalled();
@@ -86,6 +89,12 @@ describe('ErrorService', () => {
         DEFAULTS,
       ],
       ['a rebuilt network failure', { networkError: { statusCode: 500 } }, [42, ''], DEFAULTS],
+      [
+        "an error that has the client's name only",
+        Object.assign(new Error('Failed to fetch'), { name: 'ApolloError' }),
+        [42, 'Failed to fetch'],
+        { title: DEFAULTS.title, message: 'Failed to fetch' },
+      ],
       [
         'a thrown exception',
         new TypeError('Network request failed'),

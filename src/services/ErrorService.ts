@@ -1,7 +1,8 @@
-import { ApolloError } from '@apollo/client';
+import type { ApolloError } from '@apollo/client';
 import { DeviceEventEmitter } from 'react-native';
 
 import { isError, redactedJson, textWithSecretsHidden } from '@/api/redact';
+import { ShownRequestFailure } from '@/api/requestRules';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
 
@@ -27,13 +28,29 @@ export const ERR_TITLE_DEFAULT = () => defaultTexts().title;
 export const ERR_MSG_DEFAULT = () => defaultTexts().message;
 
 /**
+ * Whether `error` is the API client's own error, told by its name and its own fields as the
+ * client itself tells it (`isApolloError`): its class is not imported, as on the web an
+ * imported module is evaluated at start (the whole client with it) and the login screen does
+ * without the API client.
+ */
+export function isApolloError(error: unknown): error is ApolloError {
+  return (
+    isError(error) &&
+    error.name === 'ApolloError' &&
+    Object.prototype.hasOwnProperty.call(error, 'graphQLErrors')
+  );
+}
+
+/**
  * A failure of the API client that the request pipeline has already logged and, for a
  * network error, shown: it carries resource-level errors or a network error. A client
  * failure of another kind (a cache write, say) is unexpected and reported like any other.
+ * A plain request's failure (`ShownRequestFailure`) has been shown too.
  */
-export function isApiClientError(error: unknown): error is ApolloError {
+export function isApiClientError(error: unknown): error is ApolloError | ShownRequestFailure {
+  if (error instanceof ShownRequestFailure) return true;
   return (
-    error instanceof ApolloError &&
+    isApolloError(error) &&
     (error.graphQLErrors.length > 0 ||
       (error.networkError !== undefined && error.networkError !== null))
   );

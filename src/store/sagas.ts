@@ -1,18 +1,41 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- required on first use */
+import type { Action } from 'redux';
 import { fork, takeLatest } from 'redux-saga/effects';
 
 import { ActionType } from './actions';
-import {
-  authorizeVoucherSaga,
-  cancelBookingSaga,
-  updateBookingSaga,
-} from './workflows/bookingWorkflows';
-import { requestRefundSaga } from './workflows/refundWorkflows';
+import type * as BookingWorkflows from './workflows/bookingWorkflows';
+import type * as RefundWorkflows from './workflows/refundWorkflows';
 import { loginSaga, logoutSaga } from './workflows/userWorkflows';
-import {
-  verifyBarCodeSaga,
-  verifyVoucherAndSecurityCodeSaga,
-  verifyVoucherSaga,
-} from './workflows/verificationWorkflows';
+import type * as VerificationWorkflows from './workflows/verificationWorkflows';
+
+/**
+ * A workflow whose module is required when its first action comes, not when the store is
+ * made: the voucher workflows need the API client and its documents, which the web build then
+ * evaluates after the login screen is drawn.
+ */
+function requiredOnFirstAction<A extends Action>(
+  workflow: () => (action: A) => Generator,
+): (action: A) => Generator {
+  return function* workflowRequiredOnFirstAction(action: A) {
+    // Delegated: a cancelled workflow (take-latest) still runs its own `finally`.
+    return yield* workflow()(action);
+  };
+}
+
+const booking = () => require('./workflows/bookingWorkflows') as typeof BookingWorkflows;
+const refund = () => require('./workflows/refundWorkflows') as typeof RefundWorkflows;
+const verification = () =>
+  require('./workflows/verificationWorkflows') as typeof VerificationWorkflows;
+
+const verifyBarCodeSaga = requiredOnFirstAction(() => verification().verifyBarCodeSaga);
+const verifyVoucherSaga = requiredOnFirstAction(() => verification().verifyVoucherSaga);
+const verifyVoucherAndSecurityCodeSaga = requiredOnFirstAction(
+  () => verification().verifyVoucherAndSecurityCodeSaga,
+);
+const requestRefundSaga = requiredOnFirstAction(() => refund().requestRefundSaga);
+const authorizeVoucherSaga = requiredOnFirstAction(() => booking().authorizeVoucherSaga);
+const cancelBookingSaga = requiredOnFirstAction(() => booking().cancelBookingSaga);
+const updateBookingSaga = requiredOnFirstAction(() => booking().updateBookingSaga);
 
 /** Sign-in workflows, registered take-latest by their action type. */
 export function* userSaga() {

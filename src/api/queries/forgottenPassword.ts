@@ -1,26 +1,13 @@
-import { useApolloClient } from '@apollo/client';
 import { useCallback } from 'react';
 
-import {
-  postForgottenPasswordMutation,
-  postForgottenPasswordVariables,
-} from '@/api/resources/account';
+import { postForgottenPassword } from '@/api/resources/publicRequests';
 
 /**
  * The one write a screen sends itself, not through a workflow: asks the API to send the
- * password of `userId`, sent as typed. Completes with the server's result record, or fails
- * with the API client's error.
+ * password of `userId`, sent as typed. A plain request (the login screen does without the API
+ * client): completes with the server's result record, or fails with a `ShownRequestFailure`
+ * whose modal has been shown.
  */
 export function useForgottenPasswordRequest() {
-  const client = useApolloClient();
-  return useCallback(
-    async (userId: string) => {
-      const { data } = await client.mutate({
-        mutation: postForgottenPasswordMutation,
-        variables: postForgottenPasswordVariables({ userId }),
-      });
-      return data?.forgottenPasswordResponse ?? null;
-    },
-    [client],
-  );
+  return useCallback((userId: string) => postForgottenPassword({ userId }), []);
 }

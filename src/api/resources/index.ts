@@ -3,6 +3,7 @@ export * from './booking';
 export * from './news';
 export * from './operations';
 export * from './payment';
+export * from './publicRequests';
 export type { BodyBuilder, PathBuilder } from './restBuilders';
 export { encodedPath, fixedBody, orderedBody } from './restBuilders';
 export * from './types';

@@ -1,4 +1,3 @@
-import { getPublicPartnershipInformationsVariables } from './account';
 import { postCancelBookingVariables } from './booking';
 import { getNewsListSchemaVariables } from './news';
 import {
@@ -6,6 +5,7 @@ import {
   getVouchersWithBookingDateVariables,
   postRefundRequestVariables,
 } from './payment';
+import { publicPartnershipInformationsPathOf } from './publicRequests';
 import { encodedPath, type PathBuilder } from './restBuilders';
 import {
   getVoucherBookingAndPaymentVariables,
@@ -109,11 +109,13 @@ describe('query values', () => {
     ],
     [getVouchersWithBookingDateVariables({ pageSize: 10, pageIndex: 2 }), 'page=2'],
     [getNewsListSchemaVariables({ pageSize: 10, pageIndex: 3 }), 'page=3'],
-    [
-      getPublicPartnershipInformationsVariables({ sourcingCountry: 'FR&x', language: 'fr' }),
-      'sourcingCountry=FR%26x&language=fr',
-    ],
   ])('keep each value inside its own parameter (%#)', (variables, expected) => {
     expect(build(variables.pathBuilder, variables as never)).toContain(expected);
+  });
+
+  it('keeps each value of the public partnership information inside its own parameter', () => {
+    expect(publicPartnershipInformationsPathOf({ sourcingCountry: 'FR&x', language: 'fr' })).toBe(
+      'public/partnership-informations?sourcingCountry=FR%26x&language=fr',
+    );
   });
 });

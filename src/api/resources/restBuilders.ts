@@ -10,15 +10,22 @@ const PLACEHOLDER = /\{(\w+)\}/g;
  * (or query value); null, undefined and the empty text leave the place empty.
  */
 export function encodedPath(template: string): PathBuilder {
-  return ({ args }) =>
-    template.replace(PLACEHOLDER, (_whole, name: string) => {
-      const value: unknown = args?.[name];
-      if (value === undefined || value === null) return '';
-      if (!isSendableAsPathSegment(String(value))) {
-        throw new Error(`"${String(value)}" cannot be sent as one path segment`);
-      }
-      return encodeURIComponent(String(value));
-    });
+  return ({ args }) => encodedPathOf(template, args);
+}
+
+/** `template` with each placeholder filled from `args` as `encodedPath` fills it. */
+export function encodedPathOf(
+  template: string,
+  args: Readonly<Record<string, unknown>> | null | undefined,
+): string {
+  return template.replace(PLACEHOLDER, (_whole, name: string) => {
+    const value: unknown = args?.[name];
+    if (value === undefined || value === null) return '';
+    if (!isSendableAsPathSegment(String(value))) {
+      throw new Error(`"${String(value)}" cannot be sent as one path segment`);
+    }
+    return encodeURIComponent(String(value));
+  });
 }
 
 /**

@@ -27,7 +27,6 @@ const SUB_RECORD_TYPES: Record<string, Record<string, string>> = {
   Invoice: { compensation: 'Compensation' },
   PaginatedNews: { items: 'News' },
   News: { photo: 'Photo' },
-  PaginatedPublicPartnershipInformations: { items: 'PartnershipInformation' },
 };
 
 /** Records whose fields left out of an answer keep their cached value. */

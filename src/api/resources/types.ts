@@ -280,12 +280,6 @@ export interface AccountInformationAnswer {
 export interface PartnershipInformationAnswer {
   partnershipInformation: PartnershipInformation | null;
 }
-export interface PublicPartnershipInformationsAnswer {
-  publicPartnershipInformations: PaginatedPublicPartnershipInformations | null;
-}
-export interface ForgottenPasswordAnswer {
-  forgottenPasswordResponse: ForgottenPasswordResponse | null;
-}
 
 // Arguments of the operations, as callers give them.
 

@@ -1,17 +1,11 @@
-import { ApolloClient, ApolloLink } from '@apollo/client';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import {
-  API_RESOURCE_BASE,
-  contextLink,
-  createApiCache,
-  errorLink,
-  restLink,
-} from '@/api/apiClient';
-import { typePatcher } from '@/api/resources/typePatcher';
-import { RestApiLink } from '@/api/restApiLink';
+  fetchPublicPartnershipInformations,
+  forgetPublicPartnershipInformations,
+} from '@/api/resources/publicRequests';
 import { Button } from '@/components/controls/Button';
 import { ErrorService } from '@/services/ErrorService';
 import { renderWithProviders, untilSettled } from '@/testing/renderWithProviders';
@@ -51,11 +45,18 @@ const FR_EN = { hours: 'Monday to Friday, 9 am to 6 pm', phone: '+33 1 23 45 67 
 const BE_FR = { hours: 'Du lundi au vendredi, de 9 h à 18 h', phone: '+32 2 123 45 67' };
 const PUBLIC_INFORMATIONS_PATH = '/api/public/partnership-informations';
 
-function freshApiClient(link: ApolloLink = restLink) {
-  return new ApolloClient({
-    cache: createApiCache(),
-    link: ApolloLink.from([contextLink, errorLink, link]),
-  });
+/** Until the two reads the links make have been answered, and what they changed drawn. */
+async function untilAnswered(country: string, language: string) {
+  // Inside act(): the hooks take the answers as they come.
+  await act(() =>
+    Promise.allSettled(
+      [
+        { sourcingCountry: country, language },
+        { sourcingCountry: 'FR', language: 'en' },
+      ].map(fetchPublicPartnershipInformations),
+    ),
+  );
+  await untilSettled();
 }
 
 async function publicInformationRequests() {
@@ -75,6 +76,8 @@ beforeEach(async () => {
     bestAvailableLanguageCode: 'en',
   });
   await clearRecordedRequests();
+  // Each test starts as a freshly started application, which has asked for nothing yet.
+  forgetPublicPartnershipInformations();
   jest
     .spyOn(Linking, 'canOpenURL')
     .mockImplementation(async (url) => !url.startsWith('telprompt:'));
@@ -85,9 +88,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ForgottenIdModal', () => {
   async function renderModal(closeModal = jest.fn()) {
-    await renderWithProviders(<ForgottenIdModal isVisible closeModal={closeModal} />, {
-      apolloClient: freshApiClient(),
-    });
+    await renderWithProviders(<ForgottenIdModal isVisible closeModal={closeModal} />);
     return closeModal;
   }
 
@@ -165,9 +166,8 @@ describe('BottomPageLinks', () => {
       phoneCountryCode: 'FR',
       bestAvailableLanguageCode: language,
     });
-    const apolloClient = freshApiClient();
-    await renderWithProviders(<BottomPageLinks />, { apolloClient });
-    await untilSettled({ apolloClient });
+    await renderWithProviders(<BottomPageLinks />);
+    await untilAnswered(country, language);
     expect(await publicInformationRequests()).toHaveLength(2);
 
     await fireEvent.press(screen.getByRole('button', { name: link }));
@@ -182,12 +182,11 @@ describe('BottomPageLinks', () => {
 
   it('opens nothing while no address is known', async () => {
     await holdNextAnswers(PUBLIC_INFORMATIONS_PATH, 2);
-    const apolloClient = freshApiClient();
-    await renderWithProviders(<BottomPageLinks />, { apolloClient });
+    await renderWithProviders(<BottomPageLinks />);
     await fireEvent.press(screen.getByRole('button', { name: 'Become partner' }));
     await releaseHeldAnswers();
     // Once the addresses have come, the press made before them has still opened nothing.
-    await untilSettled({ apolloClient });
+    await untilAnswered('US', 'en');
     expect(openURL).not.toHaveBeenCalled();
   });
 });
@@ -203,10 +202,8 @@ describe('ForgottenPasswordModal', () => {
   // answer changes on screen is applied before the test looks.
   const pressSend = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
 
-  async function renderModal(client = freshApiClient(), closeModal = jest.fn()) {
-    await renderWithProviders(<ForgottenPasswordModal isVisible closeModal={closeModal} />, {
-      apolloClient: client,
-    });
+  async function renderModal(closeModal = jest.fn()) {
+    await renderWithProviders(<ForgottenPasswordModal isVisible closeModal={closeModal} />);
     return closeModal;
   }
 
@@ -258,16 +255,13 @@ describe('ForgottenPasswordModal', () => {
 
   it('closes silently on an answer without a message', async () => {
     // The simulator always explains itself; this server says nothing.
-    const silentServer = new RestApiLink({
-      uri: API_RESOURCE_BASE,
-      typePatcher,
-      customFetch: async () =>
-        new Response(JSON.stringify({ code: null, message: null }), {
-          status: 200,
-          headers: { 'Content-Type': 'application/json' },
-        }),
-    });
-    const closeModal = await renderModal(freshApiClient(silentServer));
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
+      new Response(JSON.stringify({ code: null, message: null }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+    const closeModal = await renderModal();
     await pressSend();
     expect(closeModal).toHaveBeenCalledTimes(1);
     await untilSettled();
@@ -301,7 +295,7 @@ describe('ForgottenPasswordModal', () => {
         </>
       );
     }
-    await renderWithProviders(<Host />, { apolloClient: freshApiClient() });
+    await renderWithProviders(<Host />);
     await userEvent.type(screen.getByPlaceholderText('Your login'), 'demo');
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByPlaceholderText('Your login')).toBeNull());

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ImageBackground, type LayoutChangeEvent, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +26,9 @@ export function VoucherHome() {
   const [bodyHeight, setBodyHeight] = useState(0);
   const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
   useEffect(() => warmUpVoucherChecks(prepareBarcodeDecoder), []);
+  // Only while the home is in front: a hidden copy of the control screen left behind another
+  // tab would double its texts and its back button in the page until the next idle moment.
+  const isFocused = useIsFocused();
 
   return (
     <ImageBackground
@@ -50,7 +54,7 @@ export function VoucherHome() {
       {env.featureFlags.areCheatCodesEnabled && (
         <CheatCodesButton style={[styles.cheatCodes, { top: insets.top + 10 * theme.gridUnit }]} />
       )}
-      <VoucherControlRehearsal />
+      {isFocused && <VoucherControlRehearsal />}
     </ImageBackground>
   );
 }

@@ -1,8 +1,7 @@
-import { ApolloError } from '@apollo/client';
-
 import { currentAuthenticationToken } from '@/api/authenticationToken';
 import { isError } from '@/api/redact';
 import { AppError } from '@/services/AppError';
+import { isApolloError } from '@/services/ErrorService';
 
 /** The writes that are checked before they are sent again. */
 export type UnansweredWrite = 'cancellation' | 'refund';
@@ -33,7 +32,7 @@ export const unansweredWrites = {
  * status, a body that could not be read, or the application's own refusal are answers.
  */
 export function isAnswerLost(failure: unknown): boolean {
-  const cause = failure instanceof ApolloError ? failure.networkError : failure;
+  const cause = isApolloError(failure) ? failure.networkError : failure;
   if (!isError(cause) || cause instanceof AppError) return false;
   if ('statusCode' in cause || 'response' in cause) return false;
   return cause.name !== 'SyntaxError';

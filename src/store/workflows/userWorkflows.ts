@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { apiClient } from '@/api/apiClient';
+import type { ApiClient } from '@/api/apiClient';
 import { fetchLogin, type LoginAnswer } from '@/api/fetchLogin';
 import {
   isError,
@@ -77,11 +77,19 @@ export function* loginSaga(action: LoginAction) {
   );
 }
 
+// Required when first signed out, not imported: on the web a module imported by this one is
+// evaluated with it, at start, and the login screen does without the API client.
+function theApiClient(): ApiClient {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/api/apiClient') as typeof import('@/api/apiClient')).apiClient;
+}
+
 export function* logoutSaga() {
   yield* withLoadingFlag(
     LoadingStatusKey.LOGOUT,
     function* () {
       // The cache goes first: no screen may show the previous partner's data afterwards.
+      const apiClient = theApiClient();
       yield call([apiClient, apiClient.clearStore]);
       yield put(clearStoreActionCreator());
       unansweredWrites.clear();
