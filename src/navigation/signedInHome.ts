@@ -1,4 +1,3 @@
-import { prepareVoucherQuery } from '@/api/resources/operations';
 import { prepareFormats } from '@/components/formatting/formatting';
 import { preloadVoucherCheckAssets } from '@/components/pictures/preloadAssets';
 import { whenIdle } from '@/services/whenIdle';
@@ -30,20 +29,19 @@ export function warmUpSignedInHome(): () => void {
 
 /**
  * Once the voucher home has been drawn (its next frame has come) and there is nothing else to
- * do: starts the scanner's decoder, evaluates the screens a check leads to (the control and
- * details screens), builds the formats of their amounts and dates, takes the voucher query
- * through the API client once (without a request) and loads their pictures,
- * so that a scan or a typed number waits for the API alone. Gives what cancels it.
+ * do: runs `prepare` (the scanner's decoder and the voucher query), evaluates the screens a
+ * check leads to (the control and details screens), builds the formats of their amounts and
+ * dates and loads their pictures, so that a scan or a typed number waits for the API alone.
+ * Gives what cancels it.
  */
-export function warmUpVoucherChecks(prepareDecoder: () => void): () => void {
+export function warmUpVoucherChecks(prepare: () => void): () => void {
   let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
     cancelIdle = whenIdle(() => {
-      prepareDecoder();
+      prepare();
       void screens.VoucherControl;
       void screens.VoucherDetails;
       prepareFormats();
-      prepareVoucherQuery();
       void preloadVoucherCheckAssets();
     });
   });

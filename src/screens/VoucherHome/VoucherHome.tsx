@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ImageBackground, type LayoutChangeEvent, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { prepareVoucherQuery } from '@/api/resources/operations';
 import { CheatCodesButton } from '@/components/controls/CheatCodesButton';
 import { Header } from '@/components/Header';
 import { images } from '@/components/pictures/images';
@@ -18,6 +19,12 @@ import { VoucherCheckCard } from './VoucherCheckCard';
 
 const LOGOS_SHARE_OF_BODY = 0.15;
 
+/** What a scan starts with, made ready while the home is idle. */
+function prepareVoucherChecks() {
+  prepareBarcodeDecoder();
+  prepareVoucherQuery();
+}
+
 /** The three ways of checking a voucher at the counter: typed, scanned, or typed with its code. */
 export function VoucherHome() {
   const insets = useSafeAreaInsets();
@@ -25,7 +32,7 @@ export function VoucherHome() {
   // visible height, not of the content.
   const [bodyHeight, setBodyHeight] = useState(0);
   const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
-  useEffect(() => warmUpVoucherChecks(prepareBarcodeDecoder), []);
+  useEffect(() => warmUpVoucherChecks(prepareVoucherChecks), []);
   // Only while the home is in front: a hidden copy of the control screen left behind another
   // tab would double its texts and its back button in the page until the next idle moment.
   const isFocused = useIsFocused();
