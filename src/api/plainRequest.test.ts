@@ -14,7 +14,8 @@ import {
 import { apiClient } from './apiClient';
 import { REQUEST_TIME_LIMIT_MS } from './fetchWithTimeLimit';
 import { plainRequest } from './plainRequest';
-import { CONNECTION_LOST_MESSAGE, ShownRequestFailure } from './requestRules';
+import { CONNECTION_LOST_MESSAGE } from './requestFailure';
+import { ShownRequestFailure } from './requestRules';
 import {
   fetchPartnershipInformation,
   fetchPublicPartnershipInformations,

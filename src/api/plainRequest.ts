@@ -4,10 +4,10 @@ import { ErrorService } from '@/services/ErrorService';
 import { fetchWithTimeLimit } from './fetchWithTimeLimit';
 import { jsonOfAnswer } from './jsonAnswer';
 import { redactedJson } from './redact';
+import { requestFailureModal } from './requestFailure';
 import {
   API_RESOURCE_BASE,
   getBasicRequestHeaders,
-  requestFailureModal,
   serverTextOf,
   ShownRequestFailure,
 } from './requestRules';

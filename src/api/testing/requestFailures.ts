@@ -1,4 +1,4 @@
-import { CONNECTION_LOST_MESSAGE } from '@/api/requestRules';
+import { CONNECTION_LOST_MESSAGE } from '@/api/requestFailure';
 import type { Fault } from '@/testing/simulator';
 
 /**
