@@ -1,7 +1,5 @@
 // Draws a component inside the application's providers, for screen tests.
 // Screens talk to the simulator over real HTTP.
-import '@/api/testing/nodeFetch';
-
 import { type ApolloClient, ApolloProvider } from '@apollo/client';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -11,6 +9,7 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
 import { apiClient } from '@/api/apiClient';
+import { requestsInFlight } from '@/api/testing/nodeFetch';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { navigationRef } from '@/services/NavigationService';
 import { clearStoreActionCreator, updateUserActionCreator } from '@/store/actions';
@@ -91,10 +90,10 @@ export async function resetApplicationState(store = appStore) {
 }
 
 /**
- * Waits until the drawn tree has stopped changing: no query of the API client is loading
- * and nothing was redrawn for a short while. For a step whose consequences come after it
- * (a lazily drawn tab, the answers of the queries a new screen asks, the end of a
- * transition), so that they land inside act() and before the test looks.
+ * Waits until the drawn tree has stopped changing: no request waits for its answer, no query
+ * of the API client is loading, and nothing was redrawn for a short while. For a step whose
+ * consequences come after it (a lazily drawn tab, the answers of the requests a new screen
+ * sends, the end of a transition), so that they land inside act() and before the test looks.
  */
 export async function untilSettled({
   apolloClient = apiClient as ApolloClient<unknown>,
@@ -106,9 +105,11 @@ export async function untilSettled({
     // One act() per round: React applies what it queued when the act() ends, and those
     // commits are what the next round looks for.
     await act(() => new Promise((resolve) => setTimeout(resolve, QUIET_MS)));
-    const loading = [...apolloClient.getObservableQueries('active').values()].some(
-      (query) => query.getCurrentResult().loading,
-    );
+    const loading =
+      requestsInFlight() > 0 ||
+      [...apolloClient.getObservableQueries('active').values()].some(
+        (query) => query.getCurrentResult().loading,
+      );
     if (commits === before && !loading) return;
     if (Date.now() > deadline) throw new Error(`the screen still changed after ${timeoutMs} ms`);
   }
