@@ -5,6 +5,7 @@
 //   npm run bench                        everything (a few minutes)
 //   npm run bench -- --only bundles,startup
 //   npm run bench -- --runs 5            fewer start-up runs (11 by default)
+//   npm run bench -- --scan-pages 5      fewer pages for the first-scan figures (9 by default)
 //   npm run bench -- --reuse-builds      keep the application's builds of the last run
 //   npm run bench -- --baseline FILE     compare with an earlier report.json ("before")
 //   npm run bench -- --save-baseline     also keep this report as bench/baseline.json
@@ -31,7 +32,7 @@ import { lighthouseBench } from './lighthouseBench';
 import { memoryBench } from './memory';
 import { photographBench } from './photograph';
 import { REQUESTS_CAMERA, requestsBench } from './requests';
-import { scanningBench } from './scanning';
+import { FIRST_FRAME_PAGES, scanningBench } from './scanning';
 import { signInBench } from './signIn';
 import { startupBench } from './startup';
 
@@ -39,6 +40,7 @@ interface Options {
   only?: Set<string>;
   runs: number;
   signInRuns: number;
+  scanPages: number;
   reuseBuilds: boolean;
   baseline?: string;
   saveBaseline: boolean;
@@ -58,6 +60,7 @@ function parseOptions(args: string[]): Options {
     '--only',
     '--runs',
     '--sign-in-runs',
+    '--scan-pages',
     '--reuse-builds',
     '--baseline',
     '--save-baseline',
@@ -80,6 +83,7 @@ function parseOptions(args: string[]): Options {
     only: only ? new Set(only.split(',').map((id) => id.trim())) : undefined,
     runs: count('--runs', 11),
     signInRuns: count('--sign-in-runs', 7),
+    scanPages: count('--scan-pages', FIRST_FRAME_PAGES),
     reuseBuilds: args.includes('--reuse-builds'),
     baseline: value('--baseline') ?? (existsSync(BASELINE) ? BASELINE : undefined),
     saveBaseline: args.includes('--save-baseline'),
@@ -163,7 +167,7 @@ const BENCHES: Bench[] = [
     id: 'scanning',
     title:
       "Scanning on the web: first picture to control screen, a voucher at arm's length, decoding a frame, longest main-thread task",
-    run: async ({ servers }) => scanningBench(servers),
+    run: async ({ servers, options }) => scanningBench(servers, options.scanPages),
   },
   {
     id: 'photograph',

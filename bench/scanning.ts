@@ -5,6 +5,8 @@
 // on the next), and whether a full HD camera reads a voucher at arm's length. Decodes are
 // counted from the scanner's own user-timing measures, one per frame whose decode returned:
 // a run in which none returned fails.
+import os from 'node:os';
+
 import type { Browser, Page } from 'playwright-core';
 
 import type { FakeCamera, GreyImage } from '../scripts/fakeCamera';
@@ -186,11 +188,13 @@ async function scanWithout(code: GreyImage, server: SimulatorHandle): Promise<Sc
   }
 }
 
-interface ScanTiming {
+export interface ScanTiming {
   /** First camera picture → control screen drawn. */
   firstFrameToControlMs: number;
   /** The decode that read the voucher (its hand-over to answer). */
   readingDecodeMs: number;
+  /** First camera picture → the decoder's answer that read the voucher. */
+  firstFrameToReadMs: number;
   /** Frames decoded until the read, that one included. */
   decodedFrames: number;
   videoWidth: number;
@@ -212,6 +216,7 @@ async function scanOnce(page: Page, name: string): Promise<ScanTiming> {
   return {
     firstFrameToControlMs: controlAt - firstFrame,
     readingDecodeMs: reading.duration,
+    firstFrameToReadMs: reading.start + reading.duration - firstFrame,
     decodedFrames: decodes.filter((decode) => decode.start <= reading.start).length,
     videoWidth,
   };
@@ -230,13 +235,13 @@ async function rawRoundTrip(page: Page, request: { url: string; headers: Record<
   })()`)) as number;
 }
 
-interface FirstFrameRun {
+export interface FirstFrameRun {
   scans: ScanTiming[];
   roundTripMs: number;
 }
 
 /** Two scans of the default voucher barcode in one page: the first of the page, and the next. */
-async function scanTwice(browser: Browser, server: SimulatorHandle): Promise<FirstFrameRun> {
+export async function scanTwice(browser: Browser, server: SimulatorHandle): Promise<FirstFrameRun> {
   const { context, page, quiet } = await signedIn(browser, server);
   try {
     // The partner looks at the home before scanning: what it starts when idle is done.
@@ -269,38 +274,58 @@ async function scanTwice(browser: Browser, server: SimulatorHandle): Promise<Fir
   }
 }
 
-const FIRST_FRAME_RUNS = 3;
+/** Pages loaded for the first-picture figures: each gives one first scan and one next scan. */
+export const FIRST_FRAME_PAGES = 9;
+
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((load) => load.toFixed(1))
+    .join(' ');
+
+const listOf = (values: readonly number[]) => values.map((value) => value.toFixed(0)).join(' ');
 
 async function firstFrameFigures(
   servers: Servers,
+  pages: number,
 ): Promise<{ figures: Figure[]; reasons: string[] }> {
   const chromium = await launch(VOUCHER);
   const runs: FirstFrameRun[] = [];
   const switches: number[] = [];
+  const startedAt = new Date();
+  const loadBefore = loadAverage();
   try {
+    // The blank app's first page pays for what the browser starts once; not counted.
     await floorTabSwitch(chromium.browser, `${servers.blank.url}/`);
-    for (let run = 0; run < FIRST_FRAME_RUNS; run += 1) {
+    for (let page = 0; page < pages; page += 1) {
       runs.push(await scanTwice(chromium.browser, servers.app));
       switches.push(await floorTabSwitch(chromium.browser, `${servers.blank.url}/`));
     }
   } finally {
     await chromium.close();
   }
+  const minutes = ((Date.now() - startedAt.getTime()) / 60_000).toFixed(1);
   const figures: Figure[] = [];
-  const reasons: string[] = [
-    `First picture → control screen: ${FIRST_FRAME_RUNS} pages, each scanning the 640×480 Code 128 of ${VOUCHER} twice (camera frames ${runs[0].scans[0].videoWidth} px wide); frames decoded until the read: ${runs.map((run) => run.scans.map((scan) => scan.decodedFrames).join('/')).join(', ')}.`,
-  ];
-  const warmDecode = spreadOf(runs.map((run) => run.scans[1].readingDecodeMs));
-  const roundTrip = spreadOf(runs.map((run) => run.roundTripMs));
-  const tabSwitch = spreadOf(switches);
-  const floor = spreadOf(
-    runs.map((run, index) => run.scans[1].readingDecodeMs + run.roundTripMs + switches[index]),
+  // The floor of each page: its next scan's decode, its round trip, the blank app's switch
+  // measured right after it.
+  const floors = runs.map(
+    (run, index) => run.scans[1].readingDecodeMs + run.roundTripMs + switches[index],
   );
+  const floor = spreadOf(floors);
+  const scansOf = (index: 0 | 1) => runs.map((run) => run.scans[index].firstFrameToControlMs);
+  const pageRatios = (index: 0 | 1) =>
+    spreadOf(scansOf(index).map((scan, page) => scan / floors[page]));
+  const formatRatios = ({ median, min, max }: ReturnType<typeof spreadOf>) =>
+    `${median.toFixed(2)}× (${min.toFixed(2)}–${max.toFixed(2)}×)`;
+  const reasons: string[] = [
+    `First picture → control screen: ${pages} pages (a fresh load each, signed in anew), each scanning the 640×480 Code 128 of ${VOUCHER} twice (camera frames ${runs[0].scans[0].videoWidth} px wide), the ${TARGET_LABELS.blank}'s screen switch after each page; ${startedAt.toISOString().slice(11, 16)} UTC, ${minutes} min, load average ${loadBefore} before and ${loadAverage()} after.`,
+    `Per page (ms): first scans ${listOf(scansOf(0))}; next scans ${listOf(scansOf(1))}; floors ${listOf(floors)}. Each page's scan over its own floor: first ${formatRatios(pageRatios(0))}, next ${formatRatios(pageRatios(1))}. Frames decoded until the read: ${runs.map((run) => run.scans.map((scan) => scan.decodedFrames).join('/')).join(', ')}.`,
+  ];
   for (const [index, label] of [
     [0, 'the first scan of a page'],
     [1, 'the next scan'],
   ] as const) {
-    const value = spreadOf(runs.map((run) => run.scans[index].firstFrameToControlMs));
+    const value = spreadOf(scansOf(index));
     figures.push({
       name: `first camera picture → control screen, ${label}`,
       unit: 'ms',
@@ -313,25 +338,38 @@ async function firstFrameFigures(
           FIRST_FRAME_TARGET,
         ),
       ],
+      note: `each page over its own floor: ${formatRatios(pageRatios(index))}`,
     });
   }
   figures.push(
     {
-      name: 'warm decode of the voucher frame (hand-over to answer)',
+      name: `the floor: warm decode + round trip + ${TARGET_LABELS.blank}'s screen switch`,
       unit: 'ms',
-      value: warmDecode,
+      value: floor,
+      comparisons: [],
+    },
+    {
+      name: 'warm decode of the voucher frame (hand-over to answer), next scan',
+      unit: 'ms',
+      value: spreadOf(runs.map((run) => run.scans[1].readingDecodeMs)),
+      comparisons: [],
+    },
+    {
+      name: 'decode of the voucher frame, first scan of a page',
+      unit: 'ms',
+      value: spreadOf(runs.map((run) => run.scans[0].readingDecodeMs)),
       comparisons: [],
     },
     {
       name: 'raw round trip of the voucher read (fetch in the page)',
       unit: 'ms',
-      value: roundTrip,
+      value: spreadOf(runs.map((run) => run.roundTripMs)),
       comparisons: [],
     },
     {
       name: `${TARGET_LABELS.blank}: press on its second tab → drawn`,
       unit: 'ms',
-      value: tabSwitch,
+      value: spreadOf(switches),
       comparisons: [],
     },
   );
@@ -375,9 +413,10 @@ async function armsLengthFigure(
 
 export async function scanningBench(
   servers: Servers,
+  pages = FIRST_FRAME_PAGES,
 ): Promise<{ figures: Figure[]; reasons: string[] }> {
   const server = servers.app;
-  const firstFrame = await firstFrameFigures(servers);
+  const firstFrame = await firstFrameFigures(servers, pages);
   const armsLength = await armsLengthFigure(server);
   const figures: Figure[] = [...firstFrame.figures, armsLength.figure];
   const reasons: string[] = [...firstFrame.reasons, armsLength.reason];
