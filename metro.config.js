@@ -26,20 +26,25 @@ config.cacheVersion = crypto
 // The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// On the web the navigation kit's frame size is measured without forcing a layout while React
-// commits (see src/navigation/frameSize.web.tsx); the phone keeps the kit's own module.
-const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
-const KIT_FRAME_SIZE =
-  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
+// On the web the navigation kit measures nothing while React commits: its frame size (see
+// src/navigation/frameSize.web.tsx) and the stack's card content, which compares the card with
+// the page's body (see src/navigation/cardContent.web.tsx). The phone keeps the kit's modules.
+const WEB_REPLACEMENTS = [
+  {
+    kit: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/,
+    web: path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx'),
+  },
+  {
+    kit: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]CardContent\.js$/,
+    web: path.join(__dirname, 'src', 'navigation', 'cardContent.web.tsx'),
+  },
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    KIT_FRAME_SIZE.test(resolution.filePath)
-  ) {
-    return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const replacement = WEB_REPLACEMENTS.find(({ kit }) => kit.test(resolution.filePath));
+    if (replacement) return { type: 'sourceFile', filePath: replacement.web };
   }
   return resolution;
 };

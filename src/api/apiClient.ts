@@ -7,7 +7,6 @@ import {
   type NormalizedCacheObject,
   type StoreObject,
 } from '@apollo/client';
-import { setContext } from '@apollo/client/link/context';
 import { type ErrorResponse, onError } from '@apollo/client/link/error';
 import { print } from 'graphql';
 
@@ -31,7 +30,15 @@ export {
 
 const ERROR_LINK_TAG = '[apiClient errorLink]';
 
-export const contextLink = setContext(() => ({ headers: getBasicRequestHeaders() }));
+/**
+ * Every request's headers, set as it goes (as `setContext` sets them, replacing the
+ * operation's own). Synchronous, unlike `setContext`, whose promise hop lets React draw
+ * what the request's dispatch changed (a loading flag, say) before the request is sent.
+ */
+export const contextLink = new ApolloLink((operation, forward) => {
+  operation.setContext({ headers: getBasicRequestHeaders() });
+  return forward(operation);
+});
 
 /** The server's own text for a failure status, when its body carries a non-empty one. */
 function serverMessage(networkError: ErrorResponse['networkError']): string | undefined {

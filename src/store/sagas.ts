@@ -27,6 +27,11 @@ const refund = () => require('./workflows/refundWorkflows') as typeof RefundWork
 const verification = () =>
   require('./workflows/verificationWorkflows') as typeof VerificationWorkflows;
 
+/** Evaluates the voucher checks' workflows ahead of their first action, while nothing waits. */
+export function prepareVerificationWorkflows(): void {
+  verification();
+}
+
 const verifyBarCodeSaga = requiredOnFirstAction(() => verification().verifyBarCodeSaga);
 const verifyVoucherSaga = requiredOnFirstAction(() => verification().verifyVoucherSaga);
 const verifyVoucherAndSecurityCodeSaga = requiredOnFirstAction(

@@ -36,9 +36,17 @@ type VideoWithFrameCallbacks = HTMLVideoElement & {
 };
 
 /**
+ * A frame the video shows may not be taken for a few milliseconds yet (in Chromium, a
+ * camera's first frame): it is tried again this soon, rather than at the camera's next frame
+ * (33 ms later at 30 frames a second), up to `UNTAKEN_FRAME_RETRIES` times.
+ */
+const UNTAKEN_FRAME_RETRY_MS = 4;
+const UNTAKEN_FRAME_RETRIES = 5;
+
+/**
  * Decodes the video's frames one after the other until stopped: the first as soon as the
- * video presents one, each next one once the decoder has answered and the video has a new
- * frame.
+ * video presents one and it can be taken, each next one once the decoder has answered and
+ * the video has a new frame.
  */
 function scanVideo(
   video: VideoWithFrameCallbacks,
@@ -46,6 +54,7 @@ function scanVideo(
 ): () => void {
   let isStopped = false;
   let cancelWait = () => {};
+  let untakenRetries = 0;
 
   const whenNextFrame = (then: () => void) => {
     if (video.requestVideoFrameCallback && video.cancelVideoFrameCallback) {
@@ -55,6 +64,22 @@ function scanVideo(
       const handle = requestAnimationFrame(then);
       cancelWait = () => cancelAnimationFrame(handle);
     }
+  };
+  /** Soon, or at the next frame if it comes first. */
+  const whenSoonOrNextFrame = (then: () => void) => {
+    let cancelFrame = () => {};
+    const once = () => {
+      clearTimeout(timer);
+      cancelFrame();
+      then();
+    };
+    const timer = setTimeout(once, UNTAKEN_FRAME_RETRY_MS);
+    whenNextFrame(once);
+    cancelFrame = cancelWait;
+    cancelWait = () => {
+      clearTimeout(timer);
+      cancelFrame();
+    };
   };
   const scan = async () => {
     if (isStopped) return;
@@ -72,10 +97,19 @@ function scanVideo(
       return;
     }
     if (isStopped) return;
-    if (barcodes) {
-      markDecoded(started);
-      onBarCodesFound(barcodes);
+    if (!barcodes) {
+      // The frame shown could not be taken yet.
+      if (untakenRetries < UNTAKEN_FRAME_RETRIES) {
+        untakenRetries += 1;
+        whenSoonOrNextFrame(scan);
+      } else {
+        whenNextFrame(scan);
+      }
+      return;
     }
+    untakenRetries = 0;
+    markDecoded(started);
+    onBarCodesFound(barcodes);
     whenNextFrame(scan);
   };
 
@@ -89,6 +123,26 @@ function scanVideo(
 
 function stopTracks(stream: MediaStream) {
   for (const track of stream.getTracks()) track.stop();
+}
+
+/** The longest a closed scanner keeps the camera while the page is busy. */
+const RELEASE_AT_LATEST_MS = 500;
+
+/**
+ * Lets the camera go once the page has a moment: a read closes the scanner on its way to the
+ * control screen, and stopping a camera (the first one of a page above all) takes the main
+ * thread a few milliseconds, better spent drawing that screen.
+ */
+function releaseWhenIdle(stream: MediaStream, element: HTMLVideoElement) {
+  const release = () => {
+    stopTracks(stream);
+    element.srcObject = null;
+  };
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(release, { timeout: RELEASE_AT_LATEST_MS });
+  } else {
+    setTimeout(release, 0);
+  }
 }
 
 /** Lights or puts out the torch, keeping the size asked for; a camera without one ignores it. */
@@ -138,8 +192,8 @@ export function ScannerCamera({
     );
     return () => {
       isUnmounted = true;
-      if (stream) stopTracks(stream);
-      element.srcObject = null;
+      if (stream) releaseWhenIdle(stream, element);
+      else element.srcObject = null;
     };
   }, []);
 

@@ -11,6 +11,7 @@ import { theme } from '@/components/theme/theme';
 import { env } from '@/config/env';
 import { warmUpVoucherChecks } from '@/navigation/signedInHome';
 import { VoucherControlRehearsal } from '@/navigation/VoucherControlRehearsal';
+import { prepareVerificationWorkflows } from '@/store/sagas';
 
 import { prepareBarcodeDecoder } from './barcodeDecoder';
 import { LogosCard } from './LogosCard';
@@ -22,6 +23,7 @@ const LOGOS_SHARE_OF_BODY = 0.15;
 /** What a scan starts with, made ready while the home is idle. */
 function prepareVoucherChecks() {
   prepareBarcodeDecoder();
+  prepareVerificationWorkflows();
   prepareVoucherQuery();
 }
 
