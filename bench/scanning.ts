@@ -109,17 +109,23 @@ const WATCH_SCANNER = `(() => {
   window.__benchDecodes = [];
   if (!window.__benchWatching) {
     window.__benchWatching = true;
-    // The first picture shown: the first frame the video presents, where the browser tells.
-    document.addEventListener('loadeddata', (event) => {
+    // The first picture shown: the first frame the video presents (its frame callback's time).
+    // Watched from the video's load start, before any frame can come.
+    const watch = (event) => {
       const video = event.target;
-      if (!(video instanceof HTMLVideoElement) || window.__benchFirstFrame !== undefined) return;
+      if (!(video instanceof HTMLVideoElement) || window.__benchWatched === video) return;
+      if (!video.requestVideoFrameCallback && event.type !== 'loadeddata') return;
+      window.__benchWatched = video;
       const shown = () => {
-        window.__benchFirstFrame ??= performance.now();
+        if (window.__benchFirstFrame !== undefined) return;
+        window.__benchFirstFrame = performance.now();
         window.__benchVideoWidth = video.videoWidth;
       };
       if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(shown);
-      else shown();
-    }, true);
+      else shown(performance.now());
+    };
+    document.addEventListener('loadstart', watch, true);
+    document.addEventListener('loadeddata', watch, true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.name === ${JSON.stringify(DECODED_FRAME_MEASURE)}) {
@@ -207,12 +213,14 @@ async function scanOnce(page: Page, name: string): Promise<ScanTiming> {
   await page.getByRole('button', { name: t('Scan your voucher'), exact: true }).click();
   const controlAt = await probeTime(page, name, 20_000);
   const videoWidth = (await page.evaluate('window.__benchVideoWidth || 0')) as number;
-  const firstFrame = (await page.evaluate('window.__benchFirstFrame')) as number | undefined;
+  const shownAt = (await page.evaluate('window.__benchFirstFrame')) as number | undefined;
   const decodes = await decodesOf(page);
   const reading = decodes.filter((decode) => decode.start + decode.duration <= controlAt).pop();
-  if (firstFrame === undefined || !reading) {
+  if (shownAt === undefined || !reading) {
     throw new Error(`${name}: the control screen came without a decoded frame`);
   }
+  // No frame is decoded before one is shown: the span never starts after the first decode.
+  const firstFrame = Math.min(shownAt, decodes[0].start);
   return {
     firstFrameToControlMs: controlAt - firstFrame,
     readingDecodeMs: reading.duration,

@@ -48,7 +48,7 @@ const UNTAKEN_FRAME_RETRIES = 5;
  * video presents one and it can be taken, each next one once the decoder has answered and
  * the video has a new frame.
  */
-function scanVideo(
+export function scanVideo(
   video: VideoWithFrameCallbacks,
   onBarCodesFound: ScannerCameraProps['onBarCodesFound'],
 ): () => void {
