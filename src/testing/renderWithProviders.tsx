@@ -125,13 +125,16 @@ function someQueryLoading(apolloClient: ApolloClient<unknown>): boolean {
 }
 
 /**
- * Waits until every query the drawn screens watch has its answer, so that no answer lands
- * after the test has moved on.
+ * Waits until every request sent has its answer and every query the drawn screens watch has
+ * its own, so that no answer lands after the test has moved on.
  */
 export async function settleQueries(
   apolloClient: ApolloClient<unknown> = apiClient as ApolloClient<unknown>,
 ) {
-  await waitFor(() => expect(someQueryLoading(apolloClient)).toBe(false));
+  await waitFor(() => {
+    expect(requestsInFlight()).toBe(0);
+    expect(someQueryLoading(apolloClient)).toBe(false);
+  });
   // What the answers start (a tab bar laying itself out some milliseconds later) lands here,
   // inside act(), rather than in whatever the test awaits next.
   await act(() => new Promise((resolve) => setTimeout(resolve, QUIET_MS)));
