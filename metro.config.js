@@ -26,22 +26,27 @@ config.cacheVersion = crypto
 // The web scanner's ZXing WebAssembly is an asset of the build, served from its own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// On the web the navigation kit's frame size is measured without forcing a layout while React
-// commits (see src/navigation/frameSize.web.tsx); the phone keeps the kit's own module.
-const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
-const KIT_FRAME_SIZE =
-  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
+// On the web two of the navigation kit's modules are replaced by ones that read no layout while
+// React commits, which would make the browser lay out the whole page there and then: the frame
+// size (src/navigation/frameSize.web.tsx) and the stack card's content
+// (src/navigation/stackCardContent.web.tsx). The phone keeps the kit's own modules.
+const WEB_REPLACEMENTS = [
+  {
+    kitModule: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/,
+    replacement: path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx'),
+  },
+  {
+    kitModule:
+      /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]CardContent\.js$/,
+    replacement: path.join(__dirname, 'src', 'navigation', 'stackCardContent.web.tsx'),
+  },
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    KIT_FRAME_SIZE.test(resolution.filePath)
-  ) {
-    return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
-  }
-  return resolution;
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const replaced = WEB_REPLACEMENTS.find(({ kitModule }) => kitModule.test(resolution.filePath));
+  return replaced ? { type: 'sourceFile', filePath: replaced.replacement } : resolution;
 };
 
 // The web bundle runs its modules only when first used, so that the browser does less before
