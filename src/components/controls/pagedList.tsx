@@ -43,6 +43,10 @@ const FIRST_ROWS_DRAWN = 3 * PAGE_SIZE;
  * and asks once each time the end comes into view, and again when the end is still in view
  * after the list came to hold another number of items (a page landed, a short list). It
  * counts on the rows of a first page being drawn at once (`initialNumToRender`).
+ *
+ * The control's own event still counts, except between a change of the items and the list's
+ * measure of them: a window that grows late, after the next page landed, reports the end the
+ * list had before that page, and would ask for a third.
  */
 export function useEndOfListWatch(onEndOfListReached: () => void, itemCount: number) {
   // Where the list stands, and how many items it held when its content was measured: a
@@ -93,8 +97,14 @@ export function useEndOfListWatch(onEndOfListReached: () => void, itemCount: num
     [check, itemCount],
   );
 
+  const onEndReached = useCallback(() => {
+    const measuredCount = measured.current.itemCount;
+    if (measuredCount >= 0 && measuredCount !== itemCount) return;
+    onEndOfListReached();
+  }, [itemCount, onEndOfListReached]);
+
   return {
-    onEndReached: onEndOfListReached,
+    onEndReached,
     onEndReachedThreshold: END_OF_LIST_THRESHOLD,
     initialNumToRender: FIRST_ROWS_DRAWN,
     onScroll,
