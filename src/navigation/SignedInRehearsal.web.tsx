@@ -2,9 +2,9 @@
 // while the login screen is idle, hidden, then dropped, so that the press on "Log in" waits
 // for the API and a warm drawing. It is the tree a signed-in partner sees, drawn in a
 // navigation tree of its own that the application's never sees. Drawn hidden, it runs no
-// effect: the voucher home asks nothing of the API, and what would be asked when shown is
-// never asked; the store of the signed-out partner stays as it is, and nothing of it stays
-// drawn afterwards.
+// effect (the voucher home has no query, and no effect of the tree dispatches or sends
+// anything); the store of the signed-out partner stays as it is, and nothing of it stays drawn
+// afterwards. Phones draw nothing ahead (`SignedInRehearsal.tsx`).
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
