@@ -15,6 +15,7 @@ import { images } from '@/components/pictures/images';
 import { theme } from '@/components/theme/theme';
 import { env } from '@/config/env';
 import { translate } from '@/i18n/translator';
+import { SignedInRehearsal } from '@/navigation/SignedInRehearsal';
 
 import { BottomPageLinks } from './BottomPageLinks';
 import { ForgottenIdModal } from './ForgottenIdModal';
@@ -86,6 +87,8 @@ export function Login() {
         isVisible={isForgottenPasswordModalVisible}
         closeModal={closeForgottenPasswordModal}
       />
+      {/* In a browser, what signing in draws is drawn once ahead, hidden. */}
+      <SignedInRehearsal />
     </ImageBackground>
   );
 }
