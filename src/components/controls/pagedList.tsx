@@ -32,8 +32,18 @@ export const END_OF_LIST_THRESHOLD = 0.2;
 const FIRST_ROWS_DRAWN = 3 * PAGE_SIZE;
 
 /**
+ * Screens of rows the list control keeps drawn: the one in view and three ahead and behind.
+ * Its default of 21 kept about 120 payment cards drawn once a partner had scrolled far down,
+ * besides the first rows, which it never takes down: most of what a long list holds in
+ * memory. Three screens ahead stays ahead of a normal scroll, the rows being drawn ten at a
+ * time.
+ */
+const SCREENS_DRAWN = 7;
+
+/**
  * The end-of-list props of a paged list control (`FlatList`, `SectionList`), which call
- * `onEndOfListReached` when the end of the list comes within `END_OF_LIST_THRESHOLD`.
+ * `onEndOfListReached` when the end of the list comes within `END_OF_LIST_THRESHOLD`, and
+ * the rows it keeps drawn.
  *
  * The control's own `onEndReached` is not enough: it fires only once its window of drawn rows
  * reaches the last row, and it checks again only on a scroll, a layout or a change of the
@@ -97,6 +107,7 @@ export function useEndOfListWatch(onEndOfListReached: () => void, itemCount: num
     onEndReached: onEndOfListReached,
     onEndReachedThreshold: END_OF_LIST_THRESHOLD,
     initialNumToRender: FIRST_ROWS_DRAWN,
+    windowSize: SCREENS_DRAWN,
     onScroll,
     onLayout,
     onContentSizeChange,
