@@ -25,18 +25,16 @@ import { Touchable } from './Touchable';
 export const END_OF_LIST_THRESHOLD = 0.2;
 
 /**
- * Rows the list control draws before it has measured any: a whole page of items, each with a
- * heading and a footer row of its own at most (a sectioned list). A list measured while it
- * had drawn only part of its first page would look shorter than it is, its end in view.
+ * Rows the list control counts per item at most: one in a flat list; in a sectioned list an
+ * item may sit alone in its section, between the section's heading and its footer.
  */
-const FIRST_ROWS_DRAWN = 3 * PAGE_SIZE;
+export const ROWS_PER_ITEM = { flat: 1, sectioned: 3 } as const;
 
 /**
- * Screens of rows the list control keeps drawn: the one in view and three ahead and behind.
- * Its default of 21 kept about 120 payment cards drawn once a partner had scrolled far down,
- * besides the first rows, which it never takes down: most of what a long list holds in
- * memory. Three screens ahead stays ahead of a normal scroll, the rows being drawn ten at a
- * time.
+ * Screens of rows the list control keeps drawn: the one in view and three ahead and behind,
+ * instead of its default of 21, which kept about 45 payment cards drawn far down a long list
+ * (with the first rows, which it never takes down, most of what the list holds in memory).
+ * Three screens ahead stays ahead of a normal scroll, the rows being drawn ten at a time.
  */
 const SCREENS_DRAWN = 7;
 
@@ -52,9 +50,16 @@ const SCREENS_DRAWN = 7;
  * the list stands still at its end, and no event comes. The watch measures the list itself
  * and asks once each time the end comes into view, and again when the end is still in view
  * after the list came to hold another number of items (a page landed, a short list). It
- * counts on the rows of a first page being drawn at once (`initialNumToRender`).
+ * counts on the rows of a first page being drawn at once (`initialNumToRender`): a list
+ * measured while it had drawn only part of its first page would look shorter than it is,
+ * its end in view. The control never takes those first rows down, so they are no more than
+ * a page: `rowsPerItem` of `ROWS_PER_ITEM` per item.
  */
-export function useEndOfListWatch(onEndOfListReached: () => void, itemCount: number) {
+export function useEndOfListWatch(
+  onEndOfListReached: () => void,
+  itemCount: number,
+  rowsPerItem: number = ROWS_PER_ITEM.flat,
+) {
   // Where the list stands, and how many items it held when its content was measured: a
   // content length measured before a page was drawn says nothing about the list that holds it.
   const measured = useRef({ visibleLength: 0, contentLength: 0, offset: 0, itemCount: -1 });
@@ -106,7 +111,7 @@ export function useEndOfListWatch(onEndOfListReached: () => void, itemCount: num
   return {
     onEndReached: onEndOfListReached,
     onEndReachedThreshold: END_OF_LIST_THRESHOLD,
-    initialNumToRender: FIRST_ROWS_DRAWN,
+    initialNumToRender: rowsPerItem * PAGE_SIZE,
     windowSize: SCREENS_DRAWN,
     onScroll,
     onLayout,
