@@ -32,9 +32,10 @@ export const ROWS_PER_ITEM = { flat: 1, sectioned: 3 } as const;
 
 /**
  * Screens of rows the list control keeps drawn: the one in view and three ahead and behind,
- * instead of its default of 21, which kept about 45 payment cards drawn far down a long list
- * (with the first rows, which it never takes down, most of what the list holds in memory).
- * Three screens ahead stays ahead of a normal scroll, the rows being drawn ten at a time.
+ * instead of its default of 21, which kept about 60 payment cards drawn at the end of a long
+ * list (with the first rows, which it never takes down, most of what the list holds in
+ * memory). Three screens ahead stays ahead of a normal scroll, the rows being drawn ten at a
+ * time.
  */
 const SCREENS_DRAWN = 7;
 
