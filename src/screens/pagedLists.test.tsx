@@ -300,6 +300,9 @@ describe.each(LISTS)('the $name list', (list) => {
     await drawFirstPage();
     await bringEndIntoView(listTestId);
     await waitFor(() => expect(heldCount()).toBe(twoPages));
+    // The control's window of drawn rows, grown late, reports the end the list had before
+    // the page landed.
+    await reachEndOfList(listTestId);
     // The next page drawn below the place where the list stands: nothing more is asked.
     await layOutList(listTestId, { visibleLength: 600, contentLength: 5000 });
     await scrollList(listTestId, { visibleLength: 600, contentLength: 5000, offset: 600 });

@@ -118,13 +118,14 @@ export async function untilSettled({
 const QUIET_MS = 50;
 
 /**
- * Waits until every query the drawn screens watch has its answer, so that no answer lands
- * after the test has moved on.
+ * Waits until every request sent has its answer and every query the drawn screens watch has
+ * its own, so that no answer lands after the test has moved on.
  */
 export async function settleQueries(
   apolloClient: ApolloClient<unknown> = apiClient as ApolloClient<unknown>,
 ) {
   await waitFor(() => {
+    expect(requestsInFlight()).toBe(0);
     for (const query of apolloClient.getObservableQueries('active').values()) {
       expect(query.getCurrentResult().loading).toBe(false);
     }

@@ -55,6 +55,10 @@ const SCREENS_DRAWN = 7;
  * measured while it had drawn only part of its first page would look shorter than it is,
  * its end in view. The control never takes those first rows down, so they are no more than
  * a page: `rowsPerItem` of `ROWS_PER_ITEM` per item.
+ *
+ * The control's own event still counts, except between a change of the items and the list's
+ * measure of them: a window that grows late, after the next page landed, reports the end the
+ * list had before that page, and would ask for a third.
  */
 export function useEndOfListWatch(
   onEndOfListReached: () => void,
@@ -109,8 +113,14 @@ export function useEndOfListWatch(
     [check, itemCount],
   );
 
+  const onEndReached = useCallback(() => {
+    const measuredCount = measured.current.itemCount;
+    if (measuredCount >= 0 && measuredCount !== itemCount) return;
+    onEndOfListReached();
+  }, [itemCount, onEndOfListReached]);
+
   return {
-    onEndReached: onEndOfListReached,
+    onEndReached,
     onEndReachedThreshold: END_OF_LIST_THRESHOLD,
     initialNumToRender: rowsPerItem * PAGE_SIZE,
     windowSize: SCREENS_DRAWN,
