@@ -64,6 +64,11 @@ module.exports = {
   // Half the cores: the screens' tests time their waits on a real clock, and a machine kept
   // at full load by Jest itself makes late redraws (outside act) more likely.
   maxWorkers: '50%',
+  // A worker's heap grows by the garbage of every file it runs (V8 collects lazily while it has
+  // room), and a process that ends with a heap past a gigabyte or so takes longer to be gone
+  // than the half second Jest waits before it forces it out. Workers beyond this after a file
+  // are started afresh; every file loads its modules anew anyway.
+  workerIdleMemoryLimit: '512MB',
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   projects: [

@@ -140,9 +140,7 @@ for (const viewport of [
       await keepScreen(`payments-paid-${viewport.name}`);
     });
 
-    // Fails now and then on a loaded machine: page 2 of the paid vouchers is asked for, and the
-    // list still shows only page 1 ten seconds later. Kept, to be traced, rather than dropped.
-    test.fixme('payments: "Paid" chosen at the end of the longer list pages on at its own end', async ({
+    test('payments: "Paid" chosen at the end of the longer list pages on at its own end', async ({
       signedIn,
       paymentsPage,
       page,

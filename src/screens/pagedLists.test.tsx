@@ -65,8 +65,15 @@ interface PagedListCase {
   laterPages: string[];
   /** The items of the first two pages. */
   twoPages: number;
-  /** Writes into the cache a first page that holds one item only. */
-  cacheOneItem: () => void;
+  /** Writes into the cache, as the answer to the list's page `pageIndex` would, made-up items. */
+  cachePage: (page: CachedPage) => void;
+}
+
+interface CachedPage {
+  pageIndex: number;
+  /** The items' serial numbers (their ids for the news). */
+  serials: number[];
+  totalCount: number;
 }
 
 /** A failure the request pipeline showed: the dialog hides the screen until it is closed. */
@@ -88,14 +95,17 @@ const LISTS: PagedListCase[] = [
       rowsOf<VoucherSection>('bookingsList').reduce((count, day) => count + day.data.length, 0),
     laterPages: ['2'],
     twoPages: 17,
-    cacheOneItem: () =>
+    cachePage: ({ pageIndex, serials, totalCount }) =>
       apiClient.writeQuery({
         query: getVouchersWithBookingDateQuery,
-        variables: getVouchersWithBookingDateVariables(FIRST_PAGE),
+        variables: getVouchersWithBookingDateVariables({ ...FIRST_PAGE, pageIndex }),
         data: {
           paginatedVouchersWithBookingDate: {
             __typename: 'PaginatedVouchersWithBookingDate',
-            ...fakePaginated([fakeVoucherWithBookingDate({ seriesNr: CACHED_SERIAL })]),
+            ...fakePaginated(
+              serials.map((seriesNr) => fakeVoucherWithBookingDate({ seriesNr })),
+              { totalCount, page: pageIndex },
+            ),
           },
         },
       }),
@@ -109,14 +119,17 @@ const LISTS: PagedListCase[] = [
     heldCount: countRows('paymentsList'),
     laterPages: ['2', '3', '4', '5', '6'],
     twoPages: 2 * PAGE_SIZE,
-    cacheOneItem: () =>
+    cachePage: ({ pageIndex, serials, totalCount }) =>
       apiClient.writeQuery({
         query: getPaymentsQuery,
-        variables: getPaymentsVariables({ ...FIRST_PAGE, status: '' }),
+        variables: getPaymentsVariables({ ...FIRST_PAGE, pageIndex, status: '' }),
         data: {
           paginatedPayments: {
             __typename: 'PaginatedPayments',
-            ...fakePaginated([fakeVoucher({ seriesNr: CACHED_SERIAL })]),
+            ...fakePaginated(
+              serials.map((seriesNr) => fakeVoucher({ seriesNr })),
+              { totalCount, page: pageIndex },
+            ),
           },
         },
       }),
@@ -138,11 +151,19 @@ const LISTS: PagedListCase[] = [
     heldCount: countRows('newsList'),
     laterPages: ['2', '3'],
     twoPages: 2 * PAGE_SIZE,
-    cacheOneItem: () =>
+    cachePage: ({ pageIndex, serials, totalCount }) =>
       apiClient.writeQuery({
         query: getNewsListSchemaQuery,
-        variables: getNewsListSchemaVariables(FIRST_PAGE),
-        data: { paginatedNews: { __typename: 'PaginatedNews', ...fakePaginated([fakeNews()]) } },
+        variables: getNewsListSchemaVariables({ ...FIRST_PAGE, pageIndex }),
+        data: {
+          paginatedNews: {
+            __typename: 'PaginatedNews',
+            ...fakePaginated(
+              serials.map((id) => fakeNews({ id })),
+              { totalCount, page: pageIndex },
+            ),
+          },
+        },
       }),
   },
 ];
@@ -178,7 +199,7 @@ describe.each(LISTS)('the $name list', (list) => {
   }
 
   it('shows what the cache holds at once, then the first page of the API in its place', async () => {
-    list.cacheOneItem();
+    list.cachePage({ pageIndex: INITIAL_PAGE_INDEX, serials: [CACHED_SERIAL], totalCount: 1 });
     await holdNextAnswers(path);
     await draw();
     await act(() => untilAnswerHeld(path));
@@ -203,6 +224,26 @@ describe.each(LISTS)('the $name list', (list) => {
     await untilSettled();
 
     expect(await pagesAsked()).toEqual(laterPages.slice(0, 2));
+  });
+
+  it('shows a page that reached the cache just before the end of the list came again', async () => {
+    await drawFirstPage();
+    const endOfList = endOfListHandler();
+    // The last page lands as a next page does, and the list control reports the end of the
+    // list before the client has told the list of it.
+    const lastPage = [CACHED_SERIAL, CACHED_SERIAL + 1, CACHED_SERIAL + 2];
+    await act(() => {
+      list.cachePage({
+        pageIndex: INITIAL_PAGE_INDEX + 1,
+        serials: lastPage,
+        totalCount: PAGE_SIZE + lastPage.length,
+      });
+      endOfList({ distanceFromEnd: 0 });
+    });
+    await untilSettled();
+
+    expect(heldCount()).toBe(PAGE_SIZE + lastPage.length);
+    expect(await pagesAsked()).toEqual([]);
   });
 
   it('asks nothing more for a second end of the list while a page is on its way', async () => {

@@ -105,17 +105,24 @@ export async function untilSettled({
     // One act() per round: React applies what it queued when the act() ends, and those
     // commits are what the next round looks for.
     await act(() => new Promise((resolve) => setTimeout(resolve, QUIET_MS)));
-    const loading =
-      requestsInFlight() > 0 ||
-      [...apolloClient.getObservableQueries('active').values()].some(
-        (query) => query.getCurrentResult().loading,
-      );
+    const loading = requestsInFlight() > 0 || someQueryLoading(apolloClient);
     if (commits === before && !loading) return;
     if (Date.now() > deadline) throw new Error(`the screen still changed after ${timeoutMs} ms`);
   }
 }
 
 const QUIET_MS = 50;
+
+/**
+ * Whether a query the drawn screens watch is loading. Read without keeping the read as the
+ * query's last result: a query tells its screen of an answer only if it differs from that
+ * last result, and a test's look between an answer and its telling would swallow it.
+ */
+function someQueryLoading(apolloClient: ApolloClient<unknown>): boolean {
+  return [...apolloClient.getObservableQueries('active').values()].some(
+    (query) => query.getCurrentResult(false).loading,
+  );
+}
 
 /**
  * Waits until every request sent has its answer and every query the drawn screens watch has
@@ -126,9 +133,7 @@ export async function settleQueries(
 ) {
   await waitFor(() => {
     expect(requestsInFlight()).toBe(0);
-    for (const query of apolloClient.getObservableQueries('active').values()) {
-      expect(query.getCurrentResult().loading).toBe(false);
-    }
+    expect(someQueryLoading(apolloClient)).toBe(false);
   });
   // What the answers start (a tab bar laying itself out some milliseconds later) lands here,
   // inside act(), rather than in whatever the test awaits next.

@@ -94,8 +94,11 @@ export function usePagedQuery<TData, TVariables extends PageArgs, TItem>({
   const onEndOfListReached = useCallback(() => {
     if (pageOnItsWay.current?.listKey === listKey || refreshOnItsWay.current) return;
     // What the cache holds now: a page that has just landed reaches `data` only at the next
-    // redraw, and an event before it would ask for the same page again.
-    const pageIndex = pageToLoadAfter(selectHeld(observable.getCurrentResult().data) ?? held);
+    // redraw, and an event before it would ask for the same page again. Read without keeping
+    // it as the query's last result (`false`): the client tells the list of a page a moment
+    // after the page reaches the cache, and only if what it tells differs from that last
+    // result, so a kept read would leave the list without the page for good.
+    const pageIndex = pageToLoadAfter(selectHeld(observable.getCurrentResult(false).data) ?? held);
     if (pageIndex === null) return;
     setLoadingMoreFor(listKey);
     const asked = {
