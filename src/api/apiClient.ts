@@ -2,6 +2,7 @@ import {
   ApolloClient,
   ApolloLink,
   defaultDataIdFromObject,
+  type FieldPolicy,
   InMemoryCache,
   isReference,
   type NormalizedCacheObject,
@@ -14,7 +15,11 @@ import { fetchWithTimeLimit } from '@/api/fetchWithTimeLimit';
 import { env } from '@/config/env';
 import { ErrorService } from '@/services/ErrorService';
 
-import { keepingOmittedFields, markingPresentFields, VOUCHER_FIELDS } from './omittedFields';
+import {
+  keepingOmittedFields,
+  TYPES_KEEPING_OMITTED_FIELDS,
+  VOUCHER_FIELDS,
+} from './omittedFields';
 import { paginatedQueryFields } from './pagination';
 import { redactedJson, redactedText } from './redact';
 import { requestFailureModal } from './requestFailure';
@@ -113,7 +118,8 @@ export function createRestLink(uri = API_RESOURCE_BASE) {
   return new RestApiLink({
     uri,
     typePatcher,
-    customFetch: markingPresentFields(fetchFailingRefusedWrites),
+    typesKeepingOmittedFields: TYPES_KEEPING_OMITTED_FIELDS,
+    customFetch: fetchFailingRefusedWrites,
   });
 }
 
@@ -156,29 +162,33 @@ export function dataIdFromObject(object: Readonly<StoreObject>): string | undefi
   return defaultDataIdFromObject(object);
 }
 
-// Records without an identity of their own live inside the record that holds them; a newer
-// answer that lacks some of their fields must not wipe the ones an older answer gave.
-const MERGED_IN_PLACE = [
-  'Voucher',
-  'VoucherBookingAndPaymentData',
-  'VoucherStatus',
-  'VoucherAuthorization',
-  'VoucherCompensation',
-  'Price',
-  'Compensation',
-  'OfferProgram',
-  'OfferPricing',
-  'Photo',
-  'AccountInformation',
-];
+// A record without an identity of its own lives inside the record that holds it, and a newer
+// answer's copy replaces it whole. Those of a voucher are merged field by field instead: a
+// voucher is the one record that several resources fill, and a write that brings only some
+// fields of its status, value, compensation or authorization must not wipe the others. The
+// other such records (an offer's pricing and programme, an invoice's amount, a photo) each
+// come from one resource, with every field it selects: merging them changed nothing and cost
+// about a tenth of the write of each booking answer.
+const VOUCHER_SUB_RECORD_FIELDS = ['authorization', 'value', 'compensation', 'status'];
+
+function voucherFieldPolicies(): Record<string, FieldPolicy> {
+  // A field left out of a voucher answer keeps what another answer brought.
+  const fields: Record<string, FieldPolicy> = keepingOmittedFields(VOUCHER_FIELDS);
+  for (const name of VOUCHER_SUB_RECORD_FIELDS) fields[name] = { ...fields[name], merge: true };
+  return fields;
+}
+
+// Stored inside the record that holds them when they lack their identity (a voucher without
+// its serial number, the account), they are merged there too.
+const MERGED_IN_PLACE = ['VoucherBookingAndPaymentData', 'AccountInformation'];
 
 export function createApiCache() {
   return new InMemoryCache({
     dataIdFromObject,
     typePolicies: {
       ...Object.fromEntries(MERGED_IN_PLACE.map((typename) => [typename, { merge: true }])),
-      // A field a voucher answer left out keeps what another answer brought.
-      Voucher: { merge: true, fields: keepingOmittedFields(VOUCHER_FIELDS) },
+      Voucher: { merge: true, fields: voucherFieldPolicies() },
+      VoucherCompensation: { fields: { price: { merge: true } } },
       Query: { fields: paginatedQueryFields },
     },
   });

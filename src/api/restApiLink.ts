@@ -3,9 +3,11 @@
  * of an operation carries `@rest(type, path | pathBuilder, method, bodyBuilder)`: the link
  * sends that request, types the answer (`type` on the answer record, the type patcher below
  * it), and hands on the fields the document selects. A field the answer lacks is null, except
- * where the type patcher takes it out again (see `omittedFields.ts`).
+ * in the records of the types that keep their omitted fields (see `omittedFields.ts`), where
+ * it is left out.
  *
- * What it reads of a document is worked out once per document.
+ * What it reads of a document is worked out once per document; an answer is parsed once,
+ * typed in place, and its selected fields are picked in one more pass.
  */
 import { ApolloLink, type FetchResult, Observable, type Operation } from '@apollo/client';
 import {
@@ -51,6 +53,11 @@ export interface RestApiLinkOptions {
   uri: string;
   /** The type patcher of each record type; a type not listed is only given its name. */
   typePatcher?: TypePatcherTable;
+  /**
+   * The record types whose fields an answer leaves out are left out of the result as well,
+   * where a record of another type gets null for them.
+   */
+  typesKeepingOmittedFields?: ReadonlySet<string>;
   customFetch?: typeof fetch;
 }
 
@@ -143,31 +150,6 @@ function fragmentSelectionSet(
   return fragment.selectionSet;
 }
 
-/** Null in place of each selected field the answer lacks, at every level. */
-function fillingOmittedFields(
-  value: unknown,
-  selectionSet: SelectionSetNode,
-  fragments: FragmentMap,
-): void {
-  if (Array.isArray(value)) {
-    for (const item of value) fillingOmittedFields(item, selectionSet, fragments);
-    return;
-  }
-  if (!isRecord(value)) return;
-  for (const selection of selectionSet.selections) {
-    if (selection.kind !== Kind.FIELD) {
-      fillingOmittedFields(value, fragmentSelectionSet(selection, fragments), fragments);
-      continue;
-    }
-    const name = selection.name.value;
-    if (name === '__typename') continue;
-    if (value[name] === undefined) value[name] = null;
-    else if (selection.selectionSet) {
-      fillingOmittedFields(value[name], selection.selectionSet, fragments);
-    }
-  }
-}
-
 /** `into`, given the fields of `from` it lacks; records both hold are merged. */
 function mergeInto(into: unknown, from: unknown): void {
   if (!isRecord(into) || !isRecord(from)) return;
@@ -181,11 +163,18 @@ export class RestApiLink extends ApolloLink {
   private readonly uri: string;
   private readonly customFetch: typeof fetch;
   private readonly typePatcher: TypePatcher;
+  private readonly typesKeepingOmittedFields: ReadonlySet<string>;
   private readonly plans = new WeakMap<DocumentNode, DocumentPlan>();
 
-  constructor({ uri, typePatcher = {}, customFetch }: RestApiLinkOptions) {
+  constructor({
+    uri,
+    typePatcher = {},
+    typesKeepingOmittedFields = new Set(),
+    customFetch,
+  }: RestApiLinkOptions) {
     super();
     this.uri = uri;
+    this.typesKeepingOmittedFields = typesKeepingOmittedFields;
     // Read at each request, so that a test's replacement of the global fetch is seen.
     this.customFetch = customFetch ?? ((input, init) => fetch(input, init));
     const patch: TypePatcher = (data, outerType, patchDeeper) => {
@@ -194,7 +183,10 @@ export class RestApiLink extends ApolloLink {
       if (!isRecord(data)) return data;
       const typename = (data.__typename as string | undefined) || outerType;
       const patched: unknown = typePatcher[typename]?.(data, typename, patchDeeper) ?? data;
-      return { __typename: typename, ...(patched as JsonRecord) };
+      // The answer is the link's own, fresh from the parser: it is typed where it stands.
+      if (!isRecord(patched)) return { __typename: typename };
+      if (patched.__typename === undefined) patched.__typename = typename;
+      return patched;
     };
     this.typePatcher = patch;
   }
@@ -286,24 +278,35 @@ export class RestApiLink extends ApolloLink {
       answer = await response.json();
     }
     if (!isRecord(answer)) return answer;
-    if (field.selectionSet) fillingOmittedFields(answer, field.selectionSet, fragments);
     const typed: unknown = this.typePatcher(answer, rest.type, this.typePatcher);
-    return field.selectionSet ? selected(typed, field.selectionSet, fragments, variables) : typed;
+    if (!field.selectionSet) return typed;
+    return selected(typed, field.selectionSet, {
+      fragments,
+      variables,
+      typesKeepingOmittedFields: this.typesKeepingOmittedFields,
+    });
   }
 }
 
-/** The fields of `value` that `selectionSet` asks for, under their names in the answer. */
-function selected(
-  value: unknown,
-  selectionSet: SelectionSetNode,
-  fragments: FragmentMap,
-  variables: Record<string, unknown>,
-): unknown {
+interface Selecting {
+  fragments: FragmentMap;
+  variables: Record<string, unknown>;
+  typesKeepingOmittedFields: ReadonlySet<string>;
+}
+
+/**
+ * The fields of `value` that `selectionSet` asks for, under their names in the answer. A
+ * selected field the record lacks is null, or left out in a record of a type that keeps its
+ * omitted fields.
+ */
+function selected(value: unknown, selectionSet: SelectionSetNode, selecting: Selecting): unknown {
   if (value === null || value === undefined) return value;
-  if (Array.isArray(value)) {
-    return value.map((item) => selected(item, selectionSet, fragments, variables));
-  }
-  const source: JsonRecord = isRecord(value) ? value : {};
+  if (Array.isArray(value)) return value.map((item) => selected(item, selectionSet, selecting));
+  const { fragments, variables, typesKeepingOmittedFields } = selecting;
+  // Something else than a record where one was asked for gives a record of nothing.
+  const isRecordValue = isRecord(value);
+  const source: JsonRecord = isRecordValue ? value : {};
+  const fillsOmitted = isRecordValue && !typesKeepingOmittedFields.has(source.__typename as string);
   const result: JsonRecord = {};
   const collect = ({ selections }: SelectionSetNode) => {
     for (const selection of selections) {
@@ -313,10 +316,16 @@ function selected(
         continue;
       }
       const key = resultKeyNameFromField(selection);
-      const found = source[key] || source[selection.name.value];
-      const picked = selection.selectionSet
-        ? selected(found, selection.selectionSet, fragments, variables)
-        : found;
+      const name = selection.name.value;
+      const found = source[key] || source[name];
+      let picked: unknown;
+      if (found !== undefined) {
+        picked = selection.selectionSet
+          ? selected(found, selection.selectionSet, selecting)
+          : found;
+      } else if (fillsOmitted && name !== '__typename') {
+        picked = null;
+      }
       if (picked === undefined) continue;
       if (result[key] === undefined) result[key] = picked;
       else mergeInto(result[key], picked);

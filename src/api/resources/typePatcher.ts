@@ -1,4 +1,3 @@
-import { dropFilledInNulls } from '@/api/omittedFields';
 import type { TypePatcher, TypePatcherTable } from '@/api/restApiLink';
 
 /**
@@ -29,9 +28,6 @@ const SUB_RECORD_TYPES: Record<string, Record<string, string>> = {
   News: { photo: 'Photo' },
 };
 
-/** Records whose fields left out of an answer keep their cached value. */
-const KEEPING_OMITTED_FIELDS = new Set(['Voucher']);
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
@@ -40,7 +36,6 @@ function patcherFor(typename: string, subRecords: Record<string, string>): TypeP
     // A server that sends something else than a record there gets it back as it was: the
     // screens cope with a missing record, not with a link that throws.
     if (!isRecord(data)) return data;
-    if (KEEPING_OMITTED_FIELDS.has(typename)) dropFilledInNulls(data);
     for (const [field, typename] of Object.entries(subRecords)) {
       let value: unknown = data[field];
       // An entry of a list that is no record (a null voucher among the items) is left out,

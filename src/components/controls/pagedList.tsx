@@ -25,15 +25,24 @@ import { Touchable } from './Touchable';
 export const END_OF_LIST_THRESHOLD = 0.2;
 
 /**
- * Rows the list control draws before it has measured any: a whole page of items, each with a
- * heading and a footer row of its own at most (a sectioned list). A list measured while it
- * had drawn only part of its first page would look shorter than it is, its end in view.
+ * Rows the list control counts per item at most: one in a flat list; in a sectioned list an
+ * item may sit alone in its section, between the section's heading and its footer.
  */
-const FIRST_ROWS_DRAWN = 3 * PAGE_SIZE;
+export const ROWS_PER_ITEM = { flat: 1, sectioned: 3 } as const;
+
+/**
+ * Screens of rows the list control keeps drawn: the one in view and three ahead and behind,
+ * instead of its default of 21, which kept about 60 payment cards drawn at the end of a long
+ * list (with the first rows, which it never takes down, most of what the list holds in
+ * memory). Three screens ahead stays ahead of a normal scroll, the rows being drawn ten at a
+ * time.
+ */
+const SCREENS_DRAWN = 7;
 
 /**
  * The end-of-list props of a paged list control (`FlatList`, `SectionList`), which call
- * `onEndOfListReached` when the end of the list comes within `END_OF_LIST_THRESHOLD`.
+ * `onEndOfListReached` when the end of the list comes within `END_OF_LIST_THRESHOLD`, and
+ * the rows it keeps drawn.
  *
  * The control's own `onEndReached` is not enough: it fires only once its window of drawn rows
  * reaches the last row, and it checks again only on a scroll, a layout or a change of the
@@ -42,13 +51,20 @@ const FIRST_ROWS_DRAWN = 3 * PAGE_SIZE;
  * the list stands still at its end, and no event comes. The watch measures the list itself
  * and asks once each time the end comes into view, and again when the end is still in view
  * after the list came to hold another number of items (a page landed, a short list). It
- * counts on the rows of a first page being drawn at once (`initialNumToRender`).
+ * counts on the rows of a first page being drawn at once (`initialNumToRender`): a list
+ * measured while it had drawn only part of its first page would look shorter than it is,
+ * its end in view. The control never takes those first rows down, so they are no more than
+ * a page: `rowsPerItem` of `ROWS_PER_ITEM` per item.
  *
  * The control's own event still counts, except between a change of the items and the list's
  * measure of them: a window that grows late, after the next page landed, reports the end the
  * list had before that page, and would ask for a third.
  */
-export function useEndOfListWatch(onEndOfListReached: () => void, itemCount: number) {
+export function useEndOfListWatch(
+  onEndOfListReached: () => void,
+  itemCount: number,
+  rowsPerItem: number = ROWS_PER_ITEM.flat,
+) {
   // Where the list stands, and how many items it held when its content was measured: a
   // content length measured before a page was drawn says nothing about the list that holds it.
   const measured = useRef({ visibleLength: 0, contentLength: 0, offset: 0, itemCount: -1 });
@@ -106,7 +122,8 @@ export function useEndOfListWatch(onEndOfListReached: () => void, itemCount: num
   return {
     onEndReached,
     onEndReachedThreshold: END_OF_LIST_THRESHOLD,
-    initialNumToRender: FIRST_ROWS_DRAWN,
+    initialNumToRender: rowsPerItem * PAGE_SIZE,
+    windowSize: SCREENS_DRAWN,
     onScroll,
     onLayout,
     onContentSizeChange,

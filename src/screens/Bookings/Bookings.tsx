@@ -13,6 +13,7 @@ import {
   nextPageFooter,
   pagedListRefreshControl,
   PagedListToolbar,
+  ROWS_PER_ITEM,
   useEndOfListWatch,
 } from '@/components/controls/pagedList';
 import { Header } from '@/components/Header';
@@ -48,6 +49,7 @@ export function Bookings() {
   const endOfList = useEndOfListWatch(
     onEndOfListReached,
     voucherSections.reduce((count, section) => count + section.data.length, 0),
+    ROWS_PER_ITEM.sectioned,
   );
 
   return (
