@@ -1,24 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ErrorService } from '@/services/ErrorService';
 import { store } from '@/store/store';
+import { runIdleWork } from '@/testing/idleWork';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { SignedInRehearsal } from './SignedInRehearsal.web';
 
-// The idle moments come when the test says.
-const idleWork: (() => void)[] = [];
-jest.mock('@/services/whenIdle', () => ({
-  whenIdle: (work: () => void) => {
-    idleWork.push(work);
-    return () => idleWork.splice(idleWork.indexOf(work), 1);
-  },
-}));
-
-const runIdleWork = async () => {
-  const due = idleWork.splice(0);
-  await act(async () => due.forEach((work) => work()));
-};
+jest.mock('@/services/whenIdle', () => jest.requireActual('@/testing/idleWork').idleWhenTold);
 
 const HOME_TEXT = 'Scan your voucher';
 

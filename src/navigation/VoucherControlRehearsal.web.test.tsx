@@ -1,23 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ErrorService } from '@/services/ErrorService';
+import { idleWorkWaiting, runIdleWork } from '@/testing/idleWork';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { VoucherControlRehearsal } from './VoucherControlRehearsal.web';
 
-// The idle moments come when the test says.
-const idleWork: (() => void)[] = [];
-jest.mock('@/services/whenIdle', () => ({
-  whenIdle: (work: () => void) => {
-    idleWork.push(work);
-    return () => idleWork.splice(idleWork.indexOf(work), 1);
-  },
-}));
-
-const runIdleWork = async () => {
-  const due = idleWork.splice(0);
-  await act(async () => due.forEach((work) => work()));
-};
+jest.mock('@/services/whenIdle', () => jest.requireActual('@/testing/idleWork').idleWhenTold);
 
 const CONTROL_TEXT = 'Take a control picture';
 
@@ -37,5 +26,5 @@ it('draws the control screen once per page, hidden and without failing, then dro
   // The voucher home drawn again (back from another tab): done already.
   await first.unmount();
   await renderWithProviders(<VoucherControlRehearsal />);
-  expect(idleWork).toHaveLength(0);
+  expect(idleWorkWaiting()).toBe(0);
 });
