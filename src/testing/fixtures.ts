@@ -19,6 +19,7 @@ import type {
   VoucherWithBookingDate,
   VoucherWithStatus,
 } from '@/api/resources/types';
+import type { ClientInformation } from '@/store/actions';
 
 export function fakePrice(overrides: Partial<Price> = {}): Price {
   return { __typename: 'Price', amount: 120, currency: 'EUR', ...overrides };
@@ -210,4 +211,19 @@ export function fakePartnershipInformation(
 /** A result record; by default a success with its message. */
 export function fakeResult(overrides: Partial<ResultRecord> = {}): ResultRecord {
   return { code: null, message: 'Done', ...overrides };
+}
+
+/** A client's form filled in whole, as the details screen sends it to a booking. */
+export function fakeClientInformation(
+  overrides: Partial<ClientInformation> = {},
+): ClientInformation {
+  return {
+    civilite: 1,
+    serviceDate: '2027-05-01T14:30:00+02:00',
+    name: 'Camille',
+    surname: 'Martin',
+    email: 'camille.martin@example.com',
+    phone: '06 12 34 56 78',
+    ...overrides,
+  };
 }

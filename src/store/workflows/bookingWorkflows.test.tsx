@@ -17,6 +17,7 @@ import {
 } from '@/store/actions';
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { CONNECTION_TITLE } from '@/testing/faults';
+import { fakeClientInformation } from '@/testing/fixtures';
 import { TEST_TIME_LIMIT_MS } from '@/testing/shortTimeLimit';
 import {
   clearRecordedRequests,
@@ -60,14 +61,7 @@ jest.mock('@/api/fetchWithTimeLimit', () =>
 
 const serverText = (key: MessageKey) => simulatorMessage(key, languageOf(acceptLanguage));
 
-const FULL_FORM: ClientInformation = {
-  civilite: 1,
-  serviceDate: '2027-05-01T14:30:00+02:00',
-  name: 'Camille',
-  surname: 'Martin',
-  email: 'camille.martin@example.com',
-  phone: '06 12 34 56 78',
-};
+const FULL_FORM = fakeClientInformation();
 
 const EMPTY_FORM: ClientInformation = {
   civilite: 0,

@@ -23,6 +23,7 @@ import {
 import { LoadingStatusKey } from '@/store/loadingStatus';
 import { store } from '@/store/store';
 import { type FaultName, FAULTS, pipelineModal, reportOnFailure } from '@/testing/faults';
+import { fakeClientInformation } from '@/testing/fixtures';
 import {
   clearRecordedRequests,
   type Fault,
@@ -53,14 +54,7 @@ jest.mock('@/api/uploadVoucherImage', () => jest.requireActual('@/api/uploadVouc
 jest.mock('@/navigation/screens', () => jest.requireActual('./placeholderScreens'));
 
 const PICTURE_URI = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64')}`;
-const CLIENT = {
-  civilite: 1,
-  serviceDate: '2027-05-01T14:30:00+02:00',
-  name: 'Camille',
-  surname: 'Martin',
-  email: 'camille.martin@example.com',
-  phone: '06 12 34 56 78',
-} as const;
+const CLIENT = fakeClientInformation();
 
 /** What the partner must see: the modals shown, and whether the screen may change. */
 interface Outcome {
