@@ -105,8 +105,7 @@ export async function untilSettled({
     // One act() per round: React applies what it queued when the act() ends, and those
     // commits are what the next round looks for.
     await act(() => new Promise((resolve) => setTimeout(resolve, QUIET_MS)));
-    const loading = requestsInFlight() > 0 || someQueryLoading(apolloClient);
-    if (commits === before && !loading) return;
+    if (commits === before && !someAnswerAwaited(apolloClient)) return;
     if (Date.now() > deadline) throw new Error(`the screen still changed after ${timeoutMs} ms`);
   }
 }
@@ -114,13 +113,17 @@ export async function untilSettled({
 const QUIET_MS = 50;
 
 /**
- * Whether a query the drawn screens watch is loading. Read without keeping the read as the
- * query's last result: a query tells its screen of an answer only if it differs from that
- * last result, and a test's look between an answer and its telling would swallow it.
+ * Whether a request waits for its answer or a query the drawn screens watch is loading. The
+ * queries are read without keeping the read as their last result: a query tells its screen
+ * of an answer only if it differs from that last result, and a test's look between an answer
+ * and its telling would swallow it.
  */
-function someQueryLoading(apolloClient: ApolloClient<unknown>): boolean {
-  return [...apolloClient.getObservableQueries('active').values()].some(
-    (query) => query.getCurrentResult(false).loading,
+function someAnswerAwaited(apolloClient: ApolloClient<unknown>): boolean {
+  return (
+    requestsInFlight() > 0 ||
+    [...apolloClient.getObservableQueries('active').values()].some(
+      (query) => query.getCurrentResult(false).loading,
+    )
   );
 }
 
@@ -131,10 +134,7 @@ function someQueryLoading(apolloClient: ApolloClient<unknown>): boolean {
 export async function settleQueries(
   apolloClient: ApolloClient<unknown> = apiClient as ApolloClient<unknown>,
 ) {
-  await waitFor(() => {
-    expect(requestsInFlight()).toBe(0);
-    expect(someQueryLoading(apolloClient)).toBe(false);
-  });
+  await waitFor(() => expect(someAnswerAwaited(apolloClient)).toBe(false));
   // What the answers start (a tab bar laying itself out some milliseconds later) lands here,
   // inside act(), rather than in whatever the test awaits next.
   await act(() => new Promise((resolve) => setTimeout(resolve, QUIET_MS)));
